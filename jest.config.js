@@ -1,0 +1,25 @@
+/** Two projects: `node` for logic and network tests, `screens` for React Native screens. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/devserver/**/*.test.ts',
+        '<rootDir>/config/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(expo-.*|@expo/.*|react-native|@react-native.*)/)'],
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/test/support/expo_constants.ts' },
+      setupFiles: ['<rootDir>/test/support/setup_node.ts'],
+    },
+    {
+      displayName: 'screens',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/test/support/setup_screens.ts'],
+    },
+  ],
+};

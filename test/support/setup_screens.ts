@@ -1,0 +1,4 @@
+import { loadBuildSettings } from '../../config/build_settings';
+import { setBuildSettingsForTesting } from '../../src/app_environment/build_settings';
+
+setBuildSettingsForTesting(loadBuildSettings());
