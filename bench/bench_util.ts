@@ -1,0 +1,33 @@
+/** Runs `fn` repeatedly for about `ms` milliseconds (after a warm-up) and returns the mean time per run in ms. */
+export function measure(fn: () => void, ms = 1500): number {
+  for (let i = 0; i < 3; i++) fn();
+  let runs = 0;
+  const start = performance.now();
+  let now = start;
+  while (now - start < ms) {
+    fn();
+    runs++;
+    now = performance.now();
+  }
+  return (now - start) / runs;
+}
+
+export interface Row {
+  name: string;
+  ours: number;
+  reference: number;
+  limit?: number;
+}
+
+/** Prints each row's time ratio against its reference; returns false when a ratio is above its limit. */
+export function report(title: string, rows: Row[]): boolean {
+  console.log(`\n${title}`);
+  let ok = true;
+  for (const row of rows) {
+    const ratio = row.ours / row.reference;
+    const verdict = row.limit === undefined ? '' : ratio <= row.limit ? `  (limit ${row.limit}x: ok)` : `  (limit ${row.limit}x: OVER)`;
+    if (row.limit !== undefined && ratio > row.limit) ok = false;
+    console.log(`  ${row.name.padEnd(48)} ratio ${ratio.toFixed(2)}x  (${row.ours.toFixed(3)} ms vs ${row.reference.toFixed(3)} ms)${verdict}`);
+  }
+  return ok;
+}

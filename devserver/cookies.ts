@@ -1,0 +1,45 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** Cookie values of a request (the `cookie` header, RFC 6265 form). */
+export function requestCookies(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq <= 0) continue;
+    const name = part.slice(0, eq).trim();
+    let value = part.slice(eq + 1).trim();
+    if (value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
+    try {
+      out[name] = decodeURIComponent(value);
+    } catch {
+      out[name] = value;
+    }
+  }
+  return out;
+}
+
+export interface CookieOptions {
+  path?: string;
+  domain?: string;
+  maxAge?: number;
+  httpOnly?: boolean;
+  sameSite?: 'Lax' | 'Strict' | 'None';
+  secure?: boolean;
+}
+
+/** Appends one Set-Cookie header to the reply. */
+export function setCookie(reply: FastifyReply, name: string, value: string, options: CookieOptions = {}): void {
+  let line = `${name}=${encodeURIComponent(value)}; Path=${options.path ?? '/'}`;
+  if (options.domain) line += `; Domain=${options.domain}`;
+  if (options.maxAge !== undefined) line += `; Max-Age=${Math.floor(options.maxAge)}`;
+  if (options.httpOnly) line += '; HttpOnly';
+  if (options.secure) line += '; Secure';
+  if (options.sameSite) line += `; SameSite=${options.sameSite}`;
+  const previous = reply.getHeader('set-cookie');
+  const lines = previous === undefined ? [] : Array.isArray(previous) ? previous.map(String) : [String(previous)];
+  reply.header('set-cookie', [...lines, line]);
+}
+
+export function clearCookie(reply: FastifyReply, name: string, path = '/'): void {
+  setCookie(reply, name, '', { path, maxAge: 0 });
+}

@@ -1,0 +1,29 @@
+import Database from 'better-sqlite3';
+
+import type { Edition } from '../config/editions';
+import { seedAppConfig } from './seed/app_config';
+import { seedUsers } from './seed/users';
+
+export type Seeder = (db: Database.Database, edition: Edition) => void;
+
+/** Every table's seed, in order; a feature's seeder creates its own tables. */
+const SEEDERS: Seeder[] = [
+  (db) => db.exec('CREATE TABLE sessions (ticket TEXT PRIMARY KEY, xgh TEXT NOT NULL, cookie TEXT NOT NULL, created_at INTEGER NOT NULL, expired INTEGER NOT NULL DEFAULT 0)'),
+  seedUsers,
+  (db) => seedAppConfig(db),
+];
+
+/** Opens the seeded database (in memory unless a file is given); `reset` rebuilds it. */
+export function openDatabase(edition: Edition, file = ':memory:'): { db: Database.Database; reset: () => void } {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  const reset = () => {
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
+    db.transaction(() => {
+      for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+      for (const seed of SEEDERS) seed(db, edition);
+    })();
+  };
+  reset();
+  return { db, reset };
+}

@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SessionStore } from './sessions';
+
+export interface Fault {
+  status?: number;
+  delayMs?: number;
+  /** How many requests it applies to; every request when absent. */
+  remaining?: number;
+}
+
+export type FaultTable = Map<string, Fault>;
+
+interface Control {
+  reset: () => void;
+  sessions: SessionStore;
+  faults: FaultTable;
+}
+
+const EXPIRY_CODES = new Set([10013, 4600400]);
+
+/** The development control surface under /__dev/: health, reset, expiry and staged faults. */
+export function registerDevControl(fastify: FastifyInstance, control: Control): void {
+  fastify.get('/__dev/health', async () => ({ ok: true }));
+
+  fastify.post('/__dev/reset', async () => {
+    control.reset();
+    control.faults.clear();
+    return { ok: true };
+  });
+
+  fastify.post<{ Body: { xgh?: unknown; code?: unknown } }>('/__dev/expire', async (req, reply) => {
+    const code = req.body?.code === undefined ? 10013 : Number(req.body.code);
+    if (!EXPIRY_CODES.has(code)) return reply.code(400).send({ ok: false, error: 'code must be 10013 or 4600400' });
+    const xgh = typeof req.body?.xgh === 'string' ? req.body.xgh : undefined;
+    return { ok: true, expired: control.sessions.expire(code, xgh) };
+  });
+
+  fastify.post<{ Body: { path?: unknown; status?: unknown; delayMs?: unknown; times?: unknown } }>('/__dev/fault', async (req, reply) => {
+    const { path, status, delayMs, times } = req.body ?? {};
+    if (typeof path !== 'string' || !path.startsWith('/')) return reply.code(400).send({ ok: false, error: 'path must start with /' });
+    const fault: Fault = {};
+    if (status !== undefined) {
+      if (typeof status !== 'number' || status < 100 || status > 599) return reply.code(400).send({ ok: false, error: 'bad status' });
+      fault.status = status;
+    }
+    if (delayMs !== undefined) {
+      if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000) return reply.code(400).send({ ok: false, error: 'bad delayMs' });
+      fault.delayMs = delayMs;
+    }
+    if (times !== undefined) {
+      if (typeof times !== 'number' || times < 1) return reply.code(400).send({ ok: false, error: 'bad times' });
+      fault.remaining = times;
+    }
+    control.faults.set(path, fault);
+    return { ok: true };
+  });
+
+  fastify.delete('/__dev/fault', async () => {
+    control.faults.clear();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,47 @@
+import type { Database } from 'better-sqlite3';
+
+import type { Edition } from '../../config/editions';
+import { UNIVERSITIES } from './universities';
+
+const APP_COLORS: Record<Edition, string> = { merin: '#0196c1', keld: '#136bb5', ravo: '#960009', tolva: '#4c67ef' };
+
+/** The reply payload of the app-configuration and version call. */
+export function appConfigPayload(edition: Edition, origin: string): Record<string, unknown> {
+  const u = UNIVERSITIES[edition];
+  return {
+    latest_version: {
+      versionName: '1.0.0',
+      versionCode: '100',
+      download: `${origin}/__dev/files/${edition}-portal-1.0.0.apk`,
+      content: '1. 全新首页，常用服务一目了然\n2. 修复已知问题，提升稳定性',
+      update_time: '2026-12-01 09:00:00',
+      pack_size: '38.6MB',
+      isForced: false,
+    },
+    menu_info: {
+      ykt: { name: '一卡通', en_name: 'ykt', url: `https://${u.host}/ykt/index.html` },
+      fw: { name: '服务大厅', en_name: 'fw', url: 'http://morvik_app_center' },
+    },
+    third_applist: ['com.tencent.mm', 'com.tencent.wework', 'com.alibaba.android.rimet'],
+    global_setting: {
+      appColor: APP_COLORS[edition],
+      isGray: false,
+      safeHosts: [u.host, new URL(origin).host],
+      bannerStatus: '1',
+      bannerPic: `https://${u.host}/static/banner/launch.png`,
+      bannerDelay: 3,
+      priPol: `${origin}/__dev/pages/privacy.html`,
+      userAgree: `${origin}/__dev/pages/agreement.html`,
+      app_icon_name: 'default',
+      menu_list: [
+        { id: '1', name: '扫一扫', en_name: 'scan', icon: `https://${u.host}/static/icon/scan.png`, dsc: '扫码登录与签到', class_id: '0', url: 'http://morvik_scan', remark: '' },
+        { id: '2', name: '课表查询', en_name: 'kbcx', icon: `https://${u.host}/static/icon/kb.png`, dsc: '本学期课表', class_id: '0', url: `${origin}/__dev/pages/service.html?app=kbcx`, remark: '' },
+      ],
+    },
+  };
+}
+
+export function seedAppConfig(db: Database): void {
+  db.exec(`CREATE TABLE app_versions (version_code INTEGER PRIMARY KEY, version_name TEXT NOT NULL)`);
+  db.prepare('INSERT INTO app_versions (version_code, version_name) VALUES (?, ?)').run(100, '1.0.0');
+}

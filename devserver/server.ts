@@ -1,0 +1,170 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyFormbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { requestCookies } from './cookies';
+import { ensureDevKeys, PROJECT_ROOT } from '../config/dev_keys';
+import { DEFAULT_REPLY_FORM, type Edition } from '../config/editions';
+import { openDatabase } from './db';
+import { registerDevControl, type FaultTable } from './dev_control';
+import { decodeAuthorization, decodeContent, encodeFormA, encodeFormB, ProtocolError, type Envelope, type ReplyForm, type ServerKeys } from './protocol';
+import { registerRoutes } from './routes';
+import { SessionStore, type Session } from './sessions';
+
+export const SESSION_COOKIE = 'SESS_ID';
+export const EXPIRED_MESSAGE = '登录已过期，请重新登录';
+
+export interface RouteContext {
+  params: Record<string, unknown>;
+  session?: Session;
+  req: FastifyRequest;
+  reply: FastifyReply;
+  /** Scheme and host the request came to, for absolute addresses in payloads. */
+  origin: string;
+}
+
+export interface RsaRouteOptions {
+  /** Reply form; the edition's own form when absent. */
+  form?: ReplyForm;
+  /** Form A only: encipher `d`. */
+  encryptD?: boolean;
+  /** 'required': no valid session gets the sign-in-expired code; 'optional': only an expired one does. */
+  auth?: 'none' | 'optional' | 'required';
+}
+
+export type RsaHandler = (ctx: RouteContext) => Envelope | Promise<Envelope>;
+
+/** What a feature's routes get to register themselves with. */
+export interface DevApi {
+  edition: Edition;
+  db: Database;
+  sessions: SessionStore;
+  keys: ServerKeys;
+  /** A POST path of the enciphered channel. */
+  rsaRoute(path: string, handler: RsaHandler, options?: RsaRouteOptions): void;
+  /** A POST path with plain form fields (the image upload). */
+  plainRoute(path: string, handler: (ctx: RouteContext & { fields: Record<string, string> }) => Envelope | Promise<Envelope>): void;
+  fastify: FastifyInstance;
+}
+
+export interface DevServerOptions {
+  edition: Edition;
+  /** SQLite file; in memory when absent. */
+  dbFile?: string;
+  /** Folder of the web build served at "/"; dist/ when absent, nothing when it does not exist. */
+  webRoot?: string | null;
+  logger?: boolean;
+}
+
+export function ok(d?: unknown, m = ''): Envelope {
+  return d === undefined ? { e: 0, m } : { e: 0, m, d };
+}
+
+export function fail(e: number, m: string): Envelope {
+  return { e, m };
+}
+
+function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+/** Builds the development back end for one edition (not listening yet). */
+export async function buildDevServer(options: DevServerOptions): Promise<FastifyInstance> {
+  const { edition } = options;
+  const editionKeys = ensureDevKeys().editions[edition];
+  const keys: ServerKeys = { requestPrivateKey: editionKeys.request.privateKey, replyPublicKey: editionKeys.reply.publicKey };
+  const { db, reset } = openDatabase(edition, options.dbFile);
+  const sessions = new SessionStore(db);
+  const faults: FaultTable = new Map();
+  const apiPaths = new Set<string>();
+
+  const fastify = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  await fastify.register(fastifyFormbody);
+  fastify.addHook('onClose', async () => db.close());
+
+  // Staged faults: a delay, then optionally a bare status instead of the reply.
+  fastify.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    const fault = faults.get(path);
+    if (!fault) return;
+    if (fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(path);
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.status) return reply.code(fault.status).type('text/plain').send(`staged status ${fault.status}`);
+  });
+
+  const sendEnvelope = (reply: FastifyReply, envelope: Envelope, form: ReplyForm, encryptD: boolean, status = 200) => {
+    if (form === 'B') return reply.code(status).type('text/plain; charset=utf-8').send(encodeFormB(envelope, keys));
+    return reply.code(status).type('application/json; charset=utf-8').send(encodeFormA(envelope, keys, encryptD));
+  };
+
+  const findSession = (req: FastifyRequest, ticket: string | undefined): Session | undefined =>
+    (ticket ? sessions.byTicket(ticket) : undefined) ?? sessions.byCookie(requestCookies(req)[SESSION_COOKIE] ?? '');
+
+  const api: DevApi = {
+    edition,
+    db,
+    sessions,
+    keys,
+    fastify,
+    rsaRoute(path, handler, routeOptions = {}) {
+      const form = routeOptions.form ?? DEFAULT_REPLY_FORM[edition];
+      const encryptD = routeOptions.encryptD ?? false;
+      const auth = routeOptions.auth ?? 'optional';
+      apiPaths.add(path);
+      fastify.post(path, async (req, reply) => {
+        try {
+          const body = (req.body ?? {}) as Record<string, unknown>;
+          const authorization = decodeAuthorization(req.headers['authorization-str'], keys);
+          const params = decodeContent(body.content, keys);
+          const session = findSession(req, authorization?.ticket);
+          if (auth !== 'none') {
+            if (session?.expired) return sendEnvelope(reply, fail(session.expired, EXPIRED_MESSAGE), form, false);
+            if (auth === 'required' && !session) return sendEnvelope(reply, fail(10013, EXPIRED_MESSAGE), form, false);
+          }
+          const envelope = await handler({ params, session: session?.expired ? undefined : session, req, reply, origin: originOf(req) });
+          return sendEnvelope(reply, envelope, form, encryptD);
+        } catch (error) {
+          if (error instanceof ProtocolError) return sendEnvelope(reply, fail(error.code, error.message), 'A', false, error.status);
+          req.log.error(error);
+          return sendEnvelope(reply, fail(500, '服务器内部错误'), 'A', false, 500);
+        }
+      });
+    },
+    plainRoute(path, handler) {
+      apiPaths.add(path);
+      fastify.post(path, async (req, reply) => {
+        const fields = Object.fromEntries(
+          Object.entries((req.body ?? {}) as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === 'string'),
+        );
+        const session = sessions.byCookie(requestCookies(req)[SESSION_COOKIE] ?? '');
+        const envelope = await handler({ params: fields, fields, session, req, reply, origin: originOf(req) });
+        return reply.type('application/json; charset=utf-8').send(envelope);
+      });
+    },
+  };
+
+  registerDevControl(fastify, { reset, sessions, faults });
+  registerRoutes(api);
+
+  const webRoot = options.webRoot === undefined ? join(PROJECT_ROOT, 'dist') : options.webRoot;
+  const serveWeb = !!webRoot && existsSync(join(webRoot, 'index.html'));
+  if (serveWeb && webRoot) await fastify.register(fastifyStatic, { root: webRoot, wildcard: false });
+
+  fastify.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    if (apiPaths.has(path)) return reply.code(405).send(fail(405, `${req.method} 不支持，请使用 POST`));
+    // Route paths of the app (typed into the address bar) get the web build's page.
+    if (req.method === 'GET' && serveWeb && !path.startsWith('/__dev/')) return reply.type('text/html').sendFile('index.html');
+    return reply.code(404).send(fail(404, `接口不存在: ${path}`));
+  });
+  fastify.setErrorHandler((error, req, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) req.log.error(error);
+    return reply.code(status).send(fail(status, status === 415 ? '不支持的请求类型' : (error as Error).message || '请求无效'));
+  });
+  return fastify;
+}

@@ -1,0 +1,41 @@
+import { ensureDevKeys } from '../config/dev_keys';
+import type { Edition } from '../config/editions';
+import { MorvikRsaHelper } from '../src/morvik_vexo_network/rsa/morvik_rsa_helper';
+
+/** A minimal client of the protocol, holding the app's side of an edition's keys (tests only). */
+export function protocolClient(baseUrl: string, edition: Edition = 'tolva') {
+  const keys = ensureDevKeys().editions[edition];
+  const cookies = new Map<string, string>();
+  return {
+    cookies,
+    encrypt: (text: string) => MorvikRsaHelper.encrypt(text, keys.request.publicKey),
+    decrypt: (cipher: string) => MorvikRsaHelper.decrypt(cipher, keys.reply.privateKey),
+    authorization(ticket = '') {
+      const json = JSON.stringify({ timestamp: String(Math.floor(Date.now() / 1000)), ticket }).replace(/[\n ]/g, '');
+      return MorvikRsaHelper.encrypt(json, keys.request.publicKey);
+    },
+    /** Posts a raw form body; returns status, content type and body text. */
+    async raw(path: string, form: string, headers: Record<string, string> = {}) {
+      const res = await fetch(baseUrl + path, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          cookie: [...cookies].map(([k, v]) => `${k}=${v}`).join('; '),
+          ...headers,
+        },
+        body: form,
+      });
+      for (const line of res.headers.getSetCookie()) {
+        const [pair] = line.split(';');
+        const eq = pair.indexOf('=');
+        cookies.set(pair.slice(0, eq), pair.slice(eq + 1));
+      }
+      return { status: res.status, type: res.headers.get('content-type') ?? '', body: await res.text() };
+    },
+    /** Posts enciphered parameters as the app does. */
+    async post(path: string, params: Record<string, unknown> = {}, ticket = '') {
+      const form = new URLSearchParams({ content: this.encrypt(JSON.stringify(params)) }).toString();
+      return this.raw(path, form, { 'from-vantu': '1', 'authorization-str': this.authorization(ticket) });
+    },
+  };
+}

@@ -1,0 +1,58 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+
+import { PROJECT_ROOT } from '../../config/dev_keys';
+import type { Edition } from '../../config/editions';
+import { startDevServer, type RunningDevServer } from '../../devserver/testing';
+import { findChromium } from './find_chromium';
+
+export const ARTIFACTS = join(PROJECT_ROOT, 'e2e', 'artifacts');
+
+export interface AppSession {
+  server: RunningDevServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+  screenshot: (name: string) => Promise<string>;
+  close: () => Promise<void>;
+}
+
+/** The development back end serving the web build, and a phone-sized Chromium page on it. */
+export async function openApp(edition: Edition = 'tolva'): Promise<AppSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
+  const server = await startDevServer(edition, join(PROJECT_ROOT, 'dist'));
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: server.url });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg: ConsoleMessage) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return {
+    server,
+    browser,
+    context,
+    page,
+    errors,
+    screenshot: async (name) => {
+      const path = join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

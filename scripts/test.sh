@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# `npm test`: type check, lint, unit and screen tests, then the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+echo "== type check"; npx tsc --noEmit
+echo "== lint"; npx eslint . --max-warnings=0
+echo "== unit and screen tests"; npx jest --ci
+bash scripts/e2e.sh
