@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import type { Edition } from '../config/editions';
 import { seedAppConfig } from './seed/app_config';
+import { seedShared } from './seed/shared';
 import { seedUsers } from './seed/users';
 
 export type Seeder = (db: Database.Database, edition: Edition) => void;
@@ -11,6 +12,7 @@ const SEEDERS: Seeder[] = [
   (db) => db.exec('CREATE TABLE sessions (ticket TEXT PRIMARY KEY, xgh TEXT NOT NULL, cookie TEXT NOT NULL, created_at INTEGER NOT NULL, expired INTEGER NOT NULL DEFAULT 0)'),
   seedUsers,
   (db) => seedAppConfig(db),
+  seedShared,
 ];
 
 /** Opens the seeded database (in memory unless a file is given); `reset` rebuilds it. */

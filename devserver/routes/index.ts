@@ -1,9 +1,13 @@
 import type { DevApi } from '../server';
 import { registerAppSetting } from './app_setting';
+import { registerDevFiles } from './dev_files';
+import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 
 /** Every feature's paths. */
 export function registerRoutes(api: DevApi): void {
   registerSharedLogin(api);
   registerAppSetting(api);
+  registerSharedPaths(api);
+  registerDevFiles(api);
 }
