@@ -1,57 +1,29 @@
-// Interim hand-written reader; the record engine replaces it with a declared record of the same shape.
+import { defineMutableRecord } from '../../generated/json/base/mutable_record';
+import { envelopeFields, f, type RecordType } from '../../generated/json/base/record_description';
+import { storedForm } from '../../generated/json/base/stored_form';
 
-export interface LoginD {
-  loginTicket?: string;
-  name?: string;
-  avatar?: string;
-  xgh?: string;
-  roleType?: number;
-  role?: string;
-}
+/** The signed-in user. */
+export const LoginD = defineMutableRecord('LoginD', {
+  loginTicket: f.text('login_ticket'),
+  name: f.text('name'),
+  avatar: f.text('avatar'),
+  /** Staff or student number; the user counts as signed in when it is non-empty. */
+  xgh: f.text('xgh'),
+  /** 1001 is a teacher (keld, tolva); 1, 2, 3 teacher, student, alumnus (ravo). */
+  roleType: f.int('role_type'),
+  role: f.text('role'),
+});
+export type LoginD = RecordType<typeof LoginD>;
 
-export interface LoginEntity {
-  e?: number;
-  m?: string;
-  d?: LoginD;
-}
+/** The sign-in reply, and the signed-in user as the device keeps it. */
+export const LoginEntity = defineMutableRecord('LoginEntity', envelopeFields(() => LoginD));
+export type LoginEntity = RecordType<typeof LoginEntity>;
 
-const text = (v: unknown): string | undefined => (v === null || v === undefined ? undefined : String(v));
-const int = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseFloat(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
-};
+export const $LoginDFromJson = LoginD.fromJson;
+export const $LoginDToJson = LoginD.toJson;
+export const $LoginEntityFromJson = LoginEntity.fromJson;
+/** Writes every key, absent ones as null. */
+export const $LoginEntityToJson = LoginEntity.toJson;
 
-export function $LoginEntityFromJson(json: Record<string, unknown>): LoginEntity {
-  const d = json.d;
-  const entity: LoginEntity = { e: int(json.e), m: text(json.m) };
-  if (typeof d === 'object' && d !== null && !Array.isArray(d)) {
-    const o = d as Record<string, unknown>;
-    entity.d = {
-      loginTicket: text(o.login_ticket),
-      name: text(o.name),
-      avatar: text(o.avatar),
-      xgh: text(o.xgh),
-      roleType: int(o.role_type),
-      role: text(o.role),
-    };
-  }
-  return entity;
-}
-
-export function $LoginEntityToJson(entity: LoginEntity): Record<string, unknown> {
-  const d = entity.d;
-  return {
-    e: entity.e ?? null,
-    m: entity.m ?? null,
-    d: d
-      ? {
-          login_ticket: d.loginTicket ?? null,
-          name: d.name ?? null,
-          avatar: d.avatar ?? null,
-          xgh: d.xgh ?? null,
-          role_type: d.roleType ?? null,
-          role: d.role ?? null,
-        }
-      : null,
-  };
-}
+/** The signed-in user under "loginUserInfo"; the empty text means nobody is signed in. */
+export const loginUserInfoStore = storedForm('loginUserInfo', LoginEntity);
