@@ -4,4 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', '.expo/**', 'android/**', 'ios/**', 'coverage/**'] },
+  // jest.mock factories load modules with require().
+  { files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'test/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  // A record's definition and its type share one name.
+  { files: ['src/model/**'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
 ]);

@@ -1,3 +1,7 @@
+const asyncStorageMock = {
+  '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
+};
+
 /** Two projects: `node` for logic and network tests, `screens` for React Native screens. */
 module.exports = {
   projects: [
@@ -12,12 +16,13 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(expo-.*|@expo/.*|react-native|@react-native.*)/)'],
-      moduleNameMapper: { '^expo-constants$': '<rootDir>/test/support/expo_constants.ts' },
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/test/support/expo_constants.ts', ...asyncStorageMock },
       setupFiles: ['<rootDir>/test/support/setup_node.ts'],
     },
     {
       displayName: 'screens',
       preset: 'jest-expo',
+      moduleNameMapper: asyncStorageMock,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/support/setup_screens.ts'],
     },

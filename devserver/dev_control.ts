@@ -4,6 +4,10 @@ import type { SessionStore } from './sessions';
 
 export interface Fault {
   status?: number;
+  /** An envelope answered instead of the route's own reply, in the route's reply form. */
+  envelope?: { e: number | string; m: string; d?: unknown };
+  /** A raw reply body with its content type, answered as it is. */
+  raw?: { contentType: string; body: string };
   delayMs?: number;
   /** How many requests it applies to; every request when absent. */
   remaining?: number;
@@ -36,8 +40,8 @@ export function registerDevControl(fastify: FastifyInstance, control: Control): 
     return { ok: true, expired: control.sessions.expire(code, xgh) };
   });
 
-  fastify.post<{ Body: { path?: unknown; status?: unknown; delayMs?: unknown; times?: unknown } }>('/__dev/fault', async (req, reply) => {
-    const { path, status, delayMs, times } = req.body ?? {};
+  fastify.post<{ Body: { path?: unknown; status?: unknown; delayMs?: unknown; times?: unknown; envelope?: unknown; raw?: unknown } }>('/__dev/fault', async (req, reply) => {
+    const { path, status, delayMs, times, envelope, raw } = req.body ?? {};
     if (typeof path !== 'string' || !path.startsWith('/')) return reply.code(400).send({ ok: false, error: 'path must start with /' });
     const fault: Fault = {};
     if (status !== undefined) {
@@ -47,6 +51,20 @@ export function registerDevControl(fastify: FastifyInstance, control: Control): 
     if (delayMs !== undefined) {
       if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000) return reply.code(400).send({ ok: false, error: 'bad delayMs' });
       fault.delayMs = delayMs;
+    }
+    if (envelope !== undefined) {
+      const env = envelope as Fault['envelope'];
+      if (typeof env !== 'object' || env === null || (typeof env.e !== 'number' && typeof env.e !== 'string') || typeof env.m !== 'string') {
+        return reply.code(400).send({ ok: false, error: 'envelope needs e (number or text) and m (text)' });
+      }
+      fault.envelope = env;
+    }
+    if (raw !== undefined) {
+      const r = raw as Fault['raw'];
+      if (typeof r !== 'object' || r === null || typeof r.contentType !== 'string' || typeof r.body !== 'string') {
+        return reply.code(400).send({ ok: false, error: 'raw needs contentType and body (texts)' });
+      }
+      fault.raw = r;
     }
     if (times !== undefined) {
       if (typeof times !== 'number' || times < 1) return reply.code(400).send({ ok: false, error: 'bad times' });

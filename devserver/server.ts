@@ -81,6 +81,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
   const sessions = new SessionStore(db);
   const faults: FaultTable = new Map();
   const apiPaths = new Set<string>();
+  const apiForms = new Map<string, ReplyForm>();
 
   const fastify = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
   await fastify.register(fastifyFormbody);
@@ -94,6 +95,11 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
     if (fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(path);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.status) return reply.code(fault.status).type('text/plain').send(`staged status ${fault.status}`);
+    if (fault.raw) return reply.code(200).type(fault.raw.contentType).send(fault.raw.body);
+    if (fault.envelope) {
+      const form = apiForms.get(path) ?? DEFAULT_REPLY_FORM[edition];
+      return sendEnvelope(reply, fault.envelope, form, false);
+    }
   });
 
   const sendEnvelope = (reply: FastifyReply, envelope: Envelope, form: ReplyForm, encryptD: boolean, status = 200) => {
@@ -115,6 +121,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
       const encryptD = routeOptions.encryptD ?? false;
       const auth = routeOptions.auth ?? 'optional';
       apiPaths.add(path);
+      apiForms.set(path, form);
       fastify.post(path, async (req, reply) => {
         try {
           const body = (req.body ?? {}) as Record<string, unknown>;

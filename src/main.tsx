@@ -1,22 +1,48 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildSettings } from './app_environment/build_settings';
+import { RouterView } from './route/router_view';
+import { OverlayHost } from './ui/overlay/overlay_host';
+import { debugLog } from './utils/logger';
+import { SPUtils } from './utils/sp_utils';
+import { disableTextScaling } from './utils/text_scaling';
 
-/** Root view of the app. */
+// The system text size is ignored throughout the app.
+disableTextScaling();
+
+/** Root view of the app: the router-driven pages inside the overlay host, once preferences are loaded. */
 export function MyApp() {
-  const { appName } = buildSettings();
+  const [preferencesReady, setPreferencesReady] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    SPUtils.init()
+      .catch((error: unknown) => debugLog('MyApp', `preferences failed to load: ${String(error)}`))
+      .finally(() => mounted && setPreferencesReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
   return (
-    <View style={styles.page} testID="start-screen">
-      <Text style={styles.title}>{appName}</Text>
-      <Text style={styles.subtitle}>正在启动…</Text>
-      <StatusBar style="dark" />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {preferencesReady ? (
+          <OverlayHost>
+            <RouterView />
+          </OverlayHost>
+        ) : (
+          <View style={styles.root} />
+        )}
+        <StatusBar style="dark" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, fontWeight: '600', color: '#4C67EF' },
-  subtitle: { marginTop: 8, fontSize: 14, color: '#999999' },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,0 +1,40 @@
+import { RoutePath } from '../src/route/route_paths';
+import { openApp, type AppSession } from './support/harness';
+
+describe('routes in the web build', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('opens a typed address with its query, and goes back', async () => {
+    await app.page.goto('/');
+    await app.page.getByTestId('start-screen').waitFor();
+    const urlStr = 'https://ehall.example.edu/app?id=7&from=home#top';
+    const typed = `${RoutePath.onlineBusinessWeb}?urlStr=${encodeURIComponent(urlStr)}&title=%E8%AF%BE%E8%A1%A8+%E6%9F%A5%E8%AF%A2`;
+    await app.page.goto(typed);
+    await app.page.getByText(`urlStr = ${urlStr}`).waitFor();
+    await app.page.getByText('title = 课表 查询').waitFor();
+    expect(new URL(app.page.url()).pathname).toBe(RoutePath.onlineBusinessWeb);
+    await app.screenshot('routes-typed-address');
+    await app.page.goBack();
+    await app.page.getByTestId('start-screen').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('opens every route of the table from its address', async () => {
+    for (const path of Object.values(RoutePath)) {
+      await app.page.goto(path);
+      await app.page.getByTestId(path === '/' ? 'start-screen' : 'placeholder-page').waitFor();
+      await expect(app.page.getByTestId('placeholder-route').last().textContent()).resolves.toBe(path);
+    }
+  });
+
+  it('shows the router error page for an address without a route', async () => {
+    await app.page.goto('/ui/page/nowhere?x=1');
+    await app.page.getByText('GoException: no routes for location: /ui/page/nowhere?x=1').waitFor();
+  });
+});

@@ -1,0 +1,10 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { ConnectivityService } from './services';
+
+// NetInfo reports one connection type at a time; it serves Android and the browser alike.
+export const connectivity: ConnectivityService = {
+  subscribe(listener) {
+    return NetInfo.addEventListener((state) => listener([state.type]));
+  },
+};

@@ -1,0 +1,27 @@
+import * as FileSystem from 'expo-file-system/legacy';
+
+import type { DocumentFilesService } from './services';
+
+function folder(): string {
+  if (!FileSystem.documentDirectory) throw new Error('no documents folder');
+  return FileSystem.documentDirectory;
+}
+
+export const documentFiles: DocumentFilesService = {
+  async documentsFolder() {
+    return folder();
+  },
+  async readText(path) {
+    const uri = folder() + path;
+    const info = await FileSystem.getInfoAsync(uri);
+    return info.exists ? FileSystem.readAsStringAsync(uri) : null;
+  },
+  async writeText(path, text) {
+    const uri = folder() + path;
+    await FileSystem.makeDirectoryAsync(uri.slice(0, uri.lastIndexOf('/')), { intermediates: true });
+    await FileSystem.writeAsStringAsync(uri, text);
+  },
+  async delete(path) {
+    await FileSystem.deleteAsync(folder() + path, { idempotent: true });
+  },
+};

@@ -1,0 +1,7 @@
+import * as Crypto from 'expo-crypto';
+
+import type { RandomService } from './services';
+
+export const random: RandomService = {
+  randomUUID: () => Crypto.randomUUID(),
+};

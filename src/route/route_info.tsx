@@ -1,0 +1,118 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { buildSettings } from '../app_environment/build_settings';
+import { unknownRouteName } from '../morvik_route_manager/morvik_route';
+import type { NavigatorObserver, RouteParams } from '../morvik_route_manager/root_navigator';
+import { PlaceholderPage } from '../ui/page/placeholder_page/placeholder_page';
+import { overlayRouteObserver } from '../ui/overlay/overlay';
+import { linkingEnabled } from './linking_enabled';
+import { RoutePath } from './route_paths';
+import type { RouteQuery } from './route_query';
+import { tolvaRouteObserver } from './tolva_route_observer';
+
+/** What a route hands its page builder. */
+export interface RouteBuildArgs {
+  query: RouteQuery;
+  /** The opened route's key, for the extra object of `MorvikRoute.push`. */
+  routeKey: string;
+}
+
+/** One row of the route table: the path, the page it builds and how that page reads its query. */
+export interface RouteEntry {
+  path: string;
+  /** The page this route opens (named while it is a placeholder). */
+  pageName: string;
+  build: (args: RouteBuildArgs) => ReactElement;
+}
+
+function placeholder(path: string, pageName: string): RouteEntry {
+  return { path, pageName, build: ({ query }) => <PlaceholderPage route={path} pageName={pageName} query={query} /> };
+}
+
+const routes: readonly RouteEntry[] = [
+  {
+    path: RoutePath.splash,
+    pageName: 'SplashPage',
+    build: ({ query }) => (
+      <PlaceholderPage
+        route={RoutePath.splash}
+        pageName="SplashPage"
+        query={query}
+        heading={buildSettings().appName}
+        testID="start-screen"
+      />
+    ),
+  },
+  placeholder(RoutePath.privacyPolicy, 'PrivacyPolicyPage'),
+  placeholder(RoutePath.normalWeb, 'NormalWebPage'),
+  placeholder(RoutePath.guide, 'GuidePage'),
+  placeholder(RoutePath.login, 'LoginPage'),
+  placeholder(RoutePath.root, 'RootPage'),
+  placeholder(RoutePath.qrCodeScan, 'QrCodeScanPage'),
+  placeholder(RoutePath.onlineBusinessWeb, 'OnlineBusinessWebPage'),
+  placeholder(RoutePath.webError, 'WebErrorPage'),
+  placeholder(RoutePath.showImage, 'ShowImagePage'),
+  placeholder(RoutePath.cropImage, 'CropImagePage'),
+  placeholder(RoutePath.setting, 'SettingPage'),
+  placeholder(RoutePath.secureCenter, 'SecureCenterPage'),
+  placeholder(RoutePath.cleanCache, 'CleanCachePage'),
+  placeholder(RoutePath.feedback, 'FeedbackPage'),
+  placeholder(RoutePath.aboutUs, 'AboutUsPage'),
+  placeholder(RoutePath.authIntercept, 'AuthInterceptPage'),
+  placeholder(RoutePath.setPatternLock, 'SetPatternLockPage'),
+  placeholder(RoutePath.patternLock, 'PatternLockPage'),
+  placeholder(RoutePath.myCollect, 'MineCollectPage'),
+  placeholder(RoutePath.merinHome, 'MerinWebPage'),
+  placeholder(RoutePath.informationList, 'InformationListPage'),
+  placeholder(RoutePath.service, 'ServicePage'),
+  placeholder(RoutePath.loginWeb, 'LoginWebPage'),
+];
+
+type RootParamList = Record<string, RouteParams>;
+
+// Screen names are the route paths; in the address they appear without the leading "/".
+const linkingScreens: Record<string, string> = {
+  ...Object.fromEntries(routes.map((route) => [route.path, route.path.slice(1)])),
+  [unknownRouteName]: '*',
+};
+
+const linking: LinkingOptions<RootParamList> = {
+  enabled: linkingEnabled,
+  prefixes: [],
+  config: { screens: linkingScreens },
+  getStateFromPath(path, options) {
+    const state = defaultGetStateFromPath(path, options);
+    const top = state?.routes[state.routes.length - 1];
+    // A typed address that matches no route opens the error page, which names the address.
+    if (top?.name === unknownRouteName) {
+      return { routes: [{ name: unknownRouteName, params: { location: path.startsWith('/') ? path : `/${path}` } }] };
+    }
+    return state;
+  },
+  getPathFromState(state, options) {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    if (top?.name === unknownRouteName) {
+      const location = (top.params as { location?: unknown } | undefined)?.location;
+      if (typeof location === 'string') return location;
+    }
+    return defaultGetPathFromState(state, options);
+  },
+};
+
+/** The route table: 24 fixed paths, the first location "/", and the web build's address mapping. */
+export const RouteInfo = {
+  routes,
+  initialLocation: RoutePath.splash,
+  /** Told of every page change, in this order. */
+  observers: [overlayRouteObserver, tolvaRouteObserver] as readonly NavigatorObserver[],
+  linking,
+  /** The row of a route path, if the table has one. */
+  entryOf(path: string): RouteEntry | undefined {
+    return routes.find((route) => route.path === path);
+  },
+};

@@ -1,0 +1,92 @@
+import { useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { sp } from '../../utils/screen_util';
+import { defaultMaskColor, Overlay, overlayStore, visibleDialogs, type OverlayDialog } from './overlay';
+
+function DialogLayer({ dialog }: { dialog: OverlayDialog }) {
+  const { maskColor, dismissOnTapOutside, alignment } = dialog.options;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`overlay-dialog-${dialog.tag}`}>
+      <Pressable
+        testID="overlay-mask"
+        accessibilityLabel="dismiss"
+        style={[StyleSheet.absoluteFill, { backgroundColor: maskColor }]}
+        onPress={() => dismissOnTapOutside && Overlay.dismissDialog(dialog.tag)}
+      />
+      <View style={[StyleSheet.absoluteFill, alignment === 'bottom' ? styles.bottom : styles.center]} pointerEvents="box-none">
+        {dialog.render()}
+      </View>
+    </View>
+  );
+}
+
+/** Wraps the app: draws the overlay's dialogs, loading indicator and toast above every page. */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const state = useStore(overlayStore);
+  const dialogs = visibleDialogs(state);
+  const { loading, toast } = state;
+  const topDialog = dialogs.at(-1);
+  const blocking = loading !== undefined || topDialog !== undefined;
+
+  // Registered after the navigator's own handler, so it is asked first while something is shown.
+  useEffect(() => {
+    if (!blocking) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (loading) {
+        if (loading.dismissOnBack) Overlay.dismissLoading();
+      } else if (topDialog?.options.dismissOnBack) {
+        Overlay.dismissDialog(topDialog.tag);
+      }
+      return true;
+    });
+    return () => subscription.remove();
+  }, [blocking, loading, topDialog]);
+
+  return (
+    <View style={styles.root}>
+      {children}
+      {dialogs.map((dialog) => (
+        <DialogLayer key={dialog.tag} dialog={dialog} />
+      ))}
+      {loading && (
+        <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: defaultMaskColor }]} testID="overlay-loading">
+          <View style={styles.loadingBox}>
+            <ActivityIndicator color="#FFFFFF" />
+            <Text style={[styles.loadingText, { fontSize: sp(14) }]}>{loading.message}</Text>
+          </View>
+        </View>
+      )}
+      {toast && (
+        <View style={styles.toastRow} pointerEvents="none" testID="overlay-toast">
+          <Text style={[styles.toastText, { fontSize: sp(16) }]}>{toast.message}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  loadingBox: {
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+  },
+  loadingText: { marginTop: 10, color: '#FFFFFF' },
+  toastRow: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
+  toastText: {
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,54 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
+import { RoutePath } from '../../../route/route_paths';
+import { renderRouterForTesting } from '../../../route/testing/render_router_for_testing';
+import { Overlay } from '../../overlay/overlay';
+import { NormalAppBar } from './normal_app_bar';
+
+describe('NormalAppBar', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    renderRouterForTesting();
+  });
+
+  afterEach(() => {
+    act(() => Overlay.reset());
+    jest.useRealTimers();
+  });
+
+  // The bar is shown over the current page through the overlay, so its back control acts on the real router.
+  function showBar(props: Partial<Parameters<typeof NormalAppBar>[0]>) {
+    act(() => {
+      Overlay.showDialog(() => <NormalAppBar title="关于我们" showBackButton {...props} />, { tag: 'bar' });
+    });
+  }
+
+  it('is 0xFF960009 with a white bold 16 title when no colour is given', () => {
+    showBar({});
+    expect(screen.getByTestId('normal-app-bar')).toHaveStyle({ backgroundColor: 'rgba(150, 0, 9, 1)' });
+    expect(screen.getByText('关于我们')).toHaveStyle({ color: '#FFFFFF', fontWeight: '700', fontSize: 16 });
+    expect(NormalAppBar.preferredHeight).toBe(56);
+  });
+
+  it('takes the given colour and shows the trailing actions', () => {
+    showBar({ backgroundColor: 0xff4c67ef, actions: [<View key="a" testID="album-action" />] });
+    expect(screen.getByTestId('normal-app-bar')).toHaveStyle({ backgroundColor: 'rgba(76, 103, 239, 1)' });
+    expect(screen.getByTestId('album-action')).toBeTruthy();
+  });
+
+  it('pops the top page with its back control', async () => {
+    const { result } = await act(async () => ({ result: MorvikRoute.push(RoutePath.aboutUs) }));
+    showBar({});
+    act(() => fireEvent.press(screen.getByTestId('normal-app-bar-back')));
+    await expect(result).resolves.toBeUndefined();
+    expect(MorvikRoute.canPop()).toBe(false);
+  });
+
+  it('has no tappable leading area without a back button', () => {
+    showBar({ showBackButton: false });
+    expect(screen.queryByTestId('normal-app-bar-back')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});

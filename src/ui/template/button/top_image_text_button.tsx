@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+
+import { assetImageSource } from '../image/asset_images';
+import { contentFitOf, type BoxFit } from '../image/box_fit';
+import { ImageTextTile, type ImageTextLabel } from './image_text_tile';
+
+export interface TopImageTextButtonProps extends ImageTextLabel {
+  /** Asset path of the image. */
+  image: string;
+  imageWidth: number;
+  imageHeight: number;
+  maxLines: number;
+  fit: BoxFit;
+}
+
+/** A bundled image above a label, the whole tile tappable. */
+export function TopImageTextButton({ image, imageWidth, imageHeight, fit, ...label }: TopImageTextButtonProps) {
+  return (
+    <ImageTextTile
+      testID="top-image-text-button"
+      label={label}
+      image={
+        <Image
+          source={assetImageSource(image)}
+          contentFit={contentFitOf(fit)}
+          style={{ width: imageWidth, height: imageHeight }}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+
+import { AppEnvironment } from '../../../app_environment/app_environment';
+import { w } from '../../../utils/screen_util';
+import { assetImageSource } from './asset_images';
+import { contentFitOf, type BoxFit } from './box_fit';
+
+export interface NetImgProps {
+  imageUrl: string;
+  width?: number;
+  height?: number;
+  /** 1: oval; 2: not clipped; anything else: rounded rectangle. */
+  shapeType: number;
+  /** Corner radius of the rounded rectangle; 10w when none is given. */
+  radius?: number;
+  /** Asset shown after a failure; "" shows a transparent box. */
+  errorImage: string;
+  fit: BoxFit;
+  /** Asset shown while loading; "" shows a transparent box. */
+  placeholderImage: string;
+}
+
+// The environment exists from the first step of start-up; an image drawn before it (a test,
+// a story) goes without the app's agent.
+function imageUserAgent(): string {
+  try {
+    return AppEnvironment.instance.userAgent;
+  } catch {
+    return '';
+  }
+}
+
+type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+function clipStyle(shapeType: number, radius: number | undefined, width?: number, height?: number): ViewStyle {
+  if (shapeType === 2) return {};
+  if (shapeType === 1) {
+    const side = width !== undefined && height !== undefined ? Math.min(width, height) : undefined;
+    return { overflow: 'hidden', borderRadius: side !== undefined ? side / 2 : 9999 };
+  }
+  return { overflow: 'hidden', borderRadius: radius ?? w(10) };
+}
+
+function AssetFill({ path, testID }: { path: string; testID: string }) {
+  const source = assetImageSource(path);
+  if (source === undefined) return <View testID={testID} style={StyleSheet.absoluteFill} />;
+  return <Image testID={testID} source={source} contentFit="fill" style={StyleSheet.absoluteFill} />;
+}
+
+/** A cached network image, clipped to an oval, a rounded rectangle or not at all. */
+export function NetImg({ imageUrl, width, height, shapeType, radius, errorImage, fit, placeholderImage }: NetImgProps) {
+  const [status, setStatus] = useState<{ url: string; value: LoadStatus }>({ url: imageUrl, value: 'loading' });
+  const current: LoadStatus = status.url === imageUrl ? status.value : 'loading';
+  const size: { width?: DimensionValue; height?: DimensionValue } = { width, height };
+  return (
+    <View testID="net-img" style={[size, clipStyle(shapeType, radius, width, height)]}>
+      {current !== 'failed' && (
+        <Image
+          testID="net-img-image"
+          source={{ uri: imageUrl, headers: { 'User-Agent': imageUserAgent(), Accept: 'image/*' } }}
+          cachePolicy="disk"
+          contentFit={contentFitOf(fit)}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setStatus({ url: imageUrl, value: 'loaded' })}
+          onError={() => setStatus({ url: imageUrl, value: 'failed' })}
+        />
+      )}
+      {current === 'loading' && <AssetFill path={placeholderImage} testID="net-img-placeholder" />}
+      {current === 'failed' && <AssetFill path={errorImage} testID="net-img-error" />}
+    </View>
+  );
+}

@@ -1,0 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AppEnvironment } from '../../app_environment/app_environment';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
+import { setLogSinkForTesting } from '../logger';
+import { PrivacyAgreementGuard } from '../privacy_agreement_guard';
+import { ScanPrivacyGate } from '../scan_privacy_gate';
+import { SPUtils } from '../sp_utils';
+
+// Test files mock AsyncStorage with the package's jest mock:
+// jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+
+/** A new run of the app over the stored data: preferences reloaded, run-wide caches forgotten. */
+export async function restartAppForTesting(): Promise<void> {
+  SPUtils.unloadForTesting();
+  PrivacyAgreementGuard.resetForTesting();
+  ScanPrivacyGate.resetForTesting();
+  await SPUtils.init();
+  AppEnvironment.initialize();
+}
+
+/** A fresh install: empty storage, fake device services, silent debug lines, then a new run. */
+export async function freshInstallForTesting(): Promise<FakePlatform> {
+  await AsyncStorage.clear();
+  setLogSinkForTesting(() => {});
+  const platform = installFakePlatform();
+  await restartAppForTesting();
+  return platform;
+}

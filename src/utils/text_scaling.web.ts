@@ -1,0 +1,3 @@
+/** Browsers apply no system text size to pixel font sizes: nothing to switch off. */
+export function disableTextScaling(): void {}
+

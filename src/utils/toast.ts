@@ -1,0 +1,6 @@
+import { Overlay } from '../ui/overlay/overlay';
+
+/** Shows `message` as a short toast at the bottom of the screen; does not wait for it. */
+export function toast(message: string): void {
+  Overlay.showToast(message);
+}
