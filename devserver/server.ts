@@ -28,8 +28,8 @@ export interface RouteContext {
 }
 
 export interface RsaRouteOptions {
-  /** Reply form; the edition's own form when absent. */
-  form?: ReplyForm;
+  /** Reply form, fixed or chosen by the request's parameters; the edition's own form when absent. */
+  form?: ReplyForm | ((params: Record<string, unknown>) => ReplyForm);
   /** Form A only: encipher `d`. */
   encryptD?: boolean;
   /** 'required': no valid session gets the sign-in-expired code; 'optional': only an expired one does. */
@@ -117,16 +117,17 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
     keys,
     fastify,
     rsaRoute(path, handler, routeOptions = {}) {
-      const form = routeOptions.form ?? DEFAULT_REPLY_FORM[edition];
+      const formOf = typeof routeOptions.form === 'function' ? routeOptions.form : () => (routeOptions.form as ReplyForm | undefined) ?? DEFAULT_REPLY_FORM[edition];
       const encryptD = routeOptions.encryptD ?? false;
       const auth = routeOptions.auth ?? 'optional';
       apiPaths.add(path);
-      apiForms.set(path, form);
+      if (typeof routeOptions.form !== 'function') apiForms.set(path, formOf({}));
       fastify.post(path, async (req, reply) => {
         try {
           const body = (req.body ?? {}) as Record<string, unknown>;
           const authorization = decodeAuthorization(req.headers['authorization-str'], keys);
           const params = decodeContent(body.content, keys);
+          const form = formOf(params);
           const session = findSession(req, authorization?.ticket);
           if (auth !== 'none') {
             if (session?.expired) return sendEnvelope(reply, fail(session.expired, EXPIRED_MESSAGE), form, false);

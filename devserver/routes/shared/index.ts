@@ -1,6 +1,19 @@
 import type { DevApi } from '../../server';
+import { registerAppMarketPaths } from './appmarket';
+import { registerAppSettingPaths } from './appsetting';
+import { registerFrontendPaths } from './frontend';
+import { registerNewsPaths } from './news';
+import { registerPersonalPaths } from './personal';
+import { registerPluginPaths } from './plugins';
+import { registerSchedulePaths } from './schedule';
 
 /** The shared back-end paths every edition offers. */
 export function registerSharedPaths(api: DevApi): void {
-  void api;
+  registerAppSettingPaths(api);
+  registerNewsPaths(api);
+  registerAppMarketPaths(api);
+  registerPersonalPaths(api);
+  registerSchedulePaths(api);
+  registerPluginPaths(api);
+  registerFrontendPaths(api);
 }

@@ -1,0 +1,177 @@
+// Tabs, departments and the article list are public (auth optional): a signed-in user gets read marks and
+// unread counts, a visitor sees everything unread and no counts. The read mark needs a session (required).
+import { fail, ok, type DevApi, type RouteContext } from '../../server';
+import { BAD_PARAMS, BadParams, currentUser, guarded, intParam, requiredUser, siteUrl, textParam } from './params';
+
+const SYSTEM_NAMES: Record<string, string> = { news: '新闻资讯', notice: '通知公告' };
+
+interface ArticleRow {
+  id: number;
+  system: string;
+  cid: string;
+  gid: string;
+  depart_id: string;
+  depart_name: string;
+  cname: string;
+  site_name: string;
+  title: string;
+  publish_time: string;
+  publish_ms: number;
+  pictures: number;
+  is_top: number;
+  reader: number;
+  has_read: number;
+}
+
+function systemParam(params: Record<string, unknown>): string {
+  const system = textParam(params, 'system', { required: true, max: 10 })!;
+  if (!SYSTEM_NAMES[system]) throw new BadParams('参数 system 必须是 news 或 notice');
+  return system;
+}
+
+/** "publish_time": [start] or [start, end] in milliseconds; a single value is a lower bound. */
+function publishTimeParam(value: unknown): { from?: number; to?: number } {
+  if (value === undefined || value === null) return {};
+  const list = Array.isArray(value) ? value : [value];
+  const ms = list.map((v) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v));
+  if (ms.length < 1 || ms.length > 2 || ms.some((v) => typeof v !== 'number' || !Number.isFinite(v))) {
+    throw new BadParams('参数 publish_time 必须是一个或两个毫秒时间');
+  }
+  return { from: ms[0] as number, to: ms[1] as number | undefined };
+}
+
+/** Escapes LIKE wildcards so a keyword matches literally. */
+const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+export function registerNewsPaths(api: DevApi): void {
+  const articleJson = (row: ArticleRow) => {
+    const created = Math.floor(row.publish_ms / 1000);
+    // Odd ids carry their first picture over plain http, as some of the university's old sites do.
+    const picurl = Array.from({ length: row.pictures }, (_, k) =>
+      siteUrl(api, `/static/news/${row.id}_${k + 1}.jpg`).replace(/^https:/, k === 0 && row.id % 2 === 1 ? 'http:' : 'https:'),
+    );
+    return {
+      id: String(row.id),
+      title: row.title,
+      picurl,
+      url: siteUrl(api, `/news/detail.html?id=${row.id}`),
+      desc: `${row.depart_name}发布：${row.title}`,
+      publish_time: row.publish_time,
+      publish_date_time: `${row.publish_time}:00`,
+      publisher: row.depart_name,
+      author: row.depart_name,
+      reader: row.reader,
+      praise: row.reader % 37,
+      created,
+      updated: created + 3600,
+      ownerid: row.depart_id,
+      contentid: String(1000 + row.id * 7),
+      creator: 'admin',
+      mid: 3,
+      usable: 1,
+      rule: null,
+      publish_type: 1,
+      publish_status: 1,
+      remind_type: 0,
+      is_watermark: 0,
+      watermark_type: 0,
+      watermark_content: '',
+      is_top: row.is_top,
+      top_stime: row.is_top ? created : 0,
+      top_etime: row.is_top ? created + 30 * 86400 : 0,
+      deleted_at: null,
+      rule_search: '',
+      site_name: row.site_name,
+      site_logo: siteUrl(api, '/static/site/logo.png'),
+      site_type: row.pictures === 1 && row.id % 5 === 0 ? '1' : '0',
+      cname: row.cname,
+      has_read: row.has_read === 1,
+    };
+  };
+
+  api.rsaRoute(
+    '/news/frontend/default/apptabs',
+    guarded((ctx) => {
+      const system = systemParam(ctx.params);
+      const xgh = currentUser(api, ctx)?.xgh;
+      const rows = api.db
+        .prepare(
+          `SELECT c.id, c.name, (SELECT COUNT(*) FROM shared_news n WHERE n.cid = c.id
+             AND NOT EXISTS (SELECT 1 FROM shared_news_reads r WHERE r.news_id = n.id AND r.xgh = @xgh)) AS unread
+           FROM shared_news_cates c WHERE c.system = @system ORDER BY c.sort`,
+        )
+        .all({ system, xgh: xgh ?? '' }) as { id: string; name: string; unread: number }[];
+      return ok({
+        list: rows.map((r) => ({ id: r.id, name: r.name, unread_num: xgh ? r.unread : 0 })),
+        more_url: siteUrl(api, `/news/index.html?system=${system}`),
+        mname: SYSTEM_NAMES[system],
+      });
+    }),
+  );
+
+  api.rsaRoute(
+    '/news/frontend/default/appdeparts',
+    guarded((ctx) => {
+      const system = systemParam(ctx.params);
+      const rows = api.db
+        .prepare('SELECT DISTINCT d.id, d.name FROM shared_news_departs d JOIN shared_news n ON n.depart_id = d.id WHERE n.system = ? ORDER BY d.id')
+        .all(system) as { id: string; name: string }[];
+      return ok({ list: rows });
+    }),
+  );
+
+  api.rsaRoute(
+    '/news/frontend/default/appnews-list',
+    guarded((ctx: RouteContext) => {
+      const { params } = ctx;
+      const system = systemParam(params);
+      const cid = textParam(params, 'cid', { max: 40 });
+      const gid = textParam(params, 'gid', { max: 64 });
+      const page = intParam(params, 'page', 1, 1, 10_000);
+      const pageSize = intParam(params, 'pageSize', 10, 1, 100);
+      const publisher = textParam(params, 'publisher', { max: 40 });
+      const { from, to } = publishTimeParam(params.publish_time);
+      const needAll = textParam(params, 'need_all', { max: 1 }) ?? '1';
+      if (needAll !== '0' && needAll !== '1') throw new BadParams('参数 need_all 必须是 0 或 1');
+      const keyword = textParam(params, 'keyword', { max: 50 })?.trim();
+
+      const where = ['n.system = @system'];
+      if (cid) where.push('n.cid = @cid');
+      if (gid) where.push('n.gid = @gid');
+      if (publisher) where.push('(n.depart_id = @publisher OR d.name = @publisher)');
+      if (from !== undefined) where.push('n.publish_ms >= @from');
+      if (to !== undefined) where.push('n.publish_ms <= @to');
+      if (keyword) where.push("n.title LIKE @keyword ESCAPE '\\'");
+      const binds = { system, cid, gid, publisher, from, to, keyword: keyword ? likePattern(keyword) : undefined, xgh: currentUser(api, ctx)?.xgh ?? '' };
+      const select = `SELECT n.*, d.name AS depart_name, c.name AS cname, c.site_name,
+          EXISTS (SELECT 1 FROM shared_news_reads r WHERE r.news_id = n.id AND r.xgh = @xgh) AS has_read
+        FROM shared_news n JOIN shared_news_departs d ON d.id = n.depart_id JOIN shared_news_cates c ON c.id = n.cid`;
+      const named = Object.fromEntries(Object.entries(binds).filter(([, v]) => v !== undefined));
+
+      // With need_all the top entries stand ahead of the first page and are left out of the rows.
+      const rowFilter = needAll === '1' ? `${where.join(' AND ')} AND n.is_top = 0` : where.join(' AND ');
+      const total = (api.db.prepare(`SELECT COUNT(*) AS c FROM (${select} WHERE ${rowFilter})`).get(named) as { c: number }).c;
+      const rows = api.db
+        .prepare(`${select} WHERE ${rowFilter} ORDER BY n.publish_ms DESC, n.id DESC LIMIT @limit OFFSET @offset`)
+        .all({ ...named, limit: pageSize, offset: (page - 1) * pageSize }) as ArticleRow[];
+      const top =
+        needAll === '1' && page === 1
+          ? (api.db.prepare(`${select} WHERE ${where.join(' AND ')} AND n.is_top = 1 ORDER BY n.publish_ms DESC`).all(named) as ArticleRow[])
+          : [];
+      return ok({ list: rows.map(articleJson), total, page, pageSize, top: top.map(articleJson) });
+    }),
+  );
+
+  const readArticle = (ctx: RouteContext) => {
+    const id = (ctx.req.params as { id?: string }).id ?? '';
+    if (!/^\d{1,12}$/.test(id)) return fail(BAD_PARAMS, '文章编号无效');
+    const xgh = requiredUser(api, ctx).xgh;
+    const found = api.db.prepare('SELECT id FROM shared_news WHERE id = ?').get(Number(id));
+    if (!found) return fail(404, '文章不存在或已删除');
+    const marked = api.db.prepare('INSERT OR IGNORE INTO shared_news_reads (xgh, news_id) VALUES (?, ?)').run(xgh, Number(id));
+    if (marked.changes) api.db.prepare('UPDATE shared_news SET reader = reader + 1 WHERE id = ?').run(Number(id));
+    return ok();
+  };
+  api.rsaRoute('/news/frontend/default/read-article/:id', readArticle, { auth: 'required' });
+  api.rsaRoute('/news/frontend/default/read-article/', readArticle, { auth: 'required' });
+}
