@@ -12,6 +12,21 @@ export function measure(fn: () => void, ms = 1500): number {
   return (now - start) / runs;
 }
 
+/**
+ * Times `ours` and `reference` in alternating rounds and keeps the median of each, so that a
+ * busy moment of the machine weighs on both sides alike.
+ */
+export function compare(ours: () => void, reference: () => void, rounds = 5, ms = 400): { ours: number; reference: number } {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    a.push(measure(ours, ms));
+    b.push(measure(reference, ms));
+  }
+  const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+  return { ours: median(a), reference: median(b) };
+}
+
 export interface Row {
   name: string;
   ours: number;

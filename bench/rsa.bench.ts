@@ -4,13 +4,13 @@ import forge from 'node-forge';
 
 import { ensureDevKeys } from '../config/dev_keys';
 import { base64ToBytes } from '../src/morvik_vexo_network/rsa/bytes';
-import { MorvikRsaHelper, rsaDecryptBytes } from '../src/morvik_vexo_network/rsa/morvik_rsa_helper';
-import { measure, report } from './bench_util';
+import { MorvikRsaHelper } from '../src/morvik_vexo_network/rsa/morvik_rsa_helper';
+import { compare, report, type Row } from './bench_util';
 
 const BLOCK = 128;
 const SLICE = 117;
 
-/** OpenSSL doing the same number of private-key operations as deciphering `blocks` blocks. */
+/** OpenSSL doing the private-key operation once per cipher block, as deciphering does. */
 function opensslPrivate(pem: string, blocks: Buffer[]): () => void {
   const key = createPrivateKey(pem);
   return () => {
@@ -18,6 +18,7 @@ function opensslPrivate(pem: string, blocks: Buffer[]): () => void {
   };
 }
 
+/** OpenSSL enciphering each plain slice with PKCS#1 v1.5 padding. */
 function opensslPublic(pem: string, slices: Buffer[]): () => void {
   const key = createPublicKey(pem);
   return () => {
@@ -25,11 +26,10 @@ function opensslPublic(pem: string, slices: Buffer[]): () => void {
   };
 }
 
+/** A JSON-like ASCII text of exactly `bytes` bytes. */
 function text(bytes: number): string {
-  const unit = '{"name":"校园服务","url":"https://example.edu/app?id=1"},';
-  let s = '';
-  while (Buffer.byteLength(s) < bytes) s += unit;
-  return Buffer.from(s).subarray(0, bytes).toString('latin1').replace(/[^\x20-\x7e]/g, 'a');
+  const unit = '{"name":"campus service","url":"https://example.edu/app?id=1"},';
+  return unit.repeat(Math.ceil(bytes / unit.length)).slice(0, bytes);
 }
 
 function slicesOf(plain: string): Buffer[] {
@@ -46,36 +46,29 @@ function blocksOf(cipher: string): Buffer[] {
   return out;
 }
 
-/** RSA of the channel: one edition key pair, the same data for every contender. */
+function row(name: string, ours: () => void, reference: () => void, limit?: number): Row {
+  return { name, ...compare(ours, reference), limit };
+}
+
+/** RSA of the channel on the tolva development keys, the same data for every contender. */
 export function run(): boolean {
   const keys = ensureDevKeys().editions.tolva;
-  // App side: the reply pair (decipher with the private key); the request pair for enciphering.
-  const replyPriv = keys.reply.privateKey;
-  const replyPub = keys.reply.publicKey;
-  const requestPub = keys.request.publicKey;
-  const reqPriv = keys.request.privateKey;
-
-  const reply16k = MorvikRsaHelper.encrypt(text(16 * 1024), replyPub);
+  const reply16k = MorvikRsaHelper.encrypt(text(16 * 1024), keys.reply.publicKey);
+  const replyBlocks = blocksOf(reply16k);
   const request4k = text(4 * 1024);
   const request16k = text(16 * 1024);
-  const forgeReplyKey = forge.pki.privateKeyFromPem(replyPriv);
-  const forgeRequestKey = forge.pki.publicKeyFromPem(requestPub);
-  const replyBlocks = blocksOf(reply16k);
-  const replyBytes = base64ToBytes(reply16k);
+  const request16kCipher = MorvikRsaHelper.encrypt(request16k, keys.request.publicKey);
+  const forgeReplyKey = forge.pki.privateKeyFromPem(keys.reply.privateKey);
+  const forgeRequestKey = forge.pki.publicKeyFromPem(keys.request.publicKey);
 
-  const decipherRef = measure(opensslPrivate(replyPriv, replyBlocks));
-  const encipher4Ref = measure(opensslPublic(requestPub, slicesOf(request4k)));
-  const request16kCipher = MorvikRsaHelper.encrypt(request16k, requestPub);
-  const devDecipherRef = measure(opensslPrivate(reqPriv, blocksOf(request16kCipher)));
-  const devEncipherRef = measure(opensslPublic(replyPub, slicesOf(request16k)));
-
-  return report('RSA PKCS#1 v1.5, 1024-bit keys (ratio = our time / Node OpenSSL time; lower is better)', [
-    { name: 'app: decipher a 16 KB reply', ours: measure(() => MorvikRsaHelper.decrypt(reply16k, replyPriv)), reference: decipherRef, limit: 8 },
-    { name: 'app: decipher a 16 KB reply (node-forge)', ours: measure(() => replyBlocks.forEach((b) => forgeReplyKey.decrypt(b.toString('binary'), 'RSAES-PKCS1-V1_5'))), reference: decipherRef },
-    { name: 'app: encipher a 4 KB request', ours: measure(() => MorvikRsaHelper.encrypt(request4k, requestPub)), reference: encipher4Ref, limit: 10 },
-    { name: 'app: encipher a 4 KB request (node-forge)', ours: measure(() => slicesOf(request4k).forEach((s) => forgeRequestKey.encrypt(s.toString('binary'), 'RSAES-PKCS1-V1_5'))), reference: encipher4Ref },
-    { name: 'dev back end: decipher a 16 KB request', ours: measure(() => MorvikRsaHelper.decrypt(request16kCipher, reqPriv)), reference: devDecipherRef },
-    { name: 'dev back end: encipher a 16 KB reply', ours: measure(() => MorvikRsaHelper.encrypt(request16k, replyPub)), reference: devEncipherRef },
-    { name: 'raw blocks only: decipher 16 KB (no UTF-8)', ours: measure(() => rsaDecryptBytes(replyBytes, replyPriv)), reference: decipherRef },
+  const decipherReply = opensslPrivate(keys.reply.privateKey, replyBlocks);
+  const encipherRequest = opensslPublic(keys.request.publicKey, slicesOf(request4k));
+  return report('RSA PKCS#1 v1.5, 1024-bit keys (ratio = time against Node OpenSSL on the same key and data; lower is better)', [
+    row('app: decipher a 16 KB reply', () => MorvikRsaHelper.decrypt(reply16k, keys.reply.privateKey), decipherReply, 8),
+    row('app: decipher a 16 KB reply, node-forge', () => replyBlocks.forEach((b) => forgeReplyKey.decrypt(b.toString('binary'), 'RSAES-PKCS1-V1_5')), decipherReply),
+    row('app: encipher a 4 KB request', () => MorvikRsaHelper.encrypt(request4k, keys.request.publicKey), encipherRequest, 10),
+    row('app: encipher a 4 KB request, node-forge', () => slicesOf(request4k).forEach((s) => forgeRequestKey.encrypt(s.toString('binary'), 'RSAES-PKCS1-V1_5')), encipherRequest),
+    row('dev back end: decipher a 16 KB request', () => MorvikRsaHelper.decrypt(request16kCipher, keys.request.privateKey), opensslPrivate(keys.request.privateKey, blocksOf(request16kCipher))),
+    row('dev back end: encipher a 16 KB reply', () => MorvikRsaHelper.encrypt(request16k, keys.reply.publicKey), opensslPublic(keys.reply.publicKey, slicesOf(request16k))),
   ]);
 }
