@@ -1,0 +1,120 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+/**
+ * A state holder: one immutable state object, replaced whole (usually through the state's
+ * `copyWith`) and published to every watcher. Usable outside React (resume tasks, the bridge).
+ */
+export abstract class Notifier<S> {
+  readonly store: StoreApi<S>;
+
+  constructor(initial: S) {
+    this.store = createStore<S>()(() => initial);
+  }
+
+  get state(): S {
+    return this.store.getState();
+  }
+
+  protected set state(next: S) {
+    this.store.setState(next, true);
+  }
+
+  /** Calls `listener` after each replacement of the state; returns the unsubscription. */
+  subscribe(listener: (state: S, previous: S) => void): () => void {
+    return this.store.subscribe(listener);
+  }
+
+  /** Called when a released provider drops the holder: timers and subscriptions end here. */
+  dispose(): void {}
+}
+
+/** `copyWith` for plain state objects: each field given (and not undefined) replaces the old one. */
+export function copyWith<S extends object>(state: S, changes: Partial<S>): S {
+  const next = { ...state };
+  for (const [key, value] of Object.entries(changes)) {
+    if (value !== undefined) (next as Record<string, unknown>)[key] = value;
+  }
+  return next;
+}
+
+export interface ProviderOptions {
+  /** Kept for the whole run; otherwise released when its last watcher leaves. */
+  keepAlive?: boolean;
+}
+
+/** What a screen watches: it creates its holder on first read. */
+export class NotifierProvider<N extends Notifier<unknown>> {
+  private holder: N | undefined;
+  private watchers = 0;
+
+  constructor(
+    readonly name: string,
+    private readonly create: () => N,
+    readonly keepAlive: boolean,
+  ) {}
+
+  /** The holder, created on first read. */
+  read(): N {
+    return (this.holder ??= this.create());
+  }
+
+  /** Registers a watcher; the returned release drops a released provider's holder with its last watcher. */
+  watch(): () => void {
+    this.read();
+    this.watchers++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.watchers--;
+      if (this.watchers === 0 && !this.keepAlive) this.reset();
+    };
+  }
+
+  get watcherCount(): number {
+    return this.watchers;
+  }
+
+  /** Drops the holder; the next read starts again from the initial state. */
+  reset(): void {
+    this.holder?.dispose();
+    this.holder = undefined;
+  }
+}
+
+export function notifierProvider<N extends Notifier<unknown>>(name: string, create: () => N, options: ProviderOptions = {}): NotifierProvider<N> {
+  return new NotifierProvider(name, create, options.keepAlive ?? false);
+}
+
+/** One holder per key (compared by their text form). */
+export function notifierProviderFamily<K, N extends Notifier<unknown>>(
+  name: string,
+  create: (key: K) => N,
+  options: ProviderOptions = {},
+): (key: K) => NotifierProvider<N> {
+  const providers = new Map<string, NotifierProvider<N>>();
+  return (key: K) => {
+    const id = typeof key === 'string' ? key : JSON.stringify(key);
+    let provider = providers.get(id);
+    if (!provider) {
+      provider = new NotifierProvider(`${name}(${id})`, () => create(key), options.keepAlive ?? false);
+      providers.set(id, provider);
+    }
+    return provider;
+  };
+}
+
+/** A plain provider: one value for the run, created at first reading. */
+export function provider<T>(create: () => T): { read(): T } {
+  let value: T | undefined;
+  let made = false;
+  return {
+    read() {
+      if (!made) {
+        value = create();
+        made = true;
+      }
+      return value as T;
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { copyWith, Notifier, notifierProvider } from './notifier';
+import { useNotifier } from './use_notifier';
+
+class PairNotifier extends Notifier<{ a: number; b: number }> {
+  constructor() {
+    super({ a: 0, b: 0 });
+  }
+  bumpA() {
+    this.state = copyWith(this.state, { a: this.state.a + 1 });
+  }
+  bumpB() {
+    this.state = copyWith(this.state, { b: this.state.b + 1 });
+  }
+}
+
+describe('useNotifier', () => {
+  it('re-renders on a change of the selected field only, and releases the holder when the screen leaves', () => {
+    const pairProvider = notifierProvider('pairProvider', () => new PairNotifier());
+    let renders = 0;
+    function Screen() {
+      renders++;
+      const a = useNotifier(pairProvider, (s) => s.a);
+      return <Text>a={a}</Text>;
+    }
+    const view = render(<Screen />);
+    const holder = pairProvider.read();
+    const before = renders;
+    act(() => holder.bumpB());
+    expect(renders).toBe(before);
+    act(() => holder.bumpA());
+    expect(screen.getByText('a=1')).toBeTruthy();
+    expect(pairProvider.watcherCount).toBe(1);
+    view.unmount();
+    expect(pairProvider.watcherCount).toBe(0);
+    expect(pairProvider.read()).not.toBe(holder);
+  });
+});
