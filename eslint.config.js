@@ -6,6 +6,6 @@ module.exports = defineConfig([
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', '.expo/**', 'android/**', 'ios/**', 'coverage/**'] },
   // jest.mock factories load modules with require().
   { files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'test/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
-  // A record's definition and its type share one name.
-  { files: ['src/model/**'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
+  // A record's (or value kind's) definition and its type share one name.
+  { files: ['src/**'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
 ]);
