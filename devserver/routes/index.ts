@@ -1,6 +1,7 @@
 import type { DevApi } from '../server';
 import { registerAppSetting } from './app_setting';
 import { registerDevFiles } from './dev_files';
+import { registerDevPages } from './dev_pages';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 
@@ -10,4 +11,5 @@ export function registerRoutes(api: DevApi): void {
   registerAppSetting(api);
   registerSharedPaths(api);
   registerDevFiles(api);
+  registerDevPages(api);
 }
