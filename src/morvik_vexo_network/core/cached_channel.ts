@@ -1,15 +1,6 @@
 import { MorvikNetworkCache } from '../cache/morvik_network_cache';
 import { isStorableReply } from '../cache/storable_reply';
-import type { ReplyMap } from './morvik_vexo_network';
-
-interface CachedPostOptions {
-  path: string;
-  data: Record<string, unknown>;
-  cacheCallback: (cached: ReplyMap) => void | Promise<void>;
-  allEncrypt?: boolean;
-  isCacheWithParam?: boolean;
-  queryParameters?: Record<string, unknown>;
-}
+import type { ReplyMap, RsaCachedPostOptions } from './morvik_vexo_network';
 
 type Send = (data: Record<string, unknown>, query?: Record<string, unknown>) => Promise<{ data: unknown } | undefined>;
 type Read = (body: unknown, allEncrypt: boolean) => { map: ReplyMap | undefined; complete: boolean };
@@ -18,7 +9,7 @@ type Read = (body: unknown, allEncrypt: boolean) => { map: ReplyMap | undefined;
  * The cached channel: the stored reply of the same key goes to `cacheCallback` before the request
  * leaves; a completely read reply that reports success replaces it.
  */
-export async function runCachedPost(options: CachedPostOptions, send: Send, read: Read): Promise<ReplyMap | undefined> {
+export async function runCachedPost(options: RsaCachedPostOptions, send: Send, read: Read): Promise<ReplyMap | undefined> {
   const { path, data, cacheCallback, queryParameters } = options;
   const allEncrypt = options.allEncrypt ?? true;
   const withParam = options.isCacheWithParam ?? false;
