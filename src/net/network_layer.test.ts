@@ -116,6 +116,8 @@ describe('network layer against the development back end (tolva, form A)', () =>
       await bed.server.control('/__dev/fault', { path, envelope: { e: 10013, m: '登录已过期' }, times: 1 });
       await new MorvikVexoNetwork().rsaPost(path, { allEncrypt: false });
     }
+    await bed.server.control('/__dev/fault', { path: '/frontend/upload/base64', envelope: { e: 4600400, m: '登录已过期' }, times: 1 });
+    expect(await new MorvikVexoNetwork().post('/frontend/upload/base64', { base64: 'data:image/png;base64,AA==' })).toMatchObject({ e: 4600400 });
     expect(bed.routes).toEqual([]);
     expect(await StandardUserUtils.isLogin()).toBe(true);
 
