@@ -6,6 +6,8 @@ module.exports = defineConfig([
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', '.expo/**', 'android/**', 'ios/**', 'coverage/**'] },
   // jest.mock factories load modules with require().
   { files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'test/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  // The page-side bridge runs in any web view: plain ES5.
+  { files: ['assets/**/*.js', 'devserver/pages/**/*.js'], rules: { 'no-var': 'off' } },
   // A record's (or value kind's) definition and its type share one name.
   { files: ['src/**'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
 ]);

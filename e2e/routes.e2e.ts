@@ -14,11 +14,11 @@ describe('routes in the web build', () => {
     await app.page.goto('/');
     await app.page.getByTestId('start-screen').waitFor();
     const urlStr = 'https://ehall.example.edu/app?id=7&from=home#top';
-    const typed = `${RoutePath.onlineBusinessWeb}?urlStr=${encodeURIComponent(urlStr)}&title=%E8%AF%BE%E8%A1%A8+%E6%9F%A5%E8%AF%A2`;
+    const typed = `${RoutePath.informationList}?urlStr=${encodeURIComponent(urlStr)}&title=%E8%AF%BE%E8%A1%A8+%E6%9F%A5%E8%AF%A2`;
     await app.page.goto(typed);
     await app.page.getByText(`urlStr = ${urlStr}`).waitFor();
     await app.page.getByText('title = 课表 查询').waitFor();
-    expect(new URL(app.page.url()).pathname).toBe(RoutePath.onlineBusinessWeb);
+    expect(new URL(app.page.url()).pathname).toBe(RoutePath.informationList);
     await app.screenshot('routes-typed-address');
     await app.page.goBack();
     await app.page.getByTestId('start-screen').waitFor();
@@ -28,8 +28,12 @@ describe('routes in the web build', () => {
   it('opens every route of the table from its address', async () => {
     for (const path of Object.values(RoutePath)) {
       await app.page.goto(path);
-      await app.page.getByTestId(path === '/' ? 'start-screen' : 'placeholder-page').waitFor();
-      await expect(app.page.getByTestId('placeholder-route').last().textContent()).resolves.toBe(path);
+      // Built pages show themselves; the rest show the placeholder that names the route.
+      await app.page.waitForFunction(() => document.querySelectorAll('#root *').length > 10);
+      expect([path, await app.page.getByText('GoException').count()]).toEqual([path, 0]);
+      if (await app.page.getByTestId('placeholder-page').count()) {
+        await expect(app.page.getByTestId('placeholder-route').last().textContent()).resolves.toBe(path);
+      }
     }
   });
 

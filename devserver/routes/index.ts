@@ -4,6 +4,7 @@ import { registerDevFiles } from './dev_files';
 import { registerDevPages } from './dev_pages';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
+import { registerTolvaAppLogin } from './tolva_app_login';
 
 /** Every feature's paths. */
 export function registerRoutes(api: DevApi): void {
@@ -12,4 +13,5 @@ export function registerRoutes(api: DevApi): void {
   registerSharedPaths(api);
   registerDevFiles(api);
   registerDevPages(api);
+  registerTolvaAppLogin(api);
 }

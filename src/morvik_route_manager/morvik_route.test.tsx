@@ -58,19 +58,19 @@ describe('MorvikRoute', () => {
     ['plus, percent and question mark', '1+1=2? 100%'],
     ['leading blank and ampersand', ' A&B '],
   ])('delivers %s to the opened page unchanged', async (_, value) => {
-    await push(RoutePath.onlineBusinessWeb, { urlStr: value, title: value });
-    expect(shownRoute()).toBe(RoutePath.onlineBusinessWeb);
+    await push(RoutePath.informationList, { urlStr: value, title: value });
+    expect(shownRoute()).toBe(RoutePath.informationList);
     expect(shownQuery('urlStr')).toBe(value);
     expect(shownQuery('title')).toBe(value);
   });
 
   it('delivers a parameter of nothing as the empty text', async () => {
-    await push(RoutePath.onlineBusinessWeb, { urlStr: 'https://a.example', title: null });
+    await push(RoutePath.informationList, { urlStr: 'https://a.example', title: null });
     expect(shownQuery('title')).toBe('');
   });
 
   it('resolves push with the value the page pops with', async () => {
-    const { result } = await push<string>(RoutePath.qrCodeScan);
+    const { result } = await push<string>(RoutePath.feedback);
     expect(MorvikRoute.canPop()).toBe(true);
     act(() => MorvikRoute.pop('scanned text'));
     await expect(result).resolves.toBe('scanned text');
@@ -82,7 +82,7 @@ describe('MorvikRoute', () => {
     ['closed by the back key', () => pressBackForTesting()],
     ['removed by go', () => MorvikRoute.go(RoutePath.login)],
   ])('resolves push with nothing when the page is %s', async (_, close) => {
-    const { result } = await push(RoutePath.qrCodeScan);
+    const { result } = await push(RoutePath.feedback);
     act(() => {
       close();
     });
@@ -101,8 +101,8 @@ describe('MorvikRoute', () => {
   it('go replaces the whole stack with the page of the location', async () => {
     await push(RoutePath.setting);
     await push(RoutePath.aboutUs);
-    act(() => MorvikRoute.go('/ui/page/web/normal_web_view?url=https%3A%2F%2Fa.example%2F%3Fq%3D1&title=%E6%96%B0+%E9%97%BB'));
-    expect(shownRoute()).toBe(RoutePath.normalWeb);
+    act(() => MorvikRoute.go(`${RoutePath.informationList}?url=https%3A%2F%2Fa.example%2F%3Fq%3D1&title=%E6%96%B0+%E9%97%BB`));
+    expect(shownRoute()).toBe(RoutePath.informationList);
     expect(shownQuery('url')).toBe('https://a.example/?q=1');
     expect(shownQuery('title')).toBe('新 闻');
     expect(MorvikRoute.canPop()).toBe(false);

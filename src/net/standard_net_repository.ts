@@ -140,15 +140,18 @@ export class StandardNetRepository {
     return TaskApplyListEntity.fromJson(await post('/personal/frontend/task/list', data));
   }
 
-  /** Sends the stored access log, only after privacy consent; removing it is the reporter's task. */
-  async accessLogReport(): Promise<void> {
+  /**
+   * Sends the access log, only after privacy consent; removing it is the reporter's task. `log` is the
+   * text the reporter read (the stored "appAccessLog" when absent), so that exactly that text is sent.
+   */
+  async accessLogReport(log: string = SPUtils.getDataString(ACCESS_LOG_KEY)): Promise<void> {
     if (!(await PrivacyAgreementGuard.hasAgreedPrivacyPolicy())) return;
     const { appVersion, sysVersion } = deviceFields();
     const data = params([
       ['app_version', appVersion],
       ['device_id', await getUUID()],
       ['device_type', 'android'],
-      ['log', SPUtils.getDataString(ACCESS_LOG_KEY)],
+      ['log', log],
       ['sys_version', sysVersion],
     ]);
     await post('/frontend/app/applog', data);

@@ -24,4 +24,20 @@ export const documentFiles: DocumentFilesService = {
   async delete(path) {
     await FileSystem.deleteAsync(folder() + path, { idempotent: true });
   },
+  async makeFolder(path) {
+    await FileSystem.makeDirectoryAsync(folder() + path, { intermediates: true });
+  },
+  async fileSizes(path, each) {
+    await walk(folder() + path.replace(/\/+$/, ''), each);
+  },
 };
+
+async function walk(uri: string, each: (bytes: number) => void): Promise<void> {
+  for (const name of await FileSystem.readDirectoryAsync(uri)) {
+    const entry = `${uri}/${name}`;
+    const info = await FileSystem.getInfoAsync(entry);
+    if (!info.exists) continue;
+    if (info.isDirectory) await walk(entry, each);
+    else each(info.size);
+  }
+}

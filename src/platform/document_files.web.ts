@@ -12,4 +12,6 @@ export const documentFiles: DocumentFilesService = {
     throw new Error('no documents folder in the browser');
   },
   async delete() {},
+  async makeFolder() {},
+  async fileSizes() {},
 };

@@ -1,3 +1,5 @@
+import type { BiometricService } from './biometric_service';
+
 /** Device services the app reaches through the platform registry; each has a native, a web and a test form. */
 
 /** The maker's tools channel: the battery level as the native side reports it. */
@@ -64,7 +66,28 @@ export interface DocumentFilesService {
   readText(path: string): Promise<string | null>;
   /** Writes the whole file, creating missing folders. */
   writeText(path: string, text: string): Promise<void>;
+  /** Removes a file, or a folder with everything under it; nothing when there is none. */
   delete(path: string): Promise<void>;
+  /** Creates the folder with its missing parents; nothing when it exists. */
+  makeFolder(path: string): Promise<void>;
+  /**
+   * Calls `each` with the byte length of every file under the folder, subfolders included.
+   * Fails part-way on an entry it cannot read, after the lengths already reported.
+   */
+  fileSizes(path: string, each: (bytes: number) => void): Promise<void>;
+}
+
+/** One entry directly in the image cache's folder. */
+export interface ImageCacheEntry {
+  /** A plain file (not a folder). */
+  isFile: boolean;
+  bytes: number;
+}
+
+/** The file cache of network images. */
+export interface ImageCacheService {
+  /** The entries directly in the cache's folder; empty when it holds nothing or cannot be seen. */
+  entries(): Promise<ImageCacheEntry[]>;
 }
 
 /** The embedded web view's own cookie store. */
@@ -74,6 +97,63 @@ export interface WebViewCookiesService {
   /** Stores one Set-Cookie text for an address. */
   setFromResponse(url: string, setCookie: string): Promise<void>;
   clearAll(): Promise<void>;
+}
+
+/** Whether the user allows the app to read the location ("deniedForever": the system no longer asks). */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+/** One location fix; members the device did not report are null. */
+export interface LocationFix {
+  latitude: number | null;
+  longitude: number | null;
+  /** Milliseconds since the epoch. */
+  time: number | null;
+  speed: number | null;
+  altitude: number | null;
+}
+
+export interface LocationDeviceService {
+  isServiceEnabled(): Promise<boolean>;
+  /** Asks the user to switch the location service on; whether it is on afterwards. */
+  requestService(): Promise<boolean>;
+  permissionState(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** Fails when no fix can be read. */
+  currentFix(): Promise<LocationFix>;
+}
+
+/** The screen brightness of the app's window; fails where the platform cannot change it. */
+export interface BrightnessService {
+  readonly range: { min: number; max: number };
+  get(): Promise<number>;
+  set(value: number): Promise<void>;
+}
+
+export interface VibrationService {
+  /** One vibration with the platform's default pattern. */
+  vibrate(): void;
+}
+
+/** Hands addresses to the system (browser, dialler, other apps' schemes). */
+export interface UrlLauncherService {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+}
+
+/** Other installed apps, by Android package name. */
+export interface AppLauncherService {
+  isInstalled(packageName: string): Promise<boolean>;
+  open(packageName: string): Promise<void>;
+}
+
+/** The camera and the gallery picker, with the platform's default size and quality. */
+export interface ImagePickerService {
+  /** The captured photo's address, or null when the user cancels. */
+  takePhoto(): Promise<string | null>;
+  /** The picked image's address, or null when the user cancels. */
+  pickImage(): Promise<string | null>;
+  /** The app's temporary folder, without a trailing "/". */
+  temporaryFolder(): string;
 }
 
 export interface PlatformServices {
@@ -86,5 +166,13 @@ export interface PlatformServices {
   scanKit: ScanKitService;
   connectivity: ConnectivityService;
   documentFiles: DocumentFilesService;
+  imageCache: ImageCacheService;
   webViewCookies: WebViewCookiesService;
+  location: LocationDeviceService;
+  brightness: BrightnessService;
+  vibration: VibrationService;
+  urlLauncher: UrlLauncherService;
+  appLauncher: AppLauncherService;
+  imagePicker: ImagePickerService;
+  biometric: BiometricService;
 }

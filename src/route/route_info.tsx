@@ -9,6 +9,15 @@ import { buildSettings } from '../app_environment/build_settings';
 import { unknownRouteName } from '../morvik_route_manager/morvik_route';
 import type { NavigatorObserver, RouteParams } from '../morvik_route_manager/root_navigator';
 import { PlaceholderPage } from '../ui/page/placeholder_page/placeholder_page';
+import { MerinWebPage } from '../ui/page/web_page/merin_web_page';
+import { NormalWebPage } from '../ui/page/web_page/normal_web_page';
+import { OnlineBusinessWebPage } from '../ui/page/web_page/online_business_web_page';
+import { ShowImagePage } from '../ui/page/web_page/show_image_page';
+import { WebErrorPage } from '../ui/page/web_page/web_error_page';
+import { QrCodeScanPage } from '../ui/page/qr_code_scan_page/qr_code_scan_page';
+import { AuthInterceptPage } from '../ui/page/secure_center_page/auth_intercept_page';
+import { PatternLockPage } from '../ui/page/secure_center_page/pattern_lock_page';
+import { patternLockTypeOf, SetPatternLockPage } from '../ui/page/secure_center_page/set_pattern_lock_page';
 import { overlayRouteObserver } from '../ui/overlay/overlay';
 import { linkingEnabled } from './linking_enabled';
 import { RoutePath } from './route_paths';
@@ -49,25 +58,37 @@ const routes: readonly RouteEntry[] = [
     ),
   },
   placeholder(RoutePath.privacyPolicy, 'PrivacyPolicyPage'),
-  placeholder(RoutePath.normalWeb, 'NormalWebPage'),
+  { path: RoutePath.normalWeb, pageName: 'NormalWebPage', build: ({ query }) => <NormalWebPage url={query.url ?? ''} title={query.title} /> },
   placeholder(RoutePath.guide, 'GuidePage'),
   placeholder(RoutePath.login, 'LoginPage'),
   placeholder(RoutePath.root, 'RootPage'),
-  placeholder(RoutePath.qrCodeScan, 'QrCodeScanPage'),
-  placeholder(RoutePath.onlineBusinessWeb, 'OnlineBusinessWebPage'),
-  placeholder(RoutePath.webError, 'WebErrorPage'),
-  placeholder(RoutePath.showImage, 'ShowImagePage'),
+  { path: RoutePath.qrCodeScan, pageName: 'QrCodeScanPage', build: () => <QrCodeScanPage /> },
+  {
+    path: RoutePath.onlineBusinessWeb,
+    pageName: 'OnlineBusinessWebPage',
+    build: ({ query }) => <OnlineBusinessWebPage urlStr={query.urlStr ?? ''} title={query.title} isInRootTabBar={false} />,
+  },
+  {
+    path: RoutePath.webError,
+    pageName: 'WebErrorPage',
+    build: ({ query }) => <WebErrorPage principal={query.principal} phoneNumber={query.phoneNumber} errorCode={query.errorCode ?? ''} />,
+  },
+  { path: RoutePath.showImage, pageName: 'ShowImagePage', build: ({ query }) => <ShowImagePage imagePath={query.imagePath ?? ''} /> },
   placeholder(RoutePath.cropImage, 'CropImagePage'),
   placeholder(RoutePath.setting, 'SettingPage'),
   placeholder(RoutePath.secureCenter, 'SecureCenterPage'),
   placeholder(RoutePath.cleanCache, 'CleanCachePage'),
   placeholder(RoutePath.feedback, 'FeedbackPage'),
   placeholder(RoutePath.aboutUs, 'AboutUsPage'),
-  placeholder(RoutePath.authIntercept, 'AuthInterceptPage'),
-  placeholder(RoutePath.setPatternLock, 'SetPatternLockPage'),
-  placeholder(RoutePath.patternLock, 'PatternLockPage'),
+  { path: RoutePath.authIntercept, pageName: 'AuthInterceptPage', build: () => <AuthInterceptPage /> },
+  {
+    path: RoutePath.setPatternLock,
+    pageName: 'SetPatternLockPage',
+    build: ({ query }) => <SetPatternLockPage type={patternLockTypeOf(query)} />,
+  },
+  { path: RoutePath.patternLock, pageName: 'PatternLockPage', build: () => <PatternLockPage /> },
   placeholder(RoutePath.myCollect, 'MineCollectPage'),
-  placeholder(RoutePath.merinHome, 'MerinWebPage'),
+  { path: RoutePath.merinHome, pageName: 'MerinWebPage', build: ({ query }) => <MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} /> },
   placeholder(RoutePath.informationList, 'InformationListPage'),
   placeholder(RoutePath.service, 'ServicePage'),
   placeholder(RoutePath.loginWeb, 'LoginWebPage'),

@@ -62,7 +62,7 @@ describe('NavigateTool.pushToPage', () => {
 
   it('hands a title of nothing over as the empty text', async () => {
     await pushToPage(undefined, 'https://news.example.edu/', { loginFree: true });
-    expect(screen.getByTestId('placeholder-query-title').props.children).toBe('title = ');
+    expect(currentRoute()).toMatchObject({ name: RoutePath.onlineBusinessWeb, params: { title: '' } });
   });
 
   it('opens a login-free entry for a signed-out user', async () => {

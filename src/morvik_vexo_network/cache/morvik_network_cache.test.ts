@@ -128,10 +128,12 @@ describe('MorvikNetworkCache', () => {
   });
 
   it('reports a failed write', async () => {
-    const { cache, sqlite } = createTestNetworkCache();
-    await cache.getHttpCache(false, undefined, path);
-    sqlite.exec('DROP TABLE cacheBody');
-    await expect(cache.setHttpCache({ e: 0 }, false, undefined, path)).rejects.toThrow();
+    const full = async () => {
+      throw new Error('disk full');
+    };
+    const bodies = { read: async () => null, write: full, size: async () => null, remove: async () => {}, removeAll: async () => {} };
+    const { cache } = createTestNetworkCache({ bodies });
+    await expect(cache.setHttpCache({ e: 0 }, false, undefined, path)).rejects.toThrow('disk full');
     expect(logLines.some((l) => l.includes('缓存写入错误: '))).toBe(true);
   });
 

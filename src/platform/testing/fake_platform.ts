@@ -1,9 +1,20 @@
 import { bytesToBase64, utf8Encode } from '../../morvik_vexo_network/rsa/bytes';
+import { BiometricPlatformError, type BiometricPrompt, type BiometricService } from '../biometric_service';
 import { setPlatformServicesForTesting } from '../registry';
 import type {
+  AppLauncherService,
+  BrightnessService,
+  ImagePickerService,
+  LocationDeviceService,
+  LocationFix,
+  LocationPermission,
+  UrlLauncherService,
+  VibrationService,
   BatteryService,
   ConnectivityService,
   DocumentFilesService,
+  ImageCacheEntry,
+  ImageCacheService,
   WebViewCookiesService,
   DeviceInfoService,
   ImageCodecService,
@@ -49,6 +60,15 @@ export interface FakeConnectivity extends ConnectivityService {
 export interface FakeDocumentFiles extends DocumentFilesService {
   /** Text files by path under the documents folder; kept across simulated restarts. */
   texts: Map<string, string>;
+  /** Folders made with `makeFolder` (a text file's folders count as existing too). */
+  folders: Set<string>;
+  /** Paths of files whose measuring fails. */
+  unreadable: Set<string>;
+}
+
+export interface FakeImageCache extends ImageCacheService {
+  /** The entries directly in the image cache's folder. */
+  stored: ImageCacheEntry[];
 }
 
 export interface FakeWebViewCookies extends WebViewCookiesService {
@@ -57,9 +77,74 @@ export interface FakeWebViewCookies extends WebViewCookiesService {
   clears: number;
 }
 
+export interface FakeLocation extends LocationDeviceService {
+  serviceOn: boolean;
+  /** Whether the user switches the service on when asked. */
+  switchesOn: boolean;
+  permission: LocationPermission;
+  /** What the user answers when asked for the permission. */
+  answer: LocationPermission;
+  /** The next fix, or the failure of the read. */
+  fix: LocationFix | Error;
+  requests: ('service' | 'permission')[];
+}
+
+export interface FakeBrightness extends BrightnessService {
+  value: number;
+  /** The platform cannot read or set the brightness. */
+  unavailable: boolean;
+  sets: number[];
+}
+
+export interface FakeVibration extends VibrationService {
+  count: number;
+}
+
+export interface FakeUrlLauncher extends UrlLauncherService {
+  /** Schemes (such as "tel:") or whole addresses the device can open. */
+  openable: Set<string>;
+  launched: string[];
+}
+
+export interface FakeAppLauncher extends AppLauncherService {
+  installed: Set<string>;
+  opened: string[];
+}
+
+export interface FakeImagePicker extends ImagePickerService {
+  /** What the camera and the gallery hand back (null: the user cancels). */
+  photo: string | null;
+  picked: string | null;
+  calls: ('camera' | 'gallery')[];
+}
+
+/** Device functions of the script bridge, held in memory. */
+export interface FakeDeviceFunctions {
+  location: FakeLocation;
+  brightness: FakeBrightness;
+  vibration: FakeVibration;
+  urlLauncher: FakeUrlLauncher;
+  appLauncher: FakeAppLauncher;
+  imagePicker: FakeImagePicker;
+}
+
+export interface FakeBiometric extends BiometricService {
+  /** The next checks' answer: passed, refused by the user, or a platform error code. */
+  answer: boolean | { platformError: string };
+  prompts: BiometricPrompt[];
+}
+
 export interface FakePlatform extends PlatformServices {
+  biometric: FakeBiometric;
+  location: FakeLocation;
+  brightness: FakeBrightness;
+  vibration: FakeVibration;
+  urlLauncher: FakeUrlLauncher;
+  appLauncher: FakeAppLauncher;
+  imagePicker: FakeImagePicker;
   connectivity: FakeConnectivity;
   documentFiles: FakeDocumentFiles;
+  imageCache: FakeImageCache;
   webViewCookies: FakeWebViewCookies;
   battery: FakeBattery;
   deviceInfo: FakeDeviceInfo;
@@ -110,6 +195,7 @@ export function createFakePlatform(): FakePlatform {
     return bytes;
   };
   return {
+    ...fakeDeviceFunctions(),
     battery: {
       answer: '100',
       async getBatteryLevel() {
@@ -159,19 +245,20 @@ export function createFakePlatform(): FakePlatform {
     },
     scanKit: fakeScanKit(),
     connectivity: fakeConnectivity(),
-    documentFiles: {
-      texts: new Map(),
-      async documentsFolder() {
-        return 'file:///data/user/0/app/files/';
+    documentFiles: fakeDocumentFiles(),
+    imageCache: {
+      stored: [],
+      async entries() {
+        return this.stored.map((e) => ({ ...e }));
       },
-      async readText(path) {
-        return this.texts.get(path) ?? null;
-      },
-      async writeText(path, text) {
-        this.texts.set(path, text);
-      },
-      async delete(path) {
-        this.texts.delete(path);
+    },
+    biometric: {
+      answer: true,
+      prompts: [],
+      async authenticate(prompt) {
+        this.prompts.push(prompt);
+        if (typeof this.answer === 'boolean') return this.answer;
+        throw new BiometricPlatformError(this.answer.platformError);
       },
     },
     webViewCookies: {
@@ -185,6 +272,129 @@ export function createFakePlatform(): FakePlatform {
         this.stored = [];
         this.clears++;
       },
+    },
+  };
+}
+
+function fakeDocumentFiles(): FakeDocumentFiles {
+  const under = (path: string, folder: string) => path === folder || path.startsWith(`${folder}/`);
+  return {
+    texts: new Map(),
+    folders: new Set(),
+    unreadable: new Set(),
+    async documentsFolder() {
+      return 'file:///data/user/0/app/files/';
+    },
+    async readText(path) {
+      return this.texts.get(path) ?? null;
+    },
+    async writeText(path, text) {
+      this.texts.set(path, text);
+    },
+    async delete(path) {
+      for (const p of [...this.texts.keys()]) if (under(p, path)) this.texts.delete(p);
+      for (const p of [...this.folders]) if (under(p, path)) this.folders.delete(p);
+    },
+    async makeFolder(path) {
+      const parts = path.split('/');
+      for (let i = 1; i <= parts.length; i++) this.folders.add(parts.slice(0, i).join('/'));
+    },
+    async fileSizes(path, each) {
+      const files = [...this.texts.keys()].filter((p) => p.startsWith(`${path}/`)).sort();
+      if (!this.folders.has(path) && files.length === 0) throw new Error(`no such folder: ${path}`);
+      for (const p of files) {
+        if (this.unreadable.has(p)) throw new Error(`cannot read: ${p}`);
+        each(new TextEncoder().encode(this.texts.get(p)).length);
+      }
+    },
+  };
+}
+
+function fakeDeviceFunctions(): FakeDeviceFunctions {
+  return {
+    location: {
+      serviceOn: true,
+      switchesOn: false,
+      permission: 'granted',
+      answer: 'denied',
+      fix: { latitude: 30.5, longitude: 114.25, time: Date.UTC(2026, 2, 1, 8, 30, 5), speed: null, altitude: 21.75 },
+      requests: [],
+      async isServiceEnabled() {
+        return this.serviceOn;
+      },
+      async requestService() {
+        this.requests.push('service');
+        this.serviceOn = this.switchesOn;
+        return this.serviceOn;
+      },
+      async permissionState() {
+        return this.permission;
+      },
+      async requestPermission() {
+        this.requests.push('permission');
+        this.permission = this.answer;
+        return this.permission;
+      },
+      async currentFix() {
+        if (this.fix instanceof Error) throw this.fix;
+        return this.fix;
+      },
+    },
+    brightness: {
+      range: { min: 0, max: 1 },
+      value: 0.5,
+      unavailable: false,
+      sets: [],
+      async get() {
+        if (this.unavailable) throw new Error('brightness is not available');
+        return this.value;
+      },
+      async set(value) {
+        if (this.unavailable) throw new Error('brightness is not available');
+        this.sets.push(value);
+        this.value = value;
+      },
+    },
+    vibration: {
+      count: 0,
+      vibrate() {
+        this.count++;
+      },
+    },
+    urlLauncher: {
+      openable: new Set(['tel:', 'http:', 'https:']),
+      launched: [],
+      async canLaunch(url) {
+        const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase();
+        return this.openable.has(url) || (scheme !== undefined && this.openable.has(scheme));
+      },
+      async launch(url) {
+        this.launched.push(url);
+      },
+    },
+    appLauncher: {
+      installed: new Set(),
+      opened: [],
+      async isInstalled(packageName) {
+        return this.installed.has(packageName);
+      },
+      async open(packageName) {
+        this.opened.push(packageName);
+      },
+    },
+    imagePicker: {
+      photo: 'file:///cache/camera/photo.jpg',
+      picked: 'file:///cache/gallery/picked.png',
+      calls: [],
+      async takePhoto() {
+        this.calls.push('camera');
+        return this.photo;
+      },
+      async pickImage() {
+        this.calls.push('gallery');
+        return this.picked;
+      },
+      temporaryFolder: () => 'file:///cache',
     },
   };
 }

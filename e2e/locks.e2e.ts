@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+
+import { RoutePath } from '../src/route/route_paths';
+import { openApp, type AppSession } from './support/harness';
+
+const pattern = [0, 1, 2, 5];
+
+/** Draws through the pad's points with the mouse, in small steps as a finger moves. */
+async function drawPattern(page: Page, indices: number[]) {
+  const pad = page.getByTestId('gesture-password-widget');
+  // Each drawing starts on a blank pad: the previous one is shown for a moment first.
+  await page.locator('[data-testid^="gesture-point-"][aria-selected="true"]').first().waitFor({ state: 'detached' });
+  const box = (await pad.boundingBox())!;
+  const at = (index: number) => ({ x: box.x + 40 + 110 * (index % 3), y: box.y + 40 + 110 * Math.floor(index / 3) });
+  const [first, ...rest] = indices.map(at);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const point of rest) await page.mouse.move(point.x, point.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Hides or shows the page as a switch to another app would. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+describe('gesture lock in the web build', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('sets a pattern on the set page, locks after 6 s hidden, and unlocks with the pattern', async () => {
+    const { page } = app;
+    await page.goto(`${RoutePath.setPatternLock}?type=0`);
+    const setHint = page.getByTestId('set-pattern-lock-hint');
+    await setHint.getByText('请输入手势密码').waitFor();
+    await drawPattern(page, pattern);
+    await setHint.getByText('请再次输入手势密码').waitFor();
+    await drawPattern(page, pattern);
+    await page.waitForFunction(() => (localStorage.getItem('gesturePassword') ?? '') !== '');
+    await app.screenshot('locks-set-pattern');
+
+    // The security centre switches the lock on once a pattern is stored.
+    await page.evaluate(() => localStorage.setItem('gestureSwitch', 'true'));
+    // A clock of the page's own that flows with real time and can jump, as a phone left in a pocket.
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByTestId('start-screen').waitFor();
+
+    await setHidden(page, true);
+    await page.clock.fastForward(6000);
+    await setHidden(page, false);
+    const lockHint = page.getByTestId('pattern-lock-hint');
+    await lockHint.getByText('请输入手势密码').waitFor();
+    expect(new URL(page.url()).pathname).toBe(RoutePath.patternLock);
+
+    await drawPattern(page, [0, 1, 2, 4]);
+    await lockHint.getByText('密码错误，还可以再输入4次').waitFor();
+    await app.screenshot('locks-wrong-pattern');
+    await drawPattern(page, pattern);
+    await page.getByTestId('pattern-lock-page').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(RoutePath.splash);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,65 @@
+import type { FrameLocator } from 'playwright-core';
+
+import { openApp, type AppSession } from './support/harness';
+
+const SERVICE = '/__dev/pages/web_container/service.html';
+
+describe('web container in the web build', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  async function openService(): Promise<FrameLocator> {
+    await app.page.goto('/');
+    await app.page.getByTestId('start-screen').waitFor();
+    // A string, so that the test's own transpilation does not reach into the page.
+    const url = JSON.stringify(`${app.server.url}${SERVICE}`);
+    await app.page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage('办事大厅', ${url}, { loginFree: true })`);
+    await app.page.getByTestId('online-business-web-page').waitFor();
+    return app.page.frameLocator('[data-testid="web-view-frame"]');
+  }
+
+  it('opens a service page with its title, goes back in the frame and then closes the page', async () => {
+    const frame = await openService();
+    await app.page.getByTestId('online-business-web-title').filter({ hasText: '办事大厅演示' }).waitFor();
+    await frame.locator('#bridge').filter({ hasText: 'ready' }).waitFor();
+    await app.screenshot('web-container-service');
+
+    await frame.locator('#to-second').click();
+    await frame.locator('#second').waitFor();
+    await app.page.getByTestId('online-business-web-title').filter({ hasText: '第二页' }).waitFor();
+
+    await app.page.getByTestId('online-business-web-back').click();
+    await frame.locator('#to-second').waitFor();
+    await app.page.getByTestId('online-business-web-back').click();
+    await app.page.getByTestId('start-screen').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('closes the page when the service page asks to go back with nothing behind it', async () => {
+    const frame = await openService();
+    await frame.locator('#no-history').click();
+    await frame.locator('#go-back').click();
+    await app.page.getByTestId('start-screen').waitFor();
+  });
+
+  it('opens the error page when a page fails to load', async () => {
+    const frame = await openService();
+    await frame.locator('#broken').click();
+    await app.page.getByTestId('web-error-page').waitFor();
+    await expect(app.page.getByTestId('web-error-reason').textContent()).resolves.toBe('未知错误');
+    await app.screenshot('web-container-error');
+  });
+
+  it('starts a download with the name the reply gives', async () => {
+    const frame = await openService();
+    const [download] = await Promise.all([app.page.waitForEvent('download'), frame.locator('#download-disposition').click()]);
+    expect(download.suggestedFilename()).toBe('report.pdf');
+    const [byQuery] = await Promise.all([app.page.waitForEvent('download'), frame.locator('#download-query').click()]);
+    expect(byQuery.suggestedFilename()).toBe('成绩单.xlsx');
+  });
+});

@@ -1,0 +1,95 @@
+import { StandardNetRepository } from '../../net/standard_net_repository';
+import type { NetworkTestbed } from '../../net/testing/network_for_testing';
+import { informationListNotifierProvider } from './information_list_notifier';
+import { openSignedInTestbed } from './testing/signed_in_testbed';
+
+const LIST = '/news/frontend/default/appnews-list';
+
+describe('InformationListNotifier', () => {
+  let bed: NetworkTestbed;
+  let seen: { entity: string; rows: number; noMoreData: boolean }[];
+  const holder = () => informationListNotifierProvider.read();
+  const page = (n: number, keyword = '') => holder().informationList('', keyword, keyword === '' ? 1 : 0, String(n), '10');
+
+  beforeEach(async () => {
+    bed = await openSignedInTestbed();
+    informationListNotifierProvider.reset();
+    seen = [];
+    holder().subscribe((s) => {
+      const e = s.informationListEntity;
+      seen.push({ entity: e.status === 'data' ? `data:${e.value?.d?.page ?? 'none'}` : e.status, rows: s.infoList.length, noMoreData: s.noMoreData });
+    });
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await bed.server.close();
+  });
+
+  it('pages through all 45 articles: top entries first on page 1, then appended pages, then no more', async () => {
+    await page(1);
+    const first = holder().state.infoList;
+    const tops = first.filter((r) => r.isTop === 1).length;
+    expect(first.slice(0, tops).every((r) => r.isTop === 1)).toBe(true);
+    expect(first.length).toBe(tops + 10);
+    for (let n = 2; !holder().state.noMoreData; n++) await page(n);
+    const ids = holder().state.infoList.map((r) => r.id);
+    expect(ids).toHaveLength(45);
+    expect(new Set(ids).size).toBe(45);
+    expect(ids.slice(0, first.length)).toEqual(first.map((r) => r.id));
+    expect(seen[0]).toEqual({ entity: 'loading', rows: 0, noMoreData: false });
+    expect(seen.at(-1)).toEqual({ entity: 'data:6', rows: 45, noMoreData: true });
+  });
+
+  it('on a page-1 reload shows the stored reply first, without loading, and changes the rows only with the network reply', async () => {
+    await page(1);
+    const firstPage = holder().state.infoList.length;
+    await page(2);
+    seen = [];
+    await page(1);
+    // One stored reply per path: the last one stored was page 2's.
+    expect(seen).toEqual([
+      { entity: 'data:2', rows: firstPage + 10, noMoreData: false },
+      { entity: 'data:1', rows: firstPage, noMoreData: false },
+    ]);
+  });
+
+  it.each([
+    ['page 2 throws: error, page 1 kept', 2, 'throw', { entity: 'error', rows: -1, noMoreData: false }],
+    ['page 2 request fails: data without payload, rows kept, no more', 2, 'status', { entity: 'data:none', rows: -1, noMoreData: true }],
+    ['page 1 request fails: data without payload, rows emptied', 1, 'status', { entity: 'data:none', rows: 0, noMoreData: true }],
+  ] as const)('%s', async (_case, n, fault, expected) => {
+    await page(1);
+    const rows = holder().state.infoList.length;
+    if (fault === 'throw') jest.spyOn(StandardNetRepository.prototype, 'informationList').mockRejectedValueOnce(new Error('unreadable'));
+    else await bed.server.control('/__dev/fault', { path: LIST, status: 500, times: 1 });
+    seen = [];
+    await page(n);
+    expect(seen.at(-1)).toEqual({ ...expected, rows: expected.rows === -1 ? rows : expected.rows });
+  });
+
+  it('loads the tabs (stored reply first) without touching tabList, which only updateTabList replaces', async () => {
+    const tabs: string[] = [];
+    holder().subscribe((s) => tabs.push(s.informationTabsEntity.status));
+    await holder().informationTabs();
+    await holder().informationTabs();
+    expect(tabs).toEqual(['loading', 'data', 'loading', 'data', 'data']);
+    expect(holder().state.tabList).toEqual([]);
+    const entity = holder().state.informationTabsEntity;
+    const list = entity.status === 'data' ? (entity.value?.d?.list ?? []) : [];
+    expect(list.length).toBeGreaterThan(0);
+    holder().updateTabList(list);
+    expect(holder().state.tabList).toBe(list);
+  });
+
+  it('outlives its watchers and keeps rows changed in place', async () => {
+    const leave = informationListNotifierProvider.watch();
+    await page(1);
+    const row = holder().state.infoList[0];
+    row.hasRead = true;
+    holder().updateInfoList(holder().state.infoList);
+    await holder().informationRead(row.id!);
+    leave();
+    expect(holder().state.infoList[0]).toBe(row);
+    expect(holder().state.infoList[0].hasRead).toBe(true);
+  });
+});

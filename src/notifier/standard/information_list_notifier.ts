@@ -1,0 +1,97 @@
+import { isJsonObject } from '../../generated/json/base/json_value';
+import { InformationListDList, InformationListEntity } from '../../model/standard/information_list_entity';
+import { InformationListSystem } from '../../model/standard/information_list_system';
+import { InformationTabsEntity, type InformationTabsDList } from '../../model/standard/information_tabs_entity';
+import { StandardNetRepository } from '../../net/standard_net_repository';
+import { AsyncValue } from '../async_value';
+import { cachedLoad } from '../cached_load';
+import { copyWith, Notifier, notifierProvider } from '../notifier';
+
+export interface InformationListState {
+  informationListEntity: AsyncValue<InformationListEntity | undefined>;
+  informationTabsEntity: AsyncValue<InformationTabsEntity | undefined>;
+  /** The rows of every page loaded since the last page 1. */
+  infoList: InformationListDList[];
+  /** The tabs the page shows. */
+  tabList: InformationTabsDList[];
+  /** The last page brought no rows. */
+  noMoreData: boolean;
+}
+
+const NEWS = InformationListSystem.news.value;
+
+/** The rows of a reply; page 1's top entries stand ahead of its rows, marked as top items. */
+function rowsOf(reply: InformationListEntity, firstPage: boolean): InformationListDList[] {
+  const rows = reply.d?.list ?? [];
+  if (!firstPage) return [...rows];
+  const top = (reply.d?.top ?? []).filter(isJsonObject).map((entry) => ({ ...InformationListDList.fromJson(entry), isTop: 1 }));
+  return [...top, ...rows];
+}
+
+/** The news list of the information list page: tabs, the rows of all pages and the last replies. */
+export class InformationListNotifier extends Notifier<InformationListState> {
+  constructor() {
+    super({
+      informationListEntity: AsyncValue.data(undefined),
+      informationTabsEntity: AsyncValue.data(undefined),
+      infoList: [],
+      tabList: [],
+      noMoreData: false,
+    });
+  }
+
+  /** Loads one page of news; page "1" replaces the held rows, any other page appends. */
+  async informationList(cid: string, keyword: string, needAll: number, page: string, pageSize: string): Promise<void> {
+    const firstPage = page === '1';
+    if (firstPage && this.state.infoList.length === 0) this.state = copyWith(this.state, { informationListEntity: AsyncValue.loading() });
+    try {
+      const reply = await new StandardNetRepository().informationList({
+        cacheCallback: (cached) => {
+          this.state = copyWith(this.state, { informationListEntity: AsyncValue.data(InformationListEntity.fromJson(cached)) });
+        },
+        needAll,
+        pageSize,
+        system: NEWS,
+        cid,
+        page,
+        keyword,
+      });
+      const fresh = rowsOf(reply, firstPage);
+      this.state = copyWith(this.state, {
+        informationListEntity: AsyncValue.data(reply),
+        infoList: firstPage ? fresh : [...this.state.infoList, ...fresh],
+        noMoreData: fresh.length === 0,
+      });
+    } catch (error) {
+      this.state = copyWith(this.state, { informationListEntity: AsyncValue.error(error) });
+    }
+  }
+
+  /** Loading, the stored tabs reply when there is one, then the network reply; `tabList` stays. */
+  informationTabs(): Promise<void> {
+    return cachedLoad({
+      current: () => this.state.informationTabsEntity,
+      publish: (informationTabsEntity) => {
+        this.state = copyWith(this.state, { informationTabsEntity });
+      },
+      fetch: (cacheCallback) => new StandardNetRepository().informationTabs(cacheCallback, NEWS),
+      read: InformationTabsEntity.fromJson,
+    });
+  }
+
+  updateInfoList(infoList: InformationListDList[]): void {
+    this.state = copyWith(this.state, { infoList });
+  }
+
+  updateTabList(tabList: InformationTabsDList[]): void {
+    this.state = copyWith(this.state, { tabList });
+  }
+
+  /** Marks an article read at the back end; the reply is not looked at. */
+  async informationRead(id: string): Promise<void> {
+    await new StandardNetRepository().informationRead(id);
+  }
+}
+
+/** Kept for the run: coming back to the page finds the tabs and rows as they were. */
+export const informationListNotifierProvider = notifierProvider('informationListNotifierProvider', () => new InformationListNotifier(), { keepAlive: true });

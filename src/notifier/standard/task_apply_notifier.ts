@@ -1,0 +1,57 @@
+import { type TaskApplyListDList, type TaskApplyListEntity } from '../../model/standard/task_apply_list_entity';
+import { standardNetRepositoryProvider } from '../../net/standard_net_repository';
+import { AsyncValue } from '../async_value';
+import { copyWith, Notifier, notifierProvider } from '../notifier';
+
+export interface TaskApplyState {
+  taskApplyListEntity: AsyncValue<TaskApplyListEntity | undefined>;
+  taskList: TaskApplyListDList[];
+  /** The last reply held no rows. */
+  noMoreData: boolean;
+}
+
+/** What both task holders share: the reply's field, its rows and the flag. */
+export interface TaskRowsAccess {
+  entity(): AsyncValue<TaskApplyListEntity | undefined>;
+  rows(): TaskApplyListDList[];
+  publish(entity: AsyncValue<TaskApplyListEntity | undefined>, rows?: TaskApplyListDList[]): void;
+}
+
+/**
+ * One task load: loading only while no rows are held (and, when silent, nothing is shown); the
+ * reply's rows replace the held ones; a silent refresh that fails keeps what is shown.
+ */
+export async function requestTaskRows(access: TaskRowsAccess, silentRefresh: boolean, load: () => Promise<TaskApplyListEntity>): Promise<void> {
+  const entity = access.entity();
+  const shown = (entity.status === 'data' && entity.value !== undefined) || access.rows().length > 0;
+  if (access.rows().length === 0 && (!silentRefresh || !shown)) access.publish(AsyncValue.loading());
+  try {
+    const reply = await load();
+    access.publish(AsyncValue.data(reply), [...(reply.d?.list ?? [])]);
+  } catch (error) {
+    if (silentRefresh && shown) return;
+    access.publish(AsyncValue.error(error));
+  }
+}
+
+/** The user's applications for the home task cards. */
+export class TaskApplyNotifier extends Notifier<TaskApplyState> {
+  constructor() {
+    super({ taskApplyListEntity: AsyncValue.data(undefined), taskList: [], noMoreData: false });
+  }
+
+  private readonly access: TaskRowsAccess = {
+    entity: () => this.state.taskApplyListEntity,
+    rows: () => this.state.taskList,
+    publish: (taskApplyListEntity, taskList) => {
+      this.state = copyWith(this.state, { taskApplyListEntity, taskList, noMoreData: taskList && taskList.length === 0 });
+    },
+  };
+
+  /** Loads page 1; "pageSize" is sent only when a size is given. */
+  requestTaskList({ pageSize, silentRefresh = false }: { pageSize?: number; silentRefresh?: boolean } = {}): Promise<void> {
+    return requestTaskRows(this.access, silentRefresh, () => standardNetRepositoryProvider.read().taskApplyList(pageSize));
+  }
+}
+
+export const taskApplyNotifierProvider = notifierProvider('taskApplyNotifierProvider', () => new TaskApplyNotifier());

@@ -1,0 +1,20 @@
+import { Paths } from 'expo-file-system';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { ImagePickerService } from './services';
+
+function uriOf(result: ImagePicker.ImagePickerResult): string | null {
+  return result.canceled ? null : (result.assets[0]?.uri ?? null);
+}
+
+export const imagePicker: ImagePickerService = {
+  async takePhoto() {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+    return uriOf(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] }));
+  },
+  async pickImage() {
+    return uriOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] }));
+  },
+  temporaryFolder: () => Paths.cache.uri.replace(/\/$/, ''),
+};

@@ -1,0 +1,107 @@
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import type { WebView as NativeWebViewType, WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewErrorEvent, ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { View } from 'react-native';
+
+import { debugLog } from '../../../utils/logger';
+import type { LoadError, LoadErrorType } from './navigation_events';
+import { unwrapBridgePost, type WebViewController, type WebViewProps } from './web_view_props';
+
+// Android's WebViewClient error codes of the three types the page ignores.
+const ERROR_TIMEOUT = -8;
+const ERROR_UNSUPPORTED_SCHEME = -10;
+const ERROR_CANCELLED = -6;
+
+function errorTypeOf(code: number): LoadErrorType {
+  if (code === ERROR_TIMEOUT) return 'timeout';
+  if (code === ERROR_UNSUPPORTED_SCHEME) return 'unsupportedScheme';
+  if (code === ERROR_CANCELLED) return 'cancelled';
+  return 'other';
+}
+
+// Loaded when a web view is first shown, so that screens without one need no native web view module.
+// Without the native module (a binary built without it, or a screen test) the page stays empty.
+function nativeWebView(): typeof NativeWebViewType | undefined {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+  } catch (error) {
+    debugLog('WebView', `native web view unavailable: ${error instanceof Error ? error.message : 'error'}`);
+    return undefined;
+  }
+}
+
+/** The embedded web view on Android: react-native-webview behind the page's own props. */
+export const WebView = forwardRef<WebViewController, WebViewProps>(function WebView(props, ref) {
+  const native = useRef<NativeWebViewType>(null);
+  const [NativeWebView] = useState(nativeWebView);
+  const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> } | undefined>(undefined);
+  const state = useRef({ canGoBack: false, url: '', loadId: 0 });
+  const latest = useRef(props);
+  latest.current = props;
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      loadUrl: (uri, headers) => setSource({ uri, headers }),
+      evaluateJavascript: (script) => native.current?.injectJavaScript(`${script};true;`),
+      canGoBack: () => state.current.canGoBack,
+      goBack: () => native.current?.goBack(),
+      reload: () => native.current?.reload(),
+      stopLoading: () => native.current?.stopLoading(),
+      currentDocument: () => ({ url: state.current.url, loadId: state.current.loadId }),
+    }),
+    [],
+  );
+  useImperativeHandle(ref, () => controller, [controller]);
+  useEffect(() => latest.current.onCreated(controller), [controller]);
+
+  const onShouldStart = (request: ShouldStartLoadRequest) => latest.current.onShouldStartLoad?.({ url: request.url, isMainFrame: request.isTopFrame }) ?? true;
+  const onError = ({ nativeEvent }: WebViewErrorEvent) => {
+    const error: LoadError = { type: errorTypeOf(nativeEvent.code), code: nativeEvent.code, description: nativeEvent.description };
+    // react-native-webview reports main-frame failures only.
+    latest.current.onLoadError?.({ url: nativeEvent.url, isMainFrame: true }, error);
+  };
+  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    const { message, top } = unwrapBridgePost(nativeEvent.data);
+    // The address is the web view's own, which a page cannot forge.
+    latest.current.onBridgeMessage?.({ message, url: nativeEvent.url, isMainFrame: top, loadId: state.current.loadId });
+  };
+
+  if (!NativeWebView) return <View testID={props.testID} style={props.style} />;
+  return (
+    <NativeWebView
+      ref={native}
+      testID={props.testID}
+      style={props.style}
+      source={source ?? { html: '' }}
+      userAgent={props.userAgent}
+      injectedJavaScriptBeforeContentLoaded={props.documentStartScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      webviewDebuggingEnabled={props.debuggingEnabled}
+      setBuiltInZoomControls={false}
+      scalesPageToFit={false}
+      textZoom={100}
+      overScrollMode={props.overScrollEnabled === false ? 'never' : 'always'}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={onShouldStart}
+      onLoadStart={({ nativeEvent }) => {
+        state.current.loadId++;
+        state.current.url = nativeEvent.url;
+        latest.current.onLoadStart?.(nativeEvent.url);
+      }}
+      onLoadEnd={({ nativeEvent }) => {
+        if (!('code' in nativeEvent)) latest.current.onLoadEnd?.(nativeEvent.url);
+      }}
+      onLoadProgress={({ nativeEvent }) => latest.current.onProgress?.(Math.round(nativeEvent.progress * 100))}
+      onNavigationStateChange={(navigation) => {
+        state.current.canGoBack = navigation.canGoBack;
+        state.current.url = navigation.url;
+        if (navigation.title && !navigation.loading) latest.current.onTitleChanged?.(navigation.title);
+      }}
+      onError={onError}
+      onFileDownload={({ nativeEvent }) => latest.current.onDownloadStart?.({ url: nativeEvent.downloadUrl })}
+      onMessage={onMessage}
+    />
+  );
+});

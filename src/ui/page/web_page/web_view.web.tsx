@@ -1,0 +1,251 @@
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type CSSProperties } from 'react';
+import { View } from 'react-native';
+
+import { debugLog } from '../../../utils/logger';
+import { unwrapBridgePost, type WebViewController, type WebViewProps } from './web_view_props';
+
+const TAG = 'WebView.web';
+const POLL_MS = 50;
+
+type Kind = 'push' | 'decided' | 'back' | 'restore' | 'reload';
+
+// Types a browser would show in the frame; anything else offered by a link is treated as a download.
+const SHOWN_TYPES = /^(text\/|image\/|application\/(xhtml\+xml|json|javascript|xml)|$)/;
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function withoutHash(url: string): string {
+  const at = url.indexOf('#');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+/**
+ * The web view of the browser build, over an iframe. Documents of the app's own origin are
+ * observed: load start, progress, end, title, navigations (link navigations are decided before
+ * they load; others when the new document appears, and a cancelled one is replaced by the previous
+ * address), script evaluation and the bridge. Navigations replace the frame's entry and the view
+ * keeps its own history, so the browser's back button stays with the app's pages.
+ */
+export const WebView = forwardRef<WebViewController, WebViewProps>(function WebView(props, ref) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const st = useRef({
+    stack: [] as string[],
+    pending: undefined as Kind | undefined,
+    expected: '',
+    doc: undefined as Document | undefined,
+    ended: undefined as Document | undefined,
+    loadId: 0,
+    url: '',
+    timer: undefined as ReturnType<typeof setInterval> | undefined,
+    disposed: false,
+  });
+
+  const controller = useMemo<WebViewController>(() => {
+    const s = st.current;
+    const frameWindow = () => frame.current?.contentWindow ?? null;
+
+    function stopPolling() {
+      if (s.timer !== undefined) clearInterval(s.timer);
+      s.timer = undefined;
+    }
+
+    function startPolling() {
+      stopPolling();
+      s.timer = setInterval(poll, POLL_MS);
+    }
+
+    function navigate(url: string, kind: Kind) {
+      s.pending = kind;
+      s.expected = url;
+      latest.current.onProgress?.(10);
+      const win = frameWindow();
+      // Replacing the entry keeps the frame's navigations out of the browser's history.
+      if (win) win.location.replace(url);
+      startPolling();
+    }
+
+    function accessibleDocument(): { doc: Document; href: string } | undefined {
+      try {
+        const win = frameWindow();
+        const doc = frame.current?.contentDocument;
+        if (!win || !doc) return undefined;
+        return { doc, href: win.location.href };
+      } catch {
+        return undefined;
+      }
+    }
+
+    function poll() {
+      const found = accessibleDocument();
+      if (found && found.doc !== s.doc && found.href !== 'about:blank') onNewDocument(found.doc, found.href);
+    }
+
+    function evaluate(script: string) {
+      const win = frameWindow() as (Window & { eval(code: string): unknown }) | null;
+      try {
+        win?.eval(script);
+      } catch (error) {
+        debugLog(TAG, `script failed in the frame: ${error instanceof Error ? error.message : 'error'}`);
+      }
+    }
+
+    function onNewDocument(doc: Document, href: string) {
+      const kind = s.pending ?? 'push';
+      s.pending = undefined;
+      s.doc = doc;
+      if ((kind === 'push' || (kind === 'decided' && withoutHash(href) !== withoutHash(s.expected))) && latest.current.onShouldStartLoad?.({ url: href, isMainFrame: true }) === false) {
+        // Not shown: hidden until the previous address is back.
+        if (frame.current) frame.current.style.visibility = 'hidden';
+        const previous = s.stack[s.stack.length - 1];
+        if (previous) navigate(previous, 'restore');
+        return;
+      }
+      if (frame.current) frame.current.style.visibility = 'visible';
+      if (kind === 'back') s.stack.pop();
+      if (kind === 'push' || kind === 'decided') s.stack.push(href);
+      else s.stack[Math.max(s.stack.length - 1, 0)] = href;
+      s.loadId++;
+      s.url = href;
+      install(doc, href, s.loadId);
+      latest.current.onLoadStart?.(href);
+      latest.current.onProgress?.(30);
+      if (doc.readyState === 'complete') finish(doc, href);
+    }
+
+    function install(doc: Document, href: string, loadId: number) {
+      const win = doc.defaultView as (Window & { ReactNativeWebView?: unknown }) | null;
+      if (!win) return;
+      win.ReactNativeWebView = {
+        postMessage(data: unknown) {
+          const { message, top } = unwrapBridgePost(String(data));
+          latest.current.onBridgeMessage?.({ message, url: href, isMainFrame: top, loadId });
+        },
+      };
+      if (latest.current.documentStartScript) evaluate(latest.current.documentStartScript);
+      win.addEventListener('pagehide', () => {
+        if (s.doc !== doc || s.disposed) return;
+        s.pending ??= 'push';
+        latest.current.onProgress?.(10);
+        startPolling();
+      });
+      win.addEventListener('load', () => finish(doc, href));
+      doc.addEventListener('click', (event) => onClick(event, doc));
+      const titleObserver = new MutationObserver(() => latest.current.onTitleChanged?.(doc.title));
+      titleObserver.observe(doc.head ?? doc.documentElement, { subtree: true, childList: true, characterData: true });
+    }
+
+    function finish(doc: Document, href: string) {
+      if (s.ended === doc || s.doc !== doc) return;
+      s.ended = doc;
+      stopPolling();
+      latest.current.onProgress?.(100);
+      if (doc.title) latest.current.onTitleChanged?.(doc.title);
+      latest.current.onLoadEnd?.(href);
+    }
+
+    async function onClick(event: MouseEvent, doc: Document) {
+      const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!anchor || event.defaultPrevented || (anchor.target && anchor.target !== '_self')) return;
+      const href = anchor.href;
+      if (href.startsWith('javascript:') || (withoutHash(href) === withoutHash(doc.URL) && href.includes('#'))) return;
+      event.preventDefault();
+      if (latest.current.onShouldStartLoad?.({ url: href, isMainFrame: true }) === false) return;
+      if (/^https?:/.test(href) && sameOrigin(href)) {
+        const offered = await offeredDownload(href, anchor);
+        if (offered) {
+          latest.current.onDownloadStart?.(offered);
+          return;
+        }
+      }
+      navigate(href, 'decided');
+    }
+
+    async function offeredDownload(href: string, anchor: HTMLAnchorElement) {
+      if (anchor.hasAttribute('download')) return { url: href, suggestedFileName: anchor.getAttribute('download') ?? '', userAgent: navigator.userAgent };
+      try {
+        const head = await fetch(href, { method: 'HEAD', credentials: 'include' });
+        const disposition = head.headers.get('content-disposition') ?? '';
+        const type = (head.headers.get('content-type') ?? '').toLowerCase();
+        if (/^\s*attachment/i.test(disposition) || !SHOWN_TYPES.test(type)) return { url: href, contentDisposition: disposition, userAgent: navigator.userAgent };
+      } catch {
+        // Unknown: let the frame load it.
+      }
+      return undefined;
+    }
+
+    return {
+      loadUrl: (url) => navigate(url, 'push'),
+      evaluateJavascript: evaluate,
+      canGoBack: () => s.stack.length > 1,
+      goBack: () => {
+        if (s.stack.length > 1) navigate(s.stack[s.stack.length - 2], 'back');
+      },
+      reload: () => {
+        if (s.url) navigate(s.url, 'reload');
+      },
+      stopLoading: () => {
+        stopPolling();
+        try {
+          frameWindow()?.stop();
+        } catch {
+          // A document of another origin cannot be stopped from here.
+        }
+      },
+      currentDocument: () => ({ url: s.url, loadId: s.loadId }),
+      // Called by the frame's load event for documents the view cannot see into.
+      onFrameLoad: async () => {
+        poll();
+        const found = accessibleDocument();
+        if (found) {
+          if (found.href !== 'about:blank') finish(found.doc, found.href);
+          return;
+        }
+        stopPolling();
+        const expected = s.expected;
+        const kind = s.pending;
+        s.pending = undefined;
+        s.doc = undefined;
+        if (!expected) return;
+        try {
+          await fetch(expected, { mode: 'no-cors', credentials: 'omit' });
+        } catch (error) {
+          latest.current.onLoadError?.({ url: expected, isMainFrame: true }, { type: 'other', code: -1, description: error instanceof Error ? error.message : 'load failed' });
+          return;
+        }
+        if (kind === 'back') s.stack.pop();
+        else if (kind === 'push' || kind === 'decided') s.stack.push(expected);
+        s.url = expected;
+        s.loadId++;
+        latest.current.onProgress?.(100);
+        debugLog(TAG, `cannot observe a page of another origin: ${new URL(expected).origin}`);
+      },
+    } as WebViewController & { onFrameLoad(): Promise<void> };
+  }, []);
+
+  useImperativeHandle(ref, () => controller, [controller]);
+  useEffect(() => {
+    const s = st.current;
+    latest.current.onCreated(controller);
+    return () => {
+      s.disposed = true;
+      if (s.timer !== undefined) clearInterval(s.timer);
+    };
+  }, [controller]);
+
+  const onFrameLoad = () => void (controller as WebViewController & { onFrameLoad(): Promise<void> }).onFrameLoad();
+  return (
+    <View style={props.style} testID={props.testID}>
+      <iframe ref={frame} src="about:blank" title="web-view" data-testid="web-view-frame" style={frameStyle} onLoad={onFrameLoad} />
+    </View>
+  );
+});
+
+const frameStyle: CSSProperties = { border: 'none', width: '100%', height: '100%', flex: 1 };
