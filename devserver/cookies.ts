@@ -35,9 +35,8 @@ export function setCookie(reply: FastifyReply, name: string, value: string, opti
   if (options.httpOnly) line += '; HttpOnly';
   if (options.secure) line += '; Secure';
   if (options.sameSite) line += `; SameSite=${options.sameSite}`;
-  const previous = reply.getHeader('set-cookie');
-  const lines = previous === undefined ? [] : Array.isArray(previous) ? previous.map(String) : [String(previous)];
-  reply.header('set-cookie', [...lines, line]);
+  // Fastify keeps every Set-Cookie value it is given, so each call adds exactly one line.
+  reply.header('set-cookie', line);
 }
 
 export function clearCookie(reply: FastifyReply, name: string, path = '/'): void {

@@ -14,11 +14,11 @@ describe('routes in the web build', () => {
     await app.page.goto('/');
     await app.page.getByTestId('start-screen').waitFor();
     const urlStr = 'https://ehall.example.edu/app?id=7&from=home#top';
-    const typed = `${RoutePath.informationList}?urlStr=${encodeURIComponent(urlStr)}&title=%E8%AF%BE%E8%A1%A8+%E6%9F%A5%E8%AF%A2`;
+    const typed = `${RoutePath.myCollect}?urlStr=${encodeURIComponent(urlStr)}&title=%E8%AF%BE%E8%A1%A8+%E6%9F%A5%E8%AF%A2`;
     await app.page.goto(typed);
     await app.page.getByText(`urlStr = ${urlStr}`).waitFor();
     await app.page.getByText('title = 课表 查询').waitFor();
-    expect(new URL(app.page.url()).pathname).toBe(RoutePath.informationList);
+    expect(new URL(app.page.url()).pathname).toBe(RoutePath.myCollect);
     await app.screenshot('routes-typed-address');
     await app.page.goBack();
     await app.page.getByTestId('start-screen').waitFor();

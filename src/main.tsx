@@ -1,12 +1,16 @@
-import { StatusBar } from 'expo-status-bar';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installAppLifecycle } from './app_lifecycle/install_app_lifecycle';
-import { AppEnvironment } from './app_environment/app_environment';
+import { AppEnv, AppEnvironment } from './app_environment/app_environment';
+import { appConfigNotifierProvider } from './notifier/standard/app_config_notifier';
+import { platformServices } from './platform/registry';
 import { RouterView } from './route/router_view';
+import { initEasyRefreshDefaults } from './ui/template/refresh/easy_refresh';
 import { installBridge } from './ui/page/web_page/bridge/install_bridge';
 import { OverlayHost } from './ui/overlay/overlay_host';
 import { LogReporter } from './utils/log_reporter';
@@ -14,50 +18,111 @@ import { debugLog } from './utils/logger';
 import { SPUtils } from './utils/sp_utils';
 import { disableTextScaling } from './utils/text_scaling';
 
+/** The app's title by edition. */
+export const appTitles: Readonly<Record<AppEnv, string>> = {
+  [AppEnv.merin]: 'Solvik',
+  [AppEnv.keld]: 'Rimbo',
+  [AppEnv.ravo]: 'i.Yorbel',
+  [AppEnv.tolva]: 'Velto小智',
+};
+
+/** The app's locale, then the other one it supports. */
+export const appLocales = ['zh_CN', 'en_US'] as const;
+
+const TAG = 'MyApp';
+
+function failureName(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
+}
+
+// A failing step is logged and the next one runs: the app must still reach its first page.
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugLog(TAG, `start-up step "${name}" failed: ${failureName(error)}`);
+  }
+}
+
+async function runStartUp(): Promise<void> {
+  // The platform binding: the preferences are read into memory, so later reads are synchronous.
+  await step('binding', () => SPUtils.init());
+  await step('environment', () => AppEnvironment.initialize());
+  await step('image picker', () => platformServices().imagePicker);
+  // The editions' own start-up step of the environment does nothing.
+  await step('theme colour', () => AppEnvironment.instance.updateThemeColor());
+  await step('system bars', () => platformServices().systemBars.setStyle());
+  await step('edge to edge', () => platformServices().systemBars.enableEdgeToEdge());
+  await step('date formats', () => dayjs.locale('zh-cn'));
+  await step('log reporter', () => LogReporter.init());
+  await step('bridge', () => installBridge());
+}
+
+let startUp: Promise<void> | undefined;
+
+/** The start-up sequence, once per process; the root view shows its pages when it has finished. */
+export function main(): Promise<void> {
+  return (startUp ??= runStartUp());
+}
+
+/** Forgets the finished start-up (tests only). */
+export function resetStartUpForTesting(): void {
+  startUp = undefined;
+}
+
+/** The launcher shortcuts from the cached configuration's menu entries; none when nothing is cached. */
+export async function initQuickActions(): Promise<void> {
+  const entries = await appConfigNotifierProvider.read().getShortcutsList();
+  const service = platformServices().quickActions;
+  service.initialize(() => {});
+  const keld = AppEnvironment.instance.appEnv === AppEnv.keld;
+  await service.setItems(
+    entries.map((entry) => ({
+      id: entry.enName ?? '',
+      title: entry.name ?? '',
+      icon: keld ? `assets/keld/images/shortcut_${entry.enName ?? ''}.png` : '',
+    })),
+  );
+}
+
+/** The root view's set-up, nothing awaited; returns what undoes it. */
+function initRootView(): () => void {
+  // Its synchronous head sets the address, keys and interceptors; the cookie jar joins later.
+  AppEnvironment.instance.configNetWork().catch((error: unknown) => debugLog(TAG, `network set-up failed: ${failureName(error)}`));
+  // The lifecycle listener with both lock-result subscriptions.
+  const disposeLifecycle = installAppLifecycle();
+  initQuickActions().catch((error: unknown) => debugLog(TAG, `shortcuts not set: ${failureName(error)}`));
+  initEasyRefreshDefaults();
+  return disposeLifecycle;
+}
+
+function AppView() {
+  useEffect(() => initRootView(), []);
+  return (
+    <OverlayHost>
+      <RouterView />
+    </OverlayHost>
+  );
+}
+
 // The system text size is ignored throughout the app.
 disableTextScaling();
 
-let servicesStarted = false;
-
-/** What the app needs before its first page (once per process): the environment, then, without waiting, the network. */
-function startServices(): void {
-  if (servicesStarted) return;
-  servicesStarted = true;
-  AppEnvironment.initialize();
-  AppEnvironment.instance.configNetWork().catch((error: unknown) => debugLog('MyApp', `network set-up failed: ${String(error)}`));
-  void LogReporter.init();
-  installBridge();
-}
-
-/** Root view of the app: the router-driven pages inside the overlay host, once preferences are loaded. */
+/** Root view of the app: after the start-up sequence, the router-driven pages inside the overlay host. */
 export function MyApp() {
-  const [preferencesReady, setPreferencesReady] = useState(false);
+  const [started, setStarted] = useState(false);
 
   useEffect(() => {
     let mounted = true;
-    SPUtils.init()
-      .catch((error: unknown) => debugLog('MyApp', `preferences failed to load: ${String(error)}`))
-      .then(startServices)
-      .finally(() => mounted && setPreferencesReady(true));
+    void main().finally(() => mounted && setStarted(true));
     return () => {
       mounted = false;
     };
   }, []);
 
-  useEffect(() => (preferencesReady ? installAppLifecycle() : undefined), [preferencesReady]);
-
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {preferencesReady ? (
-          <OverlayHost>
-            <RouterView />
-          </OverlayHost>
-        ) : (
-          <View style={styles.root} />
-        )}
-        <StatusBar style="dark" />
-      </SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>{started ? <AppView /> : <View style={styles.root} />}</SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

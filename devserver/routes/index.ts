@@ -5,6 +5,7 @@ import { registerDevPages } from './dev_pages';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
+import { registerTolvaSignOn } from './tolva_sign_on';
 
 /** Every feature's paths. */
 export function registerRoutes(api: DevApi): void {
@@ -14,4 +15,5 @@ export function registerRoutes(api: DevApi): void {
   registerDevFiles(api);
   registerDevPages(api);
   registerTolvaAppLogin(api);
+  registerTolvaSignOn(api);
 }

@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { AppEnvironment } from '../app_environment/app_environment';
+import { routeQueryOf } from '../route/route_query';
 import { RoutePath } from '../route/route_paths';
 import { pressBackForTesting } from '../route/testing/back_handler_for_testing';
 import { renderRouterForTesting } from '../route/testing/render_router_for_testing';
@@ -7,13 +9,18 @@ import { MorvikRoute, navigatorContextError } from './morvik_route';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../route/testing/back_handler_for_testing'));
 
-function shownRoute(): string {
-  return screen.getAllByTestId('placeholder-route').at(-1)!.props.children as string;
+function topRoute() {
+  const state = MorvikRoute.validateContext().getRootState()!;
+  return state.routes[state.index];
 }
 
+function shownRoute(): string {
+  return topRoute().name;
+}
+
+/** The query as the shown page reads it. */
 function shownQuery(key: string): string | undefined {
-  const rows = screen.queryAllByTestId(`placeholder-query-${key}`);
-  return rows.length === 0 ? undefined : (rows.at(-1)!.props.children as string).replace(`${key} = `, '');
+  return routeQueryOf((topRoute().params ?? {}) as Record<string, unknown>)[key];
 }
 
 // Returned in a box: an async function would otherwise wait for the page to close.
@@ -38,6 +45,7 @@ describe('MorvikRoute before the navigator is mounted', () => {
 describe('MorvikRoute', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    AppEnvironment.initialize();
     renderRouterForTesting();
   });
 
@@ -58,19 +66,19 @@ describe('MorvikRoute', () => {
     ['plus, percent and question mark', '1+1=2? 100%'],
     ['leading blank and ampersand', ' A&B '],
   ])('delivers %s to the opened page unchanged', async (_, value) => {
-    await push(RoutePath.informationList, { urlStr: value, title: value });
-    expect(shownRoute()).toBe(RoutePath.informationList);
+    await push(RoutePath.myCollect, { urlStr: value, title: value });
+    expect(shownRoute()).toBe(RoutePath.myCollect);
     expect(shownQuery('urlStr')).toBe(value);
     expect(shownQuery('title')).toBe(value);
   });
 
   it('delivers a parameter of nothing as the empty text', async () => {
-    await push(RoutePath.informationList, { urlStr: 'https://a.example', title: null });
+    await push(RoutePath.myCollect, { urlStr: 'https://a.example', title: null });
     expect(shownQuery('title')).toBe('');
   });
 
   it('resolves push with the value the page pops with', async () => {
-    const { result } = await push<string>(RoutePath.feedback);
+    const { result } = await push<string>(RoutePath.myCollect);
     expect(MorvikRoute.canPop()).toBe(true);
     act(() => MorvikRoute.pop('scanned text'));
     await expect(result).resolves.toBe('scanned text');
@@ -80,9 +88,9 @@ describe('MorvikRoute', () => {
   it.each([
     ['popped without a value', () => MorvikRoute.pop()],
     ['closed by the back key', () => pressBackForTesting()],
-    ['removed by go', () => MorvikRoute.go(RoutePath.login)],
+    ['removed by go', () => MorvikRoute.go(RoutePath.myCollect)],
   ])('resolves push with nothing when the page is %s', async (_, close) => {
-    const { result } = await push(RoutePath.feedback);
+    const { result } = await push(RoutePath.myCollect);
     act(() => {
       close();
     });
@@ -101,8 +109,8 @@ describe('MorvikRoute', () => {
   it('go replaces the whole stack with the page of the location', async () => {
     await push(RoutePath.setting);
     await push(RoutePath.aboutUs);
-    act(() => MorvikRoute.go(`${RoutePath.informationList}?url=https%3A%2F%2Fa.example%2F%3Fq%3D1&title=%E6%96%B0+%E9%97%BB`));
-    expect(shownRoute()).toBe(RoutePath.informationList);
+    act(() => MorvikRoute.go(`${RoutePath.myCollect}?url=https%3A%2F%2Fa.example%2F%3Fq%3D1&title=%E6%96%B0+%E9%97%BB`));
+    expect(shownRoute()).toBe(RoutePath.myCollect);
     expect(shownQuery('url')).toBe('https://a.example/?q=1');
     expect(shownQuery('title')).toBe('新 闻');
     expect(MorvikRoute.canPop()).toBe(false);

@@ -3,6 +3,7 @@ import { MorvikHttpClient } from '../morvik_vexo_network/core/morvik_http_client
 import { PelkError, type PelkInterceptor, type PelkRequest } from '../morvik_vexo_network/core/pelk';
 import { MorvikRsaHelper } from '../morvik_vexo_network/rsa/morvik_rsa_helper';
 import { StandardUserUtils } from '../utils/standard_user_utils';
+import { SENDS_USER_AGENT_HEADER } from './user_agent_header';
 
 export const ACCEPT_LANGUAGE = 'zh-Hans-CN;q=1, en-CN;q=0.9';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -27,7 +28,7 @@ export class HeaderInterceptor implements PelkInterceptor {
       const publicKey = MorvikHttpClient._instance.publicKeyPem;
       if (!publicKey) throw new Error('no public key');
       headers = {
-        'User-Agent': userAgent,
+        ...(SENDS_USER_AGENT_HEADER ? { 'User-Agent': userAgent } : {}),
         'Accept-Language': ACCEPT_LANGUAGE,
         'Content-Type': FORM_CONTENT_TYPE,
         'from-vantu': '1',

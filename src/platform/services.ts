@@ -156,6 +156,29 @@ export interface ImagePickerService {
   temporaryFolder(): string;
 }
 
+/** The system's status and navigation bars. */
+export interface SystemBarsService {
+  /** White navigation bar, transparent status bar. */
+  setStyle(): Promise<void>;
+  /** The app draws behind both bars. */
+  enableEdgeToEdge(): Promise<void>;
+}
+
+/** One launcher shortcut; an empty icon name means no icon. */
+export interface ShortcutItem {
+  id: string;
+  title: string;
+  icon: string;
+}
+
+/** The launcher's app shortcuts. */
+export interface QuickActionsService {
+  /** Sets the handler of shortcut taps (called with the item's id). */
+  initialize(onTap: (id: string) => void): void;
+  /** Replaces the app's shortcut items. */
+  setItems(items: readonly ShortcutItem[]): Promise<void>;
+}
+
 export interface PlatformServices {
   battery: BatteryService;
   deviceInfo: DeviceInfoService;
@@ -175,4 +198,6 @@ export interface PlatformServices {
   appLauncher: AppLauncherService;
   imagePicker: ImagePickerService;
   biometric: BiometricService;
+  systemBars: SystemBarsService;
+  quickActions: QuickActionsService;
 }

@@ -5,11 +5,24 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { buildSettings } from '../app_environment/build_settings';
-import { unknownRouteName } from '../morvik_route_manager/morvik_route';
+import { MorvikRoute, unknownRouteName } from '../morvik_route_manager/morvik_route';
 import type { NavigatorObserver, RouteParams } from '../morvik_route_manager/root_navigator';
+import { AboutUsPage } from '../ui/page/about_us_page/about_us_page';
+import { CleanCachePage } from '../ui/page/clean_cache_page/clean_cache_page';
+import { FeedbackPage } from '../ui/page/feedback_page/feedback_page';
+import { GuidePage } from '../ui/page/guide_page/guide_page';
+import { InformationListPage } from '../ui/page/information_list_page/information_list_page';
+import { LoginPage } from '../ui/page/login_page/login_page';
+import { LoginWebPage } from '../ui/page/login_web_page/login_web_page';
 import { PlaceholderPage } from '../ui/page/placeholder_page/placeholder_page';
+import { PrivacyPolicyPage } from '../ui/page/privacy_policy_page/privacy_policy_page';
+import { RootPage } from '../ui/page/root_page/root_page';
+import { SecureCenterPage } from '../ui/page/secure_center_page/secure_center_page';
+import { ServicePage } from '../ui/page/service_page/service_page';
+import { SettingPage } from '../ui/page/setting_page/setting_page';
+import { SplashPage } from '../ui/page/splash_page/splash_page';
 import { MerinWebPage } from '../ui/page/web_page/merin_web_page';
+import { cropRequestOf, CropImagePage } from '../ui/page/web_page/corp_image_page';
 import { NormalWebPage } from '../ui/page/web_page/normal_web_page';
 import { OnlineBusinessWebPage } from '../ui/page/web_page/online_business_web_page';
 import { ShowImagePage } from '../ui/page/web_page/show_image_page';
@@ -44,24 +57,12 @@ function placeholder(path: string, pageName: string): RouteEntry {
 }
 
 const routes: readonly RouteEntry[] = [
-  {
-    path: RoutePath.splash,
-    pageName: 'SplashPage',
-    build: ({ query }) => (
-      <PlaceholderPage
-        route={RoutePath.splash}
-        pageName="SplashPage"
-        query={query}
-        heading={buildSettings().appName}
-        testID="start-screen"
-      />
-    ),
-  },
-  placeholder(RoutePath.privacyPolicy, 'PrivacyPolicyPage'),
+  { path: RoutePath.splash, pageName: 'SplashPage', build: () => <SplashPage /> },
+  { path: RoutePath.privacyPolicy, pageName: 'PrivacyPolicyPage', build: () => <PrivacyPolicyPage /> },
   { path: RoutePath.normalWeb, pageName: 'NormalWebPage', build: ({ query }) => <NormalWebPage url={query.url ?? ''} title={query.title} /> },
-  placeholder(RoutePath.guide, 'GuidePage'),
-  placeholder(RoutePath.login, 'LoginPage'),
-  placeholder(RoutePath.root, 'RootPage'),
+  { path: RoutePath.guide, pageName: 'GuidePage', build: () => <GuidePage /> },
+  { path: RoutePath.login, pageName: 'LoginPage', build: () => <LoginPage /> },
+  { path: RoutePath.root, pageName: 'RootPage', build: () => <RootPage /> },
   { path: RoutePath.qrCodeScan, pageName: 'QrCodeScanPage', build: () => <QrCodeScanPage /> },
   {
     path: RoutePath.onlineBusinessWeb,
@@ -74,12 +75,16 @@ const routes: readonly RouteEntry[] = [
     build: ({ query }) => <WebErrorPage principal={query.principal} phoneNumber={query.phoneNumber} errorCode={query.errorCode ?? ''} />,
   },
   { path: RoutePath.showImage, pageName: 'ShowImagePage', build: ({ query }) => <ShowImagePage imagePath={query.imagePath ?? ''} /> },
-  placeholder(RoutePath.cropImage, 'CropImagePage'),
-  placeholder(RoutePath.setting, 'SettingPage'),
-  placeholder(RoutePath.secureCenter, 'SecureCenterPage'),
-  placeholder(RoutePath.cleanCache, 'CleanCachePage'),
-  placeholder(RoutePath.feedback, 'FeedbackPage'),
-  placeholder(RoutePath.aboutUs, 'AboutUsPage'),
+  {
+    path: RoutePath.cropImage,
+    pageName: 'CropImagePage',
+    build: ({ routeKey }) => <CropImagePage {...cropRequestOf(MorvikRoute.extraOf(routeKey))} />,
+  },
+  { path: RoutePath.setting, pageName: 'SettingPage', build: () => <SettingPage /> },
+  { path: RoutePath.secureCenter, pageName: 'SecureCenterPage', build: () => <SecureCenterPage /> },
+  { path: RoutePath.cleanCache, pageName: 'CleanCachePage', build: () => <CleanCachePage /> },
+  { path: RoutePath.feedback, pageName: 'FeedbackPage', build: () => <FeedbackPage /> },
+  { path: RoutePath.aboutUs, pageName: 'AboutUsPage', build: () => <AboutUsPage /> },
   { path: RoutePath.authIntercept, pageName: 'AuthInterceptPage', build: () => <AuthInterceptPage /> },
   {
     path: RoutePath.setPatternLock,
@@ -89,9 +94,13 @@ const routes: readonly RouteEntry[] = [
   { path: RoutePath.patternLock, pageName: 'PatternLockPage', build: () => <PatternLockPage /> },
   placeholder(RoutePath.myCollect, 'MineCollectPage'),
   { path: RoutePath.merinHome, pageName: 'MerinWebPage', build: ({ query }) => <MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} /> },
-  placeholder(RoutePath.informationList, 'InformationListPage'),
-  placeholder(RoutePath.service, 'ServicePage'),
-  placeholder(RoutePath.loginWeb, 'LoginWebPage'),
+  {
+    path: RoutePath.informationList,
+    pageName: 'InformationListPage',
+    build: () => <InformationListPage title="资讯" showAppBar />,
+  },
+  { path: RoutePath.service, pageName: 'ServicePage', build: () => <ServicePage /> },
+  { path: RoutePath.loginWeb, pageName: 'LoginWebPage', build: () => <LoginWebPage /> },
 ];
 
 type RootParamList = Record<string, RouteParams>;

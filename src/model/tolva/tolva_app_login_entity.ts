@@ -1,6 +1,8 @@
 import { f, type RecordType } from '../../generated/json/base/record_description';
 import { defineValueRecord } from '../../generated/json/base/value_record';
-import { LoginD, LoginEntity } from '../standard/login_entity';
+import { maskTolvaCookieValue } from './tolva_cookie_record';
+// The edition's gateway records register with `jsonConvert` as soon as the tolva sign-in code loads.
+import './tolva_gateway_login_entity';
 
 /** The back end's user; its number may come under any of "xgh", "userId" and "uid". */
 export const TolvaAppLoginUser = defineValueRecord('TolvaAppLoginUser', {
@@ -14,6 +16,27 @@ export const TolvaAppLoginUser = defineValueRecord('TolvaAppLoginUser', {
 });
 export type TolvaAppLoginUser = RecordType<typeof TolvaAppLoginUser>;
 
+export const TolvaAppLoginExchangeData = defineValueRecord('TolvaAppLoginExchangeData', {
+  accessToken: f.text('accessToken'),
+  user: f.record('user', () => TolvaAppLoginUser),
+});
+export type TolvaAppLoginExchangeData = RecordType<typeof TolvaAppLoginExchangeData>;
+
+// The text form ends up in debug lines: the access token appears only masked.
+Object.defineProperty(Object.getPrototypeOf(TolvaAppLoginExchangeData.create({})), 'toString', {
+  value(this: TolvaAppLoginExchangeData) {
+    return `TolvaAppLoginExchangeData(accessToken: ${maskTolvaCookieValue(this.accessToken ?? '')}, user: ${this.user ? this.user.toString() : 'null'})`;
+  },
+});
+
+/** The reply of the code exchange: {e, m, d {accessToken, user}}. */
+export const TolvaAppLoginExchangeEntity = defineValueRecord('TolvaAppLoginExchangeEntity', {
+  e: f.int('e'),
+  m: f.text('m'),
+  d: f.record('d', () => TolvaAppLoginExchangeData),
+});
+export type TolvaAppLoginExchangeEntity = RecordType<typeof TolvaAppLoginExchangeEntity>;
+
 export const TolvaAppLoginMeData = defineValueRecord('TolvaAppLoginMeData', {
   user: f.record('user', () => TolvaAppLoginUser),
 });
@@ -26,24 +49,3 @@ export const TolvaAppLoginMeEntity = defineValueRecord('TolvaAppLoginMeEntity', 
   d: f.record('d', () => TolvaAppLoginMeData),
 });
 export type TolvaAppLoginMeEntity = RecordType<typeof TolvaAppLoginMeEntity>;
-
-function firstNonEmpty(values: readonly (string | undefined)[]): string | undefined {
-  return values.find((value) => value !== undefined && value !== '');
-}
-
-function wholeNumber(text: string | undefined): number | undefined {
-  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
-}
-
-/** The signed-in user made from the back end's user, carrying `accessToken` as its ticket. */
-export function buildLoginEntityFromTolvaAppLoginUser(accessToken: string, user: TolvaAppLoginUser): LoginEntity {
-  const d = LoginD.create();
-  d.loginTicket = accessToken;
-  d.name = user.name;
-  d.xgh = firstNonEmpty([user.xgh, user.userId, user.uid]);
-  d.roleType = wholeNumber(user.roleType);
-  d.role = user.role;
-  const entity = LoginEntity.create();
-  entity.d = d;
-  return entity;
-}

@@ -21,6 +21,9 @@ import type {
   PlatformServices,
   ScanKitService,
   SecureStorageService,
+  QuickActionsService,
+  ShortcutItem,
+  SystemBarsService,
 } from '../services';
 import { generateWebCryptoKey, webCryptoCipher } from '../web_crypto_cipher';
 
@@ -134,7 +137,20 @@ export interface FakeBiometric extends BiometricService {
   prompts: BiometricPrompt[];
 }
 
+export interface FakeSystemBars extends SystemBarsService {
+  /** "style" and "edgeToEdge", in call order. */
+  calls: string[];
+}
+
+export interface FakeQuickActions extends QuickActionsService {
+  /** The items of the last `setItems`; undefined before any. */
+  items: readonly ShortcutItem[] | undefined;
+  onTap: ((id: string) => void) | undefined;
+}
+
 export interface FakePlatform extends PlatformServices {
+  systemBars: FakeSystemBars;
+  quickActions: FakeQuickActions;
   biometric: FakeBiometric;
   location: FakeLocation;
   brightness: FakeBrightness;
@@ -259,6 +275,25 @@ export function createFakePlatform(): FakePlatform {
         this.prompts.push(prompt);
         if (typeof this.answer === 'boolean') return this.answer;
         throw new BiometricPlatformError(this.answer.platformError);
+      },
+    },
+    systemBars: {
+      calls: [],
+      async setStyle() {
+        this.calls.push('style');
+      },
+      async enableEdgeToEdge() {
+        this.calls.push('edgeToEdge');
+      },
+    },
+    quickActions: {
+      items: undefined,
+      onTap: undefined,
+      initialize(onTap) {
+        this.onTap = onTap;
+      },
+      async setItems(items) {
+        this.items = [...items];
       },
     },
     webViewCookies: {

@@ -125,8 +125,10 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       if (!win) return;
       win.ReactNativeWebView = {
         postMessage(data: unknown) {
-          const { message, top } = unwrapBridgePost(String(data));
-          latest.current.onBridgeMessage?.({ message, url: href, isMainFrame: top, loadId });
+          // Only the shown document's own window holds this object (bridge.js in a nested frame finds
+          // none), and that document is itself a frame of the app here: the script's top test never holds.
+          const { message } = unwrapBridgePost(String(data));
+          latest.current.onBridgeMessage?.({ message, url: href, isMainFrame: true, loadId });
         },
       };
       if (latest.current.documentStartScript) evaluate(latest.current.documentStartScript);

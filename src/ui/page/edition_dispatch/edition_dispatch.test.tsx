@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
+import { freshInstallForTesting } from '../../../utils/testing/app_state_for_testing';
+import { AboutUsPage } from '../about_us_page/about_us_page';
+import { CleanCachePage } from '../clean_cache_page/clean_cache_page';
+import { FeedbackPage } from '../feedback_page/feedback_page';
+import { GuidePage } from '../guide_page/guide_page';
+import { InformationListPage } from '../information_list_page/information_list_page';
+import { LoginPage } from '../login_page/login_page';
+import { LoginWebPage } from '../login_web_page/login_web_page';
+import { MessageListPage } from '../message_list_page/message_list_page';
+import { MinePage } from '../mine_page/mine_page';
+import { PrivacyPolicyPage } from '../privacy_policy_page/privacy_policy_page';
+import { RootPage } from '../root_page/root_page';
+import { SecureCenterPage } from '../secure_center_page/secure_center_page';
+import { ServicePage } from '../service_page/service_page';
+import { SettingPage } from '../setting_page/setting_page';
+import { SplashPage } from '../splash_page/splash_page';
+
+const InformationList = () => <InformationListPage title="资讯" showAppBar />;
+
+// The page each edition gets (merin, keld, ravo, tolva): a page still to come by name, a built page by
+// "#" and its test id; null: the edition has none (the plain empty view).
+const table: [string, ComponentType, (string | null)[]][] = [
+  ['SplashPage', SplashPage, ['MerinSplashPage', 'KeldSplashPage', 'RavoSplashPage', 'TolvaSplashPage']],
+  ['RootPage', RootPage, ['MerinRootPage', 'KeldRootPage', 'RavoRootPage', 'TolvaRootPage']],
+  ['LoginPage', LoginPage, ['MerinLoginPage', 'KeldLoginPage', 'RavoLoginPage', 'TolvaLoginPage']],
+  ['LoginWebPage', LoginWebPage, [null, null, null, '#tolva-login-web-page']],
+  ['InformationListPage', InformationList, [null, 'KeldInformationListPage', null, 'TolvaInformationListPage']],
+  ['ServicePage', ServicePage, [null, 'KeldServicePage', 'RavoServicePage', 'TolvaServicePage']],
+  ['MessageListPage', MessageListPage, [null, 'KeldMessageListPage', 'RavoAddressBookPage', null]],
+  ['MinePage', MinePage, [null, 'KeldMinePage', 'RavoMinePage', 'TolvaMinePage']],
+  ['SettingPage', SettingPage, ['KeldSettingPage', 'KeldSettingPage', 'RavoSettingPage', null]],
+  ['SecureCenterPage', SecureCenterPage, ['KeldSecureCenterPage', 'KeldSecureCenterPage', 'RavoSecureCenterPage', null]],
+  ['CleanCachePage', CleanCachePage, ['KeldCleanCachePage', 'KeldCleanCachePage', 'RavoCleanCachePage', null]],
+  ['FeedbackPage', FeedbackPage, ['MerinFeedbackPage', 'KeldFeedbackPage', 'RavoFeedbackPage', null]],
+  ['AboutUsPage', AboutUsPage, ['SarnAboutUsPage', 'KeldAboutUsPage', 'RavoAboutUsPage', 'TolvaAboutUsPage']],
+  ['GuidePage', GuidePage, [null, 'KeldGuidePage', 'RavoGuidePage', 'TolvaGuidePage']],
+  ['PrivacyPolicyPage', PrivacyPolicyPage, [null, 'KeldPrivacyPolicyPage', 'RavoPrivacyPolicyPage', 'TolvaPrivacyPolicyPage']],
+];
+
+const editions = [AppEnv.merin, AppEnv.keld, AppEnv.ravo, AppEnv.tolva];
+const cases = table.flatMap(([name, Page, pages]) => editions.map((env) => [name, AppEnv[env], pages[env] ?? 'nothing', env, Page, pages[env]] as const));
+
+describe('edition dispatch pages', () => {
+  beforeEach(async () => {
+    await freshInstallForTesting();
+  });
+
+  it.each(cases)('%s in %s shows %s', async (_, __, ___, env, Page, expected) => {
+    AppEnvironment.instance.appEnv = env;
+    render(<Page />);
+    await act(async () => {});
+    const shown = screen.queryAllByTestId(/^empty-view/).map((view) => view.props.testID as string);
+    if (expected?.startsWith('#')) {
+      expect(screen.getByTestId(expected.slice(1))).toBeTruthy();
+      expect(shown).toEqual([]);
+    } else {
+      expect(shown).toEqual([expected === null ? 'empty-view' : `empty-view-${expected}`]);
+    }
+  });
+
+  it('shows the splash choice inside the start screen', () => {
+    render(<SplashPage />);
+    expect(screen.getByTestId('start-screen')).toContainElement(screen.getByTestId('empty-view-TolvaSplashPage'));
+  });
+});

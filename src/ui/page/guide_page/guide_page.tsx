@@ -1,0 +1,14 @@
+import { AppEnv } from '../../../app_environment/app_environment';
+import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+
+const pages: EditionPageTable = {
+  [AppEnv.merin]: noPage,
+  [AppEnv.keld]: pageToCome('KeldGuidePage'),
+  [AppEnv.ravo]: pageToCome('RavoGuidePage'),
+  [AppEnv.tolva]: pageToCome('TolvaGuidePage'),
+};
+
+/** The guide page of the running edition. */
+export function GuidePage() {
+  return editionPage(pages, {});
+}

@@ -1,0 +1,116 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
+import { KeldAppEventBus } from '../../../utils/app_event_bus/keld/keld_app_event_bus';
+import { debugLog } from '../../../utils/logger';
+import { StandardUserUtils } from '../../../utils/standard_user_utils';
+import { pageToCome, type EditionPageBuilder } from '../edition_dispatch/edition_dispatch';
+
+type Home = EditionPageBuilder<object>;
+
+/** The homes the page chooses from; ravo has three, by sign-in and role. */
+const homes = {
+  merin: pageToCome('MerinHomePage'),
+  keld: pageToCome('KeldHomePage'),
+  ravoGuest: pageToCome('RavoHomePage'),
+  ravoTeacherStudent: pageToCome('RavoHomeTeacherStudentPage'),
+  ravoAlumnus: pageToCome('RavoHomeAlumnusPage'),
+  tolva: pageToCome('TolvaHomePage'),
+} satisfies Record<string, Home>;
+
+async function chooseRavoHome(): Promise<Home> {
+  if (!(await StandardUserUtils.isLogin())) return homes.ravoGuest;
+  const role = await StandardUserUtils.roleType();
+  if (role === 1 || role === 2) return homes.ravoTeacherStudent;
+  if (role === 3) return homes.ravoAlumnus;
+  return homes.ravoGuest;
+}
+
+const choosers: Readonly<Record<AppEnv, () => Promise<Home>>> = {
+  [AppEnv.merin]: async () => homes.merin,
+  [AppEnv.keld]: async () => homes.keld,
+  [AppEnv.ravo]: chooseRavoHome,
+  [AppEnv.tolva]: async () => {
+    await AppEnvironment.instance.updateIsTeacher();
+    return homes.tolva;
+  },
+};
+
+/** What a page inside the home page reaches it by. */
+export interface HomePageContext {
+  /** Reads the sign-in state again and chooses the home anew. */
+  recheck(): Promise<void>;
+}
+
+const HomePageScope = createContext<HomePageContext | undefined>(undefined);
+
+/** The nearest enclosing home page's context, or undefined outside one. */
+export function useHomePageContext(): HomePageContext | undefined {
+  return useContext(HomePageScope);
+}
+
+function HomePageView() {
+  const [choice, setChoice] = useState<{ generation: number; home?: Home }>({ generation: 0 });
+  // Only the latest choice may show: an earlier one that ends later is dropped.
+  const latest = useRef(0);
+  const mounted = useRef(false);
+
+  const startChoice = useCallback((): number => {
+    const mine = ++latest.current;
+    choosers[AppEnvironment.instance.appEnv]().then(
+      (home) => {
+        if (mounted.current && mine === latest.current) setChoice({ generation: mine, home });
+      },
+      (error: unknown) => debugLog('HomePage', `home not chosen: ${error instanceof Error ? error.name : 'error'}`),
+    );
+    return mine;
+  }, []);
+
+  const recheck = useCallback(async () => {
+    try {
+      if (await StandardUserUtils.isLogin()) await AppEnvironment.instance.updateIsTeacher();
+    } catch (error) {
+      debugLog('HomePage', `sign-in state not read: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    // Back to choosing: the spinner stands until the new choice ends.
+    if (mounted.current) setChoice({ generation: startChoice() });
+  }, [startChoice]);
+
+  useEffect(() => {
+    mounted.current = true;
+    startChoice();
+    // Any index: the keld and ravo root pages switch tabs on it, the home reads the sign-in again.
+    const subscription = KeldAppEventBus.changeRootPageIndex.on('number', () => void recheck());
+    return () => {
+      mounted.current = false;
+      subscription.cancel();
+    };
+  }, [startChoice, recheck]);
+
+  const home = choice.home;
+  const context = useMemo<HomePageContext>(() => ({ recheck }), [recheck]);
+  return (
+    <HomePageScope.Provider value={context}>
+      {home ? (
+        home({})
+      ) : (
+        <View style={styles.loading} testID="home-page-loading">
+          <ActivityIndicator />
+        </View>
+      )}
+    </HomePageScope.Provider>
+  );
+}
+
+/** The home tab: the running edition's home, chosen by sign-in state and role, with a spinner meanwhile. */
+export const HomePage = Object.assign(HomePageView, {
+  /** Runs the re-check of the home page around `context` (from `useHomePageContext`); nothing without one. */
+  checkLoginStatus(context: HomePageContext | undefined): Promise<void> {
+    return context?.recheck() ?? Promise.resolve();
+  },
+});
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

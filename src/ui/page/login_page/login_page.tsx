@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+
+import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
+import { editionPage, type EditionPageTable, pageToCome } from '../edition_dispatch/edition_dispatch';
+
+/**
+ * What the merin and ravo web logins are built with: the sign-on path (appended to the merin
+ * portal's address), the call-back path on that portal, and the title. Merin is given the portal's
+ * full call-back address, ravo the path alone.
+ */
+export const merinSignOnTexts = {
+  loginPath: '/a_merin/api/sso/index?redirect=/merinapp/wap/app-login/local-login&from=wap',
+  callBackPath: '/merinapp/wap/app-login/local-login',
+  title: '登录',
+} as const;
+
+const pages: EditionPageTable = {
+  [AppEnv.merin]: pageToCome('MerinLoginPage'),
+  [AppEnv.keld]: pageToCome('KeldLoginPage'),
+  [AppEnv.ravo]: pageToCome('RavoLoginPage'),
+  [AppEnv.tolva]: pageToCome('TolvaLoginPage'),
+};
+
+/** The running edition's login page. */
+export function LoginPage() {
+  useInstallInfoCheck();
+  return editionPage(pages, {});
+}
+
+/** The login pages' start-up step: the install-report check; nothing follows from its answer here. */
+export function useInstallInfoCheck(): void {
+  useEffect(() => {
+    AppEnvironment.instance.shouldPostInstallInfo();
+  }, []);
+}

@@ -1,0 +1,47 @@
+import { AppEnvironment } from '../../../app_environment/app_environment';
+import { buildSettings } from '../../../app_environment/build_settings';
+import { effectiveBaseUrl } from '../../../app_environment/network_configuration';
+import { LoginEntity } from '../../../model/standard/login_entity';
+import { getUUID } from '../../../morvik_vexo_tools/morvik_tools_lib';
+import { CookieService } from '../../../net/cookie_service';
+import { tolvaNetRepositoryProvider } from '../../../net/tolva/tolva_net_repository';
+import { platformServices } from '../../../platform/registry';
+import { StandardUserUtils } from '../../../utils/standard_user_utils';
+import { tolvaSignOnHelpAddress, tolvaSignOnOrigin } from '../../../utils/tolva_app_login_utils';
+import { tolvaSignOnAddress } from '../web_page/first_load';
+import type { TolvaLoginWebCookieStore, TolvaLoginWebServices } from './tolva_login_web_state';
+
+/** The app's own parts for the sign-on page; the platform-bound ones are given by the caller. */
+export function tolvaLoginWebServices(platform: {
+  platform: string;
+  connectivityCheck: () => Promise<string[]>;
+  webViewCookies: TolvaLoginWebCookieStore;
+  toast: (message: string) => void;
+  push: (path: string, parameters: Record<string, string>) => void;
+  go: (path: string) => void;
+}): TolvaLoginWebServices {
+  return {
+    platform: platform.platform,
+    connectivity: {
+      check: platform.connectivityCheck,
+      subscribe: (listener) => platformServices().connectivity.subscribe(listener),
+    },
+    cookieJarReady: () => (CookieService.browserKeepsCookies ? Promise.resolve() : CookieService.instance.initialization),
+    cookieJar: () => (CookieService.browserKeepsCookies ? undefined : CookieService.instance.cookieJar),
+    webViewCookies: platform.webViewCookies,
+    appUserAgent: () => AppEnvironment.instance.getUserAgent(),
+    exchangeAppLogin: (args) => tolvaNetRepositoryProvider.read().exchangeAppLogin(args),
+    deviceId: getUUID,
+    saveUser: (entity) => StandardUserUtils.saveUserInfo(entity),
+    // An empty record stores no number and no ticket: nobody is signed in.
+    removeUser: () => StandardUserUtils.saveUserInfo(LoginEntity.create()),
+    updateIsTeacher: () => AppEnvironment.instance.updateIsTeacher(),
+    toast: platform.toast,
+    push: platform.push,
+    go: platform.go,
+    signOnAddress: tolvaSignOnAddress,
+    signOnOrigin: tolvaSignOnOrigin,
+    helpAddress: tolvaSignOnHelpAddress,
+    portalAddress: () => effectiveBaseUrl(buildSettings()),
+  };
+}

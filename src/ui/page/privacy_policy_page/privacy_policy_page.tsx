@@ -1,0 +1,14 @@
+import { AppEnv } from '../../../app_environment/app_environment';
+import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+
+const pages: EditionPageTable = {
+  [AppEnv.merin]: noPage,
+  [AppEnv.keld]: pageToCome('KeldPrivacyPolicyPage'),
+  [AppEnv.ravo]: pageToCome('RavoPrivacyPolicyPage'),
+  [AppEnv.tolva]: pageToCome('TolvaPrivacyPolicyPage'),
+};
+
+/** The privacy-consent page of the running edition. */
+export function PrivacyPolicyPage() {
+  return editionPage(pages, {});
+}

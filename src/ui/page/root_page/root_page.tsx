@@ -1,0 +1,14 @@
+import { AppEnv } from '../../../app_environment/app_environment';
+import { editionPage, type EditionPageTable, pageToCome } from '../edition_dispatch/edition_dispatch';
+
+const pages: EditionPageTable = {
+  [AppEnv.merin]: pageToCome('MerinRootPage'),
+  [AppEnv.keld]: pageToCome('KeldRootPage'),
+  [AppEnv.ravo]: pageToCome('RavoRootPage'),
+  [AppEnv.tolva]: pageToCome('TolvaRootPage'),
+};
+
+/** The root page of the running edition (tolva's is built with its one option on). */
+export function RootPage() {
+  return editionPage(pages, {});
+}

@@ -1,0 +1,100 @@
+/** A rectangle in editor points. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** A crop rectangle in picture pixels, as the image manipulator takes it. */
+export interface PixelRect {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
+/** What a drag moves: the whole frame or one corner. */
+export type CropHandle = 'move' | 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+
+/** Distance of the crop area from the editor's edges. */
+export const FRAME_INSET = 20;
+/** The smallest side a frame can be dragged down to. */
+export const MIN_FRAME_SIDE = 40;
+
+/** Where the picture is drawn: scaled to fit the editor less its inset, centred. */
+export function fitPicture(editor: Size, picture: Size, inset = FRAME_INSET): Rect | undefined {
+  const roomWidth = editor.width - 2 * inset;
+  const roomHeight = editor.height - 2 * inset;
+  if (roomWidth <= 0 || roomHeight <= 0 || picture.width <= 0 || picture.height <= 0) return undefined;
+  const scale = Math.min(roomWidth / picture.width, roomHeight / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  return { x: (editor.width - width) / 2, y: (editor.height - height) / 2, width, height };
+}
+
+/** The starting frame: the whole picture, or the largest centred part of the given ratio. */
+export function initialFrame(picture: Rect, aspectRatio: number): Rect {
+  if (aspectRatio <= 0) return { ...picture };
+  const width = Math.min(picture.width, picture.height * aspectRatio);
+  const height = width / aspectRatio;
+  return { x: picture.x + (picture.width - width) / 2, y: picture.y + (picture.height - height) / 2, width, height };
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+/**
+ * The frame after dragging `handle` by (dx, dy) from `start`: it stays inside `bounds`, no side
+ * shorter than the minimum (or the bounds), and keeps `aspectRatio` unless that is 0.
+ */
+export function dragFrame(start: Rect, handle: CropHandle, dx: number, dy: number, bounds: Rect, aspectRatio: number): Rect {
+  const right = bounds.x + bounds.width;
+  const bottom = bounds.y + bounds.height;
+  if (handle === 'move') {
+    return {
+      ...start,
+      x: clamp(start.x + dx, bounds.x, right - start.width),
+      y: clamp(start.y + dy, bounds.y, bottom - start.height),
+    };
+  }
+  // The corner opposite the dragged one stays where it is.
+  const left = handle === 'topLeft' || handle === 'bottomLeft';
+  const top = handle === 'topLeft' || handle === 'topRight';
+  const anchorX = left ? start.x + start.width : start.x;
+  const anchorY = top ? start.y + start.height : start.y;
+  const roomX = left ? anchorX - bounds.x : right - anchorX;
+  const roomY = top ? anchorY - bounds.y : bottom - anchorY;
+  let width = start.width + (left ? -dx : dx);
+  let height = start.height + (top ? -dy : dy);
+  if (aspectRatio > 0) {
+    // The corner follows whichever side the pointer pulls further.
+    width = Math.max(width, height * aspectRatio);
+    const minWidth = Math.min(Math.max(MIN_FRAME_SIDE, MIN_FRAME_SIDE * aspectRatio), roomX, roomY * aspectRatio);
+    width = clamp(width, minWidth, Math.min(roomX, roomY * aspectRatio));
+    height = width / aspectRatio;
+  } else {
+    width = clamp(width, Math.min(MIN_FRAME_SIDE, roomX), roomX);
+    height = clamp(height, Math.min(MIN_FRAME_SIDE, roomY), roomY);
+  }
+  return { x: left ? anchorX - width : anchorX, y: top ? anchorY - height : anchorY, width, height };
+}
+
+/** The frame in picture pixels: whole pixels, inside the picture, at least one pixel each way. */
+export function framePixels(frame: Rect, picture: Rect, pixels: Size): PixelRect {
+  const scale = pixels.width / picture.width;
+  const originX = clamp(Math.round((frame.x - picture.x) * scale), 0, pixels.width - 1);
+  const originY = clamp(Math.round((frame.y - picture.y) * scale), 0, pixels.height - 1);
+  return {
+    originX,
+    originY,
+    width: clamp(Math.round(frame.width * scale), 1, pixels.width - originX),
+    height: clamp(Math.round(frame.height * scale), 1, pixels.height - originY),
+  };
+}
