@@ -33,10 +33,11 @@ export interface BuildSettings {
   development: boolean;
 }
 
+/** The app's title by edition. */
 export const APP_NAMES: Record<Edition, string> = {
-  merin: 'Merin掌上校园',
-  keld: 'Keld智慧校园',
-  ravo: 'Ravo校园',
+  merin: 'Solvik',
+  keld: 'Rimbo',
+  ravo: 'i.Yorbel',
   tolva: 'Velto小智',
 };
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_NAMES } from '../config/editions';
 import { installAppLifecycle } from './app_lifecycle/install_app_lifecycle';
 import { AppEnv, AppEnvironment } from './app_environment/app_environment';
 import { appConfigNotifierProvider } from './notifier/standard/app_config_notifier';
@@ -20,10 +21,10 @@ import { disableTextScaling } from './utils/text_scaling';
 
 /** The app's title by edition. */
 export const appTitles: Readonly<Record<AppEnv, string>> = {
-  [AppEnv.merin]: 'Solvik',
-  [AppEnv.keld]: 'Rimbo',
-  [AppEnv.ravo]: 'i.Yorbel',
-  [AppEnv.tolva]: 'Velto小智',
+  [AppEnv.merin]: APP_NAMES.merin,
+  [AppEnv.keld]: APP_NAMES.keld,
+  [AppEnv.ravo]: APP_NAMES.ravo,
+  [AppEnv.tolva]: APP_NAMES.tolva,
 };
 
 /** The app's locale, then the other one it supports. */
