@@ -1,18 +1,6 @@
 import type { WebMenuBean } from '../../../../model/standard/web_menu_bean';
 
-/** Which document a message came from, as the web view reports it. */
-export interface BridgeDocument {
-  url: string;
-  /** Counts the web view's main-frame loads: a new document gets a new number. */
-  loadId: number;
-  isMainFrame: boolean;
-}
-
-/** One call of "bridgeHandler": the page's message text and the document that sent it. */
-export interface BridgeCall {
-  message: string;
-  document: BridgeDocument;
-}
+export type { BridgeCall, BridgeDocument } from '../bridge_registry';
 
 /** What the script bridge needs from the web container page that shows the documents. */
 export interface BridgeHost {
