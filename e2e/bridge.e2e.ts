@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 
 import { PROJECT_ROOT } from '../config/dev_keys';
-import { openApp, type AppSession } from './support/harness';
+import { appStarted, openApp, type AppSession } from './support/harness';
 
 const DEMO = '/__dev/pages/bridge_demo.html';
 const PAGES = join(PROJECT_ROOT, 'devserver', 'pages');
@@ -34,7 +34,7 @@ describe('script bridge in the web build', () => {
 
   beforeEach(async () => {
     await app.page.goto('/');
-    await app.page.getByTestId('start-screen').waitFor();
+    await appStarted(app.page);
     // A string, so that the test's own transpilation does not reach into the page.
     const url = JSON.stringify(`${app.server.url}${DEMO}`);
     await app.page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage('设备功能演示', ${url}, { loginFree: true })`);

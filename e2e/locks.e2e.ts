@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { RoutePath } from '../src/route/route_paths';
-import { openApp, type AppSession } from './support/harness';
+import { appStarted, openApp, type AppSession } from './support/harness';
 
 const pattern = [0, 1, 2, 5];
 
@@ -53,7 +53,9 @@ describe('gesture lock in the web build', () => {
     // A clock of the page's own that flows with real time and can jump, as a phone left in a pocket.
     await page.clock.install();
     await page.goto('/');
-    await page.getByTestId('start-screen').waitFor();
+    await appStarted(page);
+    await page.waitForURL((url) => url.pathname !== '/');
+    const beneath = new URL(page.url()).pathname;
 
     await setHidden(page, true);
     await page.clock.fastForward(6000);
@@ -67,7 +69,7 @@ describe('gesture lock in the web build', () => {
     await app.screenshot('locks-wrong-pattern');
     await drawPattern(page, pattern);
     await page.getByTestId('pattern-lock-page').waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe(RoutePath.splash);
+    expect(new URL(page.url()).pathname).toBe(beneath);
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { RoutePath } from '../src/route/route_paths';
-import { openApp, type AppSession } from './support/harness';
+import { appStarted, openApp, type AppSession } from './support/harness';
 
 describe('routes in the web build', () => {
   let app: AppSession;
@@ -12,7 +12,7 @@ describe('routes in the web build', () => {
 
   it('opens a typed address with its query, and goes back', async () => {
     await app.page.goto('/');
-    await app.page.getByTestId('start-screen').waitFor();
+    await appStarted(app.page);
     const urlStr = 'https://ehall.example.edu/app?id=7&from=home#top';
     const typed = `${RoutePath.myCollect}?urlStr=${encodeURIComponent(urlStr)}&title=%E8%AF%BE%E8%A1%A8+%E6%9F%A5%E8%AF%A2`;
     await app.page.goto(typed);
@@ -21,7 +21,7 @@ describe('routes in the web build', () => {
     expect(new URL(app.page.url()).pathname).toBe(RoutePath.myCollect);
     await app.screenshot('routes-typed-address');
     await app.page.goBack();
-    await app.page.getByTestId('start-screen').waitFor();
+    await appStarted(app.page);
     expect(app.errors).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { openApp, type AppSession } from './support/harness';
+import { appStarted, openApp, type AppSession } from './support/harness';
 
 describe('web build', () => {
   let app: AppSession;
@@ -11,7 +11,7 @@ describe('web build', () => {
 
   it('opens on its start screen without errors in the console', async () => {
     await app.page.goto('/');
-    await app.page.getByTestId('start-screen').waitFor();
+    await appStarted(app.page);
     await app.screenshot('smoke-start');
     expect(app.errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { RoutePath } from '../src/route/route_paths';
-import { openApp, type AppSession } from './support/harness';
+import { appStarted, openApp, type AppSession } from './support/harness';
 
 const SERVICE = '/__dev/pages/web_container/service.html';
 
@@ -24,12 +24,10 @@ describe('start-up of the web build', () => {
     await app.server.control('/__dev/reset');
   });
 
-  it('starts at "/" and shows the splash dispatch page', async () => {
+  it('starts at "/" and the splash takes a new user to the login page', async () => {
     await app.page.goto('/');
-    await app.page.getByTestId('start-screen').waitFor();
-    // The tolva splash page is still to come: its branch is the empty view.
-    await app.page.getByTestId('empty-view-TolvaSplashPage').waitFor({ state: 'attached' });
-    expect(new URL(app.page.url()).pathname).toBe(RoutePath.splash);
+    await app.page.getByTestId('tolva-login-page').waitFor();
+    expect(new URL(app.page.url()).pathname).toBe(RoutePath.login);
     await expect(app.page.title()).resolves.toBe('Velto小智');
     await app.screenshot('startup-splash');
     expect(app.errors).toEqual([]);
@@ -37,7 +35,7 @@ describe('start-up of the web build', () => {
 
   it('opens the web container for a service address', async () => {
     await app.page.goto('/');
-    await app.page.getByTestId('start-screen').waitFor();
+    await appStarted(app.page);
     const url = JSON.stringify(`${app.server.url}${SERVICE}`);
     await app.page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage('办事大厅', ${url}, { loginFree: true })`);
     await app.page.getByTestId('online-business-web-page').waitFor();
@@ -46,14 +44,14 @@ describe('start-up of the web build', () => {
 
   it('goes to the login page when a reply says the sign-in has expired', async () => {
     await app.page.goto('/');
-    await app.page.getByTestId('start-screen').waitFor();
+    await appStarted(app.page);
     // A signed-in user who has accepted the privacy policy; the next resume refreshes the sign-in.
     await app.page.evaluate(() => {
       localStorage.setItem('hasShowAgreement', '1');
       localStorage.setItem('loginUserInfo', JSON.stringify({ e: 0, m: '', d: { xgh: '20260001', name: '张老师', login_ticket: 'stale', role_type: 1001 } }));
     });
     await app.page.reload();
-    await app.page.getByTestId('start-screen').waitFor();
+    await appStarted(app.page);
     await app.server.control('/__dev/fault', { path: '/tolva/frontend/app-login/me', envelope: { e: 10013, m: '登录已过期，请重新登录' } });
 
     await setHidden(app, true);

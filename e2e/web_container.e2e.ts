@@ -1,6 +1,6 @@
 import type { FrameLocator } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/harness';
+import { appStarted, openApp, type AppSession } from './support/harness';
 
 const SERVICE = '/__dev/pages/web_container/service.html';
 
@@ -15,7 +15,7 @@ describe('web container in the web build', () => {
 
   async function openService(): Promise<FrameLocator> {
     await app.page.goto('/');
-    await app.page.getByTestId('start-screen').waitFor();
+    await appStarted(app.page);
     // A string, so that the test's own transpilation does not reach into the page.
     const url = JSON.stringify(`${app.server.url}${SERVICE}`);
     await app.page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage('办事大厅', ${url}, { loginFree: true })`);
@@ -36,7 +36,7 @@ describe('web container in the web build', () => {
     await app.page.getByTestId('online-business-web-back').click();
     await frame.locator('#to-second').waitFor();
     await app.page.getByTestId('online-business-web-back').click();
-    await app.page.getByTestId('start-screen').waitFor();
+    await appStarted(app.page);
     expect(app.errors).toEqual([]);
   });
 
@@ -44,7 +44,7 @@ describe('web container in the web build', () => {
     const frame = await openService();
     await frame.locator('#no-history').click();
     await frame.locator('#go-back').click();
-    await app.page.getByTestId('start-screen').waitFor();
+    await appStarted(app.page);
   });
 
   it('opens the error page when a page fails to load', async () => {

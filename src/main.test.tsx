@@ -4,6 +4,7 @@ import { Text, TextInput } from 'react-native';
 
 import { AppEnv, AppEnvironment } from './app_environment/app_environment';
 import { initQuickActions, main, MyApp, resetStartUpForTesting } from './main';
+import { setEditionSplashShownForTesting } from './ui/page/splash_page/splash_page';
 import type { FakePlatform } from './platform/testing/fake_platform';
 import { EasyRefresh } from './ui/template/refresh/easy_refresh';
 import { LogReporter } from './utils/log_reporter';
@@ -36,6 +37,8 @@ describe('MyApp', () => {
   beforeEach(async () => {
     platform = await freshInstallForTesting();
     resetStartUpForTesting();
+    // The tolva splash routes on at once; its own tests cover that.
+    setEditionSplashShownForTesting(false);
     steps.length = 0;
     EasyRefresh.defaultHeader = undefined;
   });
@@ -61,7 +64,6 @@ describe('MyApp', () => {
     }
     render(<MyApp />);
     expect(await screen.findByTestId('start-screen')).toBeTruthy();
-    expect(screen.getByTestId('empty-view-TolvaSplashPage')).toBeTruthy();
     await act(async () => {});
     expect(steps).toEqual([
       'binding',

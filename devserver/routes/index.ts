@@ -5,6 +5,8 @@ import { registerDevPages } from './dev_pages';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
+import { registerTolvaHome } from './tolva_home';
+import { registerTolvaShell } from './tolva_shell';
 import { registerTolvaSignOn } from './tolva_sign_on';
 
 /** Every feature's paths. */
@@ -16,4 +18,6 @@ export function registerRoutes(api: DevApi): void {
   registerDevPages(api);
   registerTolvaAppLogin(api);
   registerTolvaSignOn(api);
+  registerTolvaShell(api);
+  registerTolvaHome(api);
 }

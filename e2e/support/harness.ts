@@ -56,3 +56,14 @@ export async function openApp(edition: Edition = 'tolva'): Promise<AppSession> {
     },
   };
 }
+
+/**
+ * Waits until the app has shown its first page: the splash (which routes on at once), or where it
+ * routed a new user (the login page) or a signed-in one (the root page).
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid="start-screen"], [data-testid="tolva-login-page"], [data-testid="tolva-root-page"]')
+    .first()
+    .waitFor({ state: 'attached' });
+}

@@ -1,3 +1,4 @@
+import { appExit } from './app_exit';
 import { appLauncher } from './app_launcher';
 import { battery } from './battery';
 import { biometric } from './biometric';
@@ -23,5 +24,5 @@ import { webViewCookies } from './web_view_cookies';
 /** The services of the running platform (Metro resolves each module's .web form in the browser). */
 export function createDefaultServices(): PlatformServices {
   return { battery, deviceInfo, secureStorage, keyStoreCipher, random, imageCodec, scanKit, connectivity, documentFiles, imageCache, webViewCookies,
-    location, brightness, vibration, urlLauncher, appLauncher, imagePicker, biometric, systemBars, quickActions };
+    location, brightness, vibration, urlLauncher, appLauncher, imagePicker, biometric, systemBars, quickActions, appExit };
 }

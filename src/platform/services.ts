@@ -179,6 +179,11 @@ export interface QuickActionsService {
   setItems(items: readonly ShortcutItem[]): Promise<void>;
 }
 
+/** Ends the app's process (exit code 0); the browser build shows its own "ended" screen instead. */
+export interface AppExitService {
+  exitApp(): void;
+}
+
 export interface PlatformServices {
   battery: BatteryService;
   deviceInfo: DeviceInfoService;
@@ -200,4 +205,5 @@ export interface PlatformServices {
   biometric: BiometricService;
   systemBars: SystemBarsService;
   quickActions: QuickActionsService;
+  appExit: AppExitService;
 }

@@ -89,6 +89,12 @@ export class SPUtils {
     await clearSecureEntries();
   }
 
+  /** Loads the given values at once, without the store (tests only: a page rendered on its own). */
+  static loadForTesting(values: Record<string, PreferenceValue> = {}): void {
+    memory = new Map(Object.entries(values));
+    loading = Promise.resolve();
+  }
+
   /** Forgets the loaded values, as a restart of the app does (tests only). */
   static unloadForTesting(): void {
     memory = undefined;

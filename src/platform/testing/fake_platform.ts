@@ -2,6 +2,7 @@ import { bytesToBase64, utf8Encode } from '../../morvik_vexo_network/rsa/bytes';
 import { BiometricPlatformError, type BiometricPrompt, type BiometricService } from '../biometric_service';
 import { setPlatformServicesForTesting } from '../registry';
 import type {
+  AppExitService,
   AppLauncherService,
   BrightnessService,
   ImagePickerService,
@@ -148,7 +149,13 @@ export interface FakeQuickActions extends QuickActionsService {
   onTap: ((id: string) => void) | undefined;
 }
 
+export interface FakeAppExit extends AppExitService {
+  /** How often the app was ended. */
+  exits: number;
+}
+
 export interface FakePlatform extends PlatformServices {
+  appExit: FakeAppExit;
   systemBars: FakeSystemBars;
   quickActions: FakeQuickActions;
   biometric: FakeBiometric;
@@ -275,6 +282,12 @@ export function createFakePlatform(): FakePlatform {
         this.prompts.push(prompt);
         if (typeof this.answer === 'boolean') return this.answer;
         throw new BiometricPlatformError(this.answer.platformError);
+      },
+    },
+    appExit: {
+      exits: 0,
+      exitApp() {
+        this.exits++;
       },
     },
     systemBars: {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
+import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { freshInstallForTesting } from '../../../utils/testing/app_state_for_testing';
 import { AboutUsPage } from '../about_us_page/about_us_page';
 import { CleanCachePage } from '../clean_cache_page/clean_cache_page';
@@ -24,27 +25,34 @@ const InformationList = () => <InformationListPage title="资讯" showAppBar />;
 // The page each edition gets (merin, keld, ravo, tolva): a page still to come by name, a built page by
 // "#" and its test id; null: the edition has none (the plain empty view).
 const table: [string, ComponentType, (string | null)[]][] = [
-  ['SplashPage', SplashPage, ['MerinSplashPage', 'KeldSplashPage', 'RavoSplashPage', 'TolvaSplashPage']],
-  ['RootPage', RootPage, ['MerinRootPage', 'KeldRootPage', 'RavoRootPage', 'TolvaRootPage']],
-  ['LoginPage', LoginPage, ['MerinLoginPage', 'KeldLoginPage', 'RavoLoginPage', 'TolvaLoginPage']],
+  ['SplashPage', SplashPage, ['MerinSplashPage', 'KeldSplashPage', 'RavoSplashPage', '#tolva-splash-page']],
+  ['RootPage', RootPage, ['MerinRootPage', 'KeldRootPage', 'RavoRootPage', '#tolva-root-page']],
+  ['LoginPage', LoginPage, ['MerinLoginPage', 'KeldLoginPage', 'RavoLoginPage', '#tolva-login-page']],
   ['LoginWebPage', LoginWebPage, [null, null, null, '#tolva-login-web-page']],
   ['InformationListPage', InformationList, [null, 'KeldInformationListPage', null, 'TolvaInformationListPage']],
   ['ServicePage', ServicePage, [null, 'KeldServicePage', 'RavoServicePage', 'TolvaServicePage']],
   ['MessageListPage', MessageListPage, [null, 'KeldMessageListPage', 'RavoAddressBookPage', null]],
-  ['MinePage', MinePage, [null, 'KeldMinePage', 'RavoMinePage', 'TolvaMinePage']],
+  ['MinePage', MinePage, [null, 'KeldMinePage', 'RavoMinePage', '#tolva-mine-page']],
   ['SettingPage', SettingPage, ['KeldSettingPage', 'KeldSettingPage', 'RavoSettingPage', null]],
   ['SecureCenterPage', SecureCenterPage, ['KeldSecureCenterPage', 'KeldSecureCenterPage', 'RavoSecureCenterPage', null]],
   ['CleanCachePage', CleanCachePage, ['KeldCleanCachePage', 'KeldCleanCachePage', 'RavoCleanCachePage', null]],
   ['FeedbackPage', FeedbackPage, ['MerinFeedbackPage', 'KeldFeedbackPage', 'RavoFeedbackPage', null]],
-  ['AboutUsPage', AboutUsPage, ['SarnAboutUsPage', 'KeldAboutUsPage', 'RavoAboutUsPage', 'TolvaAboutUsPage']],
-  ['GuidePage', GuidePage, [null, 'KeldGuidePage', 'RavoGuidePage', 'TolvaGuidePage']],
-  ['PrivacyPolicyPage', PrivacyPolicyPage, [null, 'KeldPrivacyPolicyPage', 'RavoPrivacyPolicyPage', 'TolvaPrivacyPolicyPage']],
+  ['AboutUsPage', AboutUsPage, ['SarnAboutUsPage', 'KeldAboutUsPage', 'RavoAboutUsPage', '#tolva-about-us-page']],
+  ['GuidePage', GuidePage, [null, 'KeldGuidePage', 'RavoGuidePage', '#tolva-guide-page']],
+  ['PrivacyPolicyPage', PrivacyPolicyPage, [null, 'KeldPrivacyPolicyPage', 'RavoPrivacyPolicyPage', '#tolva-privacy-policy-page']],
 ];
 
 const editions = [AppEnv.merin, AppEnv.keld, AppEnv.ravo, AppEnv.tolva];
 const cases = table.flatMap(([name, Page, pages]) => editions.map((env) => [name, AppEnv[env], pages[env] ?? 'nothing', env, Page, pages[env]] as const));
 
 describe('edition dispatch pages', () => {
+  // Pages rendered here stand alone: a splash routing on (at once or after its delay) has no navigator.
+  beforeAll(() => {
+    jest.spyOn(MorvikRoute, 'go').mockImplementation(() => {});
+  });
+  afterAll(() => {
+    jest.restoreAllMocks();
+  });
   beforeEach(async () => {
     await freshInstallForTesting();
   });
@@ -64,6 +72,6 @@ describe('edition dispatch pages', () => {
 
   it('shows the splash choice inside the start screen', () => {
     render(<SplashPage />);
-    expect(screen.getByTestId('start-screen')).toContainElement(screen.getByTestId('empty-view-TolvaSplashPage'));
+    expect(screen.getByTestId('start-screen')).toContainElement(screen.getByTestId('tolva-splash-page'));
   });
 });

@@ -1,11 +1,12 @@
 import { AppEnv } from '../../../app_environment/app_environment';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { TolvaGuidePage } from './tolva_guide_page';
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
   [AppEnv.keld]: pageToCome('KeldGuidePage'),
   [AppEnv.ravo]: pageToCome('RavoGuidePage'),
-  [AppEnv.tolva]: pageToCome('TolvaGuidePage'),
+  [AppEnv.tolva]: () => <TolvaGuidePage />,
 };
 
 /** The guide page of the running edition. */

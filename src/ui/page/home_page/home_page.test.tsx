@@ -9,7 +9,11 @@ import { freshInstallForTesting } from '../../../utils/testing/app_state_for_tes
 import { HomePage, useHomePageContext } from './home_page';
 import { showVoiceRecordSheet } from './show_voice_record_sheet';
 
-const shownHome = () => screen.queryAllByTestId(/^empty-view-/).map((view) => view.props.testID as string);
+/** The home pages shown, by name: pages still to come show a named empty view, built ones their own test id. */
+const shownHome = () => [
+  ...screen.queryAllByTestId(/^empty-view-/).map((view) => (view.props.testID as string).slice('empty-view-'.length)),
+  ...(screen.queryByTestId('tolva-home-page') ? ['TolvaHomePage'] : []),
+];
 
 function signIn(roleType: number) {
   return StandardUserUtils.saveUserInfo(LoginEntity.fromJson({ e: 0, m: '', d: { xgh: '2026100101', login_ticket: 'T', role_type: roleType } }));
@@ -36,7 +40,7 @@ describe('HomePage', () => {
     render(<HomePage />);
     expect(screen.getByTestId('home-page-loading')).toBeTruthy();
     await settle();
-    expect(shownHome()).toEqual([`empty-view-${home}`]);
+    expect(shownHome()).toEqual([home]);
     expect(screen.queryByTestId('home-page-loading')).toBeNull();
   });
 
@@ -49,11 +53,11 @@ describe('HomePage', () => {
     AppEnvironment.instance.appEnv = AppEnv.ravo;
     render(<HomePage />);
     await settle();
-    expect(shownHome()).toEqual(['empty-view-RavoHomePage']);
+    expect(shownHome()).toEqual(['RavoHomePage']);
     await signIn(role);
     act(() => KeldAppEventBus.changeRootPageIndex.fire(4));
     await settle();
-    expect(shownHome()).toEqual([`empty-view-${home}`]);
+    expect(shownHome()).toEqual([home]);
   });
 
   it('reads the teacher flag again on a re-check of a signed-in user', async () => {
@@ -64,7 +68,7 @@ describe('HomePage', () => {
     act(() => KeldAppEventBus.changeRootPageIndex.fire(0));
     await settle();
     expect(AppEnvironment.instance.isTeacher).toBe(true);
-    expect(shownHome()).toEqual(['empty-view-TolvaHomePage']);
+    expect(shownHome()).toEqual(['TolvaHomePage']);
   });
 
   it('shows the last choice when a re-check comes while the first is pending', async () => {
@@ -76,11 +80,11 @@ describe('HomePage', () => {
     render(<HomePage />);
     act(() => KeldAppEventBus.changeRootPageIndex.fire(1));
     await settle();
-    expect(shownHome()).toEqual(['empty-view-RavoHomeAlumnusPage']);
+    expect(shownHome()).toEqual(['RavoHomeAlumnusPage']);
     // The first choice ends late, as signed out: it no longer counts.
     releaseFirst(false);
     await settle();
-    expect(shownHome()).toEqual(['empty-view-RavoHomeAlumnusPage']);
+    expect(shownHome()).toEqual(['RavoHomeAlumnusPage']);
     isLogin.mockRestore();
   });
 
@@ -115,7 +119,7 @@ describe('HomePage', () => {
     await settle();
     await signIn(2);
     await act(() => HomePage.checkLoginStatus(undefined));
-    expect(shownHome()).toEqual(['empty-view-RavoHomePage']);
+    expect(shownHome()).toEqual(['RavoHomePage']);
     expect(screen.getByText('outside')).toBeTruthy();
   });
 });

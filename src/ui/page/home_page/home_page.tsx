@@ -6,6 +6,7 @@ import { KeldAppEventBus } from '../../../utils/app_event_bus/keld/keld_app_even
 import { debugLog } from '../../../utils/logger';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { pageToCome, type EditionPageBuilder } from '../edition_dispatch/edition_dispatch';
+import { TolvaHomePage } from './tolva_home_page';
 
 type Home = EditionPageBuilder<object>;
 
@@ -16,7 +17,7 @@ const homes = {
   ravoGuest: pageToCome('RavoHomePage'),
   ravoTeacherStudent: pageToCome('RavoHomeTeacherStudentPage'),
   ravoAlumnus: pageToCome('RavoHomeAlumnusPage'),
-  tolva: pageToCome('TolvaHomePage'),
+  tolva: () => <TolvaHomePage />,
 } satisfies Record<string, Home>;
 
 async function chooseRavoHome(): Promise<Home> {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
 import { editionPage, type EditionPageTable, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { TolvaLoginPage } from './tolva_login_page';
 
 /**
  * What the merin and ravo web logins are built with: the sign-on path (appended to the merin
@@ -18,7 +19,7 @@ const pages: EditionPageTable = {
   [AppEnv.merin]: pageToCome('MerinLoginPage'),
   [AppEnv.keld]: pageToCome('KeldLoginPage'),
   [AppEnv.ravo]: pageToCome('RavoLoginPage'),
-  [AppEnv.tolva]: pageToCome('TolvaLoginPage'),
+  [AppEnv.tolva]: () => <TolvaLoginPage />,
 };
 
 /** The running edition's login page. */

@@ -1,11 +1,12 @@
 import { AppEnv } from '../../../app_environment/app_environment';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { TolvaPrivacyPolicyPage } from './tolva_privacy_policy_page';
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
   [AppEnv.keld]: pageToCome('KeldPrivacyPolicyPage'),
   [AppEnv.ravo]: pageToCome('RavoPrivacyPolicyPage'),
-  [AppEnv.tolva]: pageToCome('TolvaPrivacyPolicyPage'),
+  [AppEnv.tolva]: () => <TolvaPrivacyPolicyPage />,
 };
 
 /** The privacy-consent page of the running edition. */

@@ -39,7 +39,7 @@ describe('NormalAppBar', () => {
   });
 
   it('pops the top page with its back control', async () => {
-    const { result } = await act(async () => ({ result: MorvikRoute.push(RoutePath.aboutUs) }));
+    const { result } = await act(async () => ({ result: MorvikRoute.push(RoutePath.myCollect) }));
     showBar({});
     act(() => fireEvent.press(screen.getByTestId('normal-app-bar-back')));
     await expect(result).resolves.toBeUndefined();

@@ -1,0 +1,9 @@
+import { BackHandler } from 'react-native';
+
+import type { AppExitService } from './services';
+
+export const appExit: AppExitService = {
+  exitApp() {
+    BackHandler.exitApp();
+  },
+};

@@ -1,0 +1,13 @@
+/** Colours shared by the tolva home cards. */
+export const tolvaHomeColors = {
+  theme: '#3B6CF6',
+  grey: '#8A8F99',
+  darkGrey: '#333840',
+  lightBlue: '#F2F6FF',
+  lightGrey: '#F0F2F5',
+  red: '#F5483B',
+  green: '#22B573',
+} as const;
+
+export const NO_DATA_TEXT = '暂无数据';
+export const MORE_TEXT = '更多';
