@@ -140,8 +140,12 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       });
       win.addEventListener('load', () => finish(doc, href));
       doc.addEventListener('click', (event) => onClick(event, doc));
-      const titleObserver = new MutationObserver(() => latest.current.onTitleChanged?.(doc.title));
-      titleObserver.observe(doc.head ?? doc.documentElement, { subtree: true, childList: true, characterData: true });
+      // A document caught before it has any element is watched from its load on; its title comes with the load end.
+      const titleTarget = doc.head ?? doc.documentElement;
+      if (titleTarget) {
+        const titleObserver = new MutationObserver(() => latest.current.onTitleChanged?.(doc.title));
+        titleObserver.observe(titleTarget, { subtree: true, childList: true, characterData: true });
+      }
     }
 
     function finish(doc: Document, href: string) {
