@@ -6,5 +6,6 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   testTimeout: 60000,
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/retries.ts'],
   maxWorkers: 2,
 };
