@@ -113,19 +113,30 @@ export function utf8DecodeStrict(bytes: Uint8Array): string {
   return out;
 }
 
+const HEX_BYTE = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+
+/** Big-endian unsigned integer of the bytes. */
 export function bytesToBigInt(bytes: Uint8Array): bigint {
   let hex = '';
-  for (let i = 0; i < bytes.length; i++) hex += (bytes[i] < 16 ? '0' : '') + bytes[i].toString(16);
+  for (let i = 0; i < bytes.length; i++) hex += HEX_BYTE[bytes[i]];
   return hex ? BigInt('0x' + hex) : 0n;
 }
 
 /** Big-endian bytes of `value`, left-padded to `length`; throws when it does not fit. */
 export function bigIntToBytes(value: bigint, length: number): Uint8Array {
-  let hex = value.toString(16);
-  if (hex.length % 2) hex = '0' + hex;
-  if (hex.length / 2 > length) throw new Error('integer too large');
+  const hex = value.toString(16);
+  const size = (hex.length + 1) >> 1;
+  if (size > length) throw new Error('integer too large');
   const out = new Uint8Array(length);
-  const offset = length - hex.length / 2;
-  for (let i = 0; i < hex.length / 2; i++) out[offset + i] = parseInt(hex.substr(i * 2, 2), 16);
+  // An odd number of digits: the first byte has one.
+  let h = 0;
+  let o = length - size;
+  if (hex.length % 2) out[o++] = hexValue(hex.charCodeAt(h++));
+  for (; h < hex.length; h += 2) out[o++] = (hexValue(hex.charCodeAt(h)) << 4) | hexValue(hex.charCodeAt(h + 1));
   return out;
+}
+
+/** The value of a lower-case hexadecimal digit's character code. */
+function hexValue(code: number): number {
+  return code < 58 ? code - 48 : code - 87;
 }

@@ -1,5 +1,41 @@
 const WINDOW = 5;
 
+/** One step of an exponent's window plan: square `squarings` times, then multiply by odd power `odd`. */
+interface Step {
+  squarings: number;
+  /** Index into the odd powers (b^(2i+1)); -1 for squarings alone (the exponent's trailing zeros). */
+  odd: number;
+}
+
+/** Plans of the exponents in use: a key's CRT exponents are the same for every block. */
+const plans = new Map<bigint, Step[]>();
+
+/** Left-to-right sliding windows of at most WINDOW bits that start and end with a one. */
+function planOf(exp: bigint): Step[] {
+  let plan = plans.get(exp);
+  if (plan) return plan;
+  plan = [];
+  const bits = exp.toString(2);
+  let pending = 0;
+  let i = 0;
+  while (i < bits.length) {
+    if (bits[i] === '0') {
+      pending++;
+      i++;
+      continue;
+    }
+    let j = Math.min(i + WINDOW, bits.length);
+    while (bits[j - 1] === '0') j--;
+    plan.push({ squarings: pending + (j - i), odd: (parseInt(bits.slice(i, j), 2) - 1) >> 1 });
+    pending = 0;
+    i = j;
+  }
+  if (pending > 0) plan.push({ squarings: pending, odd: -1 });
+  if (plans.size > 32) plans.clear();
+  plans.set(exp, plan);
+  return plan;
+}
+
 /**
  * base^exp mod m by left-to-right sliding windows over odd powers: about one multiplication
  * per six exponent bits on top of the squarings, which is what BigInt can make cheaper here.
@@ -8,27 +44,16 @@ export function modPow(base: bigint, exp: bigint, m: bigint): bigint {
   if (m === 1n) return 0n;
   const b = base % m;
   if (exp === 0n) return 1n;
+  const plan = planOf(exp);
   const b2 = (b * b) % m;
   const odd: bigint[] = [b]; // odd[i] = b^(2i+1)
   for (let i = 1; i < 1 << (WINDOW - 1); i++) odd.push((odd[i - 1] * b2) % m);
-  const bits = exp.toString(2);
-  let r = 1n;
-  let started = false;
-  let i = 0;
-  while (i < bits.length) {
-    if (bits[i] === '0') {
-      if (started) r = (r * r) % m;
-      i++;
-      continue;
-    }
-    // Longest window of at most WINDOW bits that starts and ends with a one.
-    let j = Math.min(i + WINDOW, bits.length);
-    while (bits[j - 1] === '0') j--;
-    const value = parseInt(bits.slice(i, j), 2);
-    if (started) for (let s = i; s < j; s++) r = (r * r) % m;
-    r = started ? (r * odd[(value - 1) >> 1]) % m : odd[(value - 1) >> 1];
-    started = true;
-    i = j;
+  // The first window starts the result; its squarings would only square 1.
+  let r = odd[plan[0].odd];
+  for (let s = 1; s < plan.length; s++) {
+    const step = plan[s];
+    for (let k = 0; k < step.squarings; k++) r = (r * r) % m;
+    if (step.odd >= 0) r = (r * odd[step.odd]) % m;
   }
   return r;
 }
