@@ -1,17 +1,4 @@
-import { RoutePath } from '../src/route/route_paths';
-import { openApp, type AppSession } from './support/harness';
-
-/** Signs a seeded user on through the sign-on page and waits for the root page's home tab. */
-async function signOn(app: AppSession, username: string) {
-  const { page } = app;
-  await page.goto(RoutePath.loginWeb);
-  const frame = page.frameLocator('[data-testid="web-view-frame"]');
-  await frame.getByLabel('账号').fill(username);
-  await frame.getByLabel('密码').fill('campus123');
-  await frame.getByRole('button', { name: '登录' }).click();
-  await page.waitForURL((url) => url.pathname === RoutePath.root);
-  await page.getByTestId('tolva-home-page').waitFor();
-}
+import { openApp, signOnTolva, type AppSession } from './support/harness';
 
 describe('tolva home in the web build', () => {
   let app: AppSession;
@@ -24,7 +11,7 @@ describe('tolva home in the web build', () => {
 
   it('shows the teacher personal data, services, tasks and the one-thing card', async () => {
     const { page } = app;
-    await signOn(app, '20260001');
+    await signOnTolva(app.page, '20260001');
     await page.getByTestId('tolva-home-personal-data-邮箱').getByText('999+').waitFor();
     await page.getByTestId('tolva-home-personal-data-我的待办').getByText('7').waitFor();
     await page.getByTestId('tolva-home-service-item-0').waitFor();
@@ -41,7 +28,7 @@ describe('tolva home in the web build', () => {
 
   it('shows the student schedule card and the items of a tapped day', async () => {
     const { page } = app;
-    await signOn(app, '2026100101');
+    await signOnTolva(app.page, '2026100101');
     await page.getByTestId('tolva-home-schedule-card-content').waitFor();
     await page.getByTestId('tolva-home-personal-data-未读消息').getByText('12').waitFor();
     await page.getByTestId('tolva-home-service-item-0').waitFor();

@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type 
 import { PROJECT_ROOT } from '../../config/dev_keys';
 import type { Edition } from '../../config/editions';
 import { startDevServer, type RunningDevServer } from '../../devserver/testing';
+import { RoutePath } from '../../src/route/route_paths';
 import { findChromium } from './find_chromium';
 
 export const ARTIFACTS = join(PROJECT_ROOT, 'e2e', 'artifacts');
@@ -66,4 +67,20 @@ export async function appStarted(page: Page): Promise<void> {
     .locator('[data-testid="start-screen"], [data-testid="tolva-login-page"], [data-testid="tolva-root-page"]')
     .first()
     .waitFor({ state: 'attached' });
+}
+
+/** Signs a seeded tolva user on through the sign-on page and waits for the root page's home tab. */
+export async function signOnTolva(page: Page, username: string): Promise<void> {
+  await page.goto(RoutePath.loginWeb);
+  await fillTolvaSignOn(page, username);
+  await page.getByTestId('tolva-home-page').waitFor();
+}
+
+/** Fills and sends the sign-on form shown in the web view, then waits for the root page. */
+export async function fillTolvaSignOn(page: Page, username: string): Promise<void> {
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await frame.getByLabel('账号').fill(username);
+  await frame.getByLabel('密码').fill('campus123');
+  await frame.getByRole('button', { name: '登录' }).click();
+  await page.waitForURL((url) => url.pathname === RoutePath.root);
 }

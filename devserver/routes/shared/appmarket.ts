@@ -28,16 +28,19 @@ interface AppDbRow {
 const APP_TYPES = new Set(['commend', 'recently', 'collect', 'mycommend']);
 const MAX_MODULES = 40;
 
+/** A stored bare path lives on the development back end itself; other addresses are kept as they are. */
+const appUrl = (app: AppDbRow, origin: string) => (app.url.startsWith('/') ? `${origin}${app.url}` : app.url);
+
 export function registerAppMarketPaths(api: DevApi): void {
   const homeAppIds = (xgh: string | undefined): Set<number> =>
     new Set(xgh ? (api.db.prepare('SELECT app_id FROM shared_user_modules WHERE xgh = ?').all(xgh) as { app_id: number }[]).map((r) => r.app_id) : []);
 
-  const moduleJson = (app: AppDbRow, home: Set<number>, sort = app.sort) => ({
+  const moduleJson = (app: AppDbRow, home: Set<number>, origin: string, sort = app.sort) => ({
     id: app.id,
     name: app.name,
     icon: app.icon,
     dsc: app.dsc,
-    url: app.url,
+    url: appUrl(app, origin),
     sort,
     mcharact: app.keywords,
     terminals: jsonList(app.terminals),
@@ -46,12 +49,12 @@ export function registerAppMarketPaths(api: DevApi): void {
   });
 
   // The 44 keys of a recommended row; texts are strings or null, numbers numbers, lists lists.
-  const recommendedJson = (app: AppDbRow, home: Set<number>) => ({
+  const recommendedJson = (app: AppDbRow, home: Set<number>, url: string) => ({
     id: app.id,
     name: app.name,
     icon: app.icon,
     dsc: app.dsc,
-    url: app.url,
+    url,
     status: 1,
     keywords: app.keywords,
     fzr: 1000 + app.id,
@@ -64,7 +67,7 @@ export function registerAppMarketPaths(api: DevApi): void {
     created_at: '2026-09-01 08:00:00',
     online_time: 1788220800,
     extra_url: {
-      app_url: app.url, mobile_url: app.url, pc_url: app.url, wechat_jump_type: null, wechat_url: null, wechat_xcx_appid: null,
+      app_url: url, mobile_url: url, pc_url: url, wechat_jump_type: null, wechat_url: null, wechat_xcx_appid: null,
       wechat_xcx_pagepath: null, wechat_xcx_qrcode: null, xcx_appid: null, xcx_jump_type: null, xcx_pagepath: null, xcx_qrcode: null, xcx_url: null,
     },
     app_kind: '1',
@@ -111,7 +114,7 @@ export function registerAppMarketPaths(api: DevApi): void {
       const cateIds = new Set(apps.map((a) => a.cate_id));
       const cates = (api.db.prepare('SELECT id, name, icon, sort FROM shared_app_cates ORDER BY sort').all() as { id: number }[]).filter((c) => cateIds.has(c.id));
       const home = homeAppIds(xgh);
-      return ok({ showSubCate: false, cates, list: apps.map((a) => recommendedJson(a, home)) });
+      return ok({ showSubCate: false, cates, list: apps.map((a) => recommendedJson(a, home, appUrl(a, ctx.origin))) });
     }),
   );
 
@@ -121,14 +124,14 @@ export function registerAppMarketPaths(api: DevApi): void {
     const apps = api.db.prepare(`${APP_SELECT} ORDER BY a.sort`).all() as AppDbRow[];
     const cates = api.db.prepare('SELECT id, name, sort FROM shared_app_cates ORDER BY sort').all() as { id: number; name: string; sort: number }[];
     const modules = xgh
-      ? (api.db.prepare(`${APP_SELECT} JOIN shared_user_modules m ON m.app_id = a.id WHERE m.xgh = ? ORDER BY m.sort`).all(xgh) as AppDbRow[])
+      ? (api.db.prepare(`${APP_SELECT} JOIN shared_user_modules m ON m.app_id = a.id WHERE m.xgh = ? ORDER BY m.sort, m.rowid`).all(xgh) as AppDbRow[])
       : [];
     // Every category id gets its list, an empty one included.
-    const byCate = Object.fromEntries(cates.map((c) => [String(c.id), apps.filter((a) => a.cate_id === c.id).map((a) => moduleJson(a, home))]));
+    const byCate = Object.fromEntries(cates.map((c) => [String(c.id), apps.filter((a) => a.cate_id === c.id).map((a) => moduleJson(a, home, ctx.origin))]));
     return ok({
       tags: api.db.prepare('SELECT id, name, sort FROM shared_app_tags ORDER BY sort').all(),
       cates: cates.map((c) => ({ id: String(c.id), name: c.name, sort: String(c.sort) })),
-      modules: modules.map((a, i) => moduleJson(a, home, i)),
+      modules: modules.map((a, i) => moduleJson(a, home, ctx.origin, i)),
       apps: byCate,
     });
   });

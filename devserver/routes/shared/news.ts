@@ -1,5 +1,6 @@
 // Tabs, departments and the article list are public (auth optional): a signed-in user gets read marks and
 // unread counts, a visitor sees everything unread and no counts. The read mark needs a session (required).
+// Article addresses point at GET /news/detail.html on the back end's own origin; GET /__dev/news/reads lists the marks.
 import { fail, ok, type DevApi, type RouteContext } from '../../server';
 import { BAD_PARAMS, BadParams, currentUser, guarded, intParam, requiredUser, siteUrl, textParam } from './params';
 
@@ -29,22 +30,55 @@ function systemParam(params: Record<string, unknown>): string {
   return system;
 }
 
-/** "publish_time": [start] or [start, end] in milliseconds; a single value is a lower bound. */
+/**
+ * "publish_time" in milliseconds: [start], [start, end], or [0, end] for an end alone (0 leaves the start open).
+ * A single value is a lower bound.
+ */
 function publishTimeParam(value: unknown): { from?: number; to?: number } {
   if (value === undefined || value === null) return {};
   const list = Array.isArray(value) ? value : [value];
   const ms = list.map((v) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v));
-  if (ms.length < 1 || ms.length > 2 || ms.some((v) => typeof v !== 'number' || !Number.isFinite(v))) {
+  if (ms.length < 1 || ms.length > 2 || ms.some((v) => typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0)) {
     throw new BadParams('参数 publish_time 必须是一个或两个毫秒时间');
   }
-  return { from: ms[0] as number, to: ms[1] as number | undefined };
+  const [from, to] = ms as number[];
+  return { from: from === 0 ? undefined : from, to };
+}
+
+/** Path of an article's page on the development back end's own origin. */
+export const DETAIL_PATH = '/news/detail.html';
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+
+const page = (title: string, body: string) => `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>
+<body style="margin:0;font-family:sans-serif;color:#333;line-height:1.7">
+${body}
+</body>
+</html>
+`;
+
+/** The mobile page of one article: its title, date, department and category. */
+export function newsDetailHtml(article: { title: string; publishTime: string; departName: string; cname: string }): string {
+  const [title, date, depart, cname] = [article.title, article.publishTime, article.departName, article.cname].map(escapeHtml);
+  return page(
+    title,
+    `<article style="padding:16px">
+<h1 id="title" style="font-size:20px;line-height:1.4;margin:0 0 8px">${title}</h1>
+<p style="font-size:13px;color:#999;margin:0 0 16px"><time id="date">${date}</time> · <span id="publisher">${depart}</span> · ${cname}</p>
+<p>${depart}发布：${title}。</p>
+<p style="color:#999">（开发环境示例页面）</p>
+</article>`,
+  );
 }
 
 /** Escapes LIKE wildcards so a keyword matches literally. */
 const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 export function registerNewsPaths(api: DevApi): void {
-  const articleJson = (row: ArticleRow) => {
+  const articleJson = (row: ArticleRow, origin: string) => {
     const created = Math.floor(row.publish_ms / 1000);
     // Odd ids carry their first picture over plain http, as some of the university's old sites do.
     const picurl = Array.from({ length: row.pictures }, (_, k) =>
@@ -54,7 +88,7 @@ export function registerNewsPaths(api: DevApi): void {
       id: String(row.id),
       title: row.title,
       picurl,
-      url: siteUrl(api, `/news/detail.html?id=${row.id}`),
+      url: `${origin}${DETAIL_PATH}?id=${row.id}`,
       desc: `${row.depart_name}发布：${row.title}`,
       publish_time: row.publish_time,
       publish_date_time: `${row.publish_time}:00`,
@@ -135,14 +169,14 @@ export function registerNewsPaths(api: DevApi): void {
       if (needAll !== '0' && needAll !== '1') throw new BadParams('参数 need_all 必须是 0 或 1');
       const keyword = textParam(params, 'keyword', { max: 50 })?.trim();
 
-      const where = ['n.system = @system'];
+      // A column id names its articles on its own: the keld home asks for its notices column under "news".
+      const where = [gid ? 'n.gid = @gid' : 'n.system = @system'];
       if (cid) where.push('n.cid = @cid');
-      if (gid) where.push('n.gid = @gid');
       if (publisher) where.push('(n.depart_id = @publisher OR d.name = @publisher)');
       if (from !== undefined) where.push('n.publish_ms >= @from');
       if (to !== undefined) where.push('n.publish_ms <= @to');
       if (keyword) where.push("n.title LIKE @keyword ESCAPE '\\'");
-      const binds = { system, cid, gid, publisher, from, to, keyword: keyword ? likePattern(keyword) : undefined, xgh: currentUser(api, ctx)?.xgh ?? '' };
+      const binds = { system: gid ? undefined : system, cid, gid, publisher, from, to, keyword: keyword ? likePattern(keyword) : undefined, xgh: currentUser(api, ctx)?.xgh ?? '' };
       const select = `SELECT n.*, d.name AS depart_name, c.name AS cname, c.site_name,
           EXISTS (SELECT 1 FROM shared_news_reads r WHERE r.news_id = n.id AND r.xgh = @xgh) AS has_read
         FROM shared_news n JOIN shared_news_departs d ON d.id = n.depart_id JOIN shared_news_cates c ON c.id = n.cid`;
@@ -158,7 +192,8 @@ export function registerNewsPaths(api: DevApi): void {
         needAll === '1' && page === 1
           ? (api.db.prepare(`${select} WHERE ${where.join(' AND ')} AND n.is_top = 1 ORDER BY n.publish_ms DESC`).all(named) as ArticleRow[])
           : [];
-      return ok({ list: rows.map(articleJson), total, page, pageSize, top: top.map(articleJson) });
+      const json = (row: ArticleRow) => articleJson(row, ctx.origin);
+      return ok({ list: rows.map(json), total, page, pageSize, top: top.map(json) });
     }),
   );
 
@@ -174,4 +209,32 @@ export function registerNewsPaths(api: DevApi): void {
   };
   api.rsaRoute('/news/frontend/default/read-article/:id', readArticle, { auth: 'required' });
   api.rsaRoute('/news/frontend/default/read-article/', readArticle, { auth: 'required' });
+
+  // The article address of the list rows, shown in the app's web container.
+  api.fastify.get<{ Querystring: { id?: unknown } }>(DETAIL_PATH, async (req, reply) => {
+    const id = req.query.id;
+    const html = (status: number, text: string) =>
+      reply.code(status).header('x-content-type-options', 'nosniff').type('text/html; charset=utf-8').send(text);
+    if (typeof id !== 'string' || !/^\d{1,12}$/.test(id)) return html(400, page('文章编号无效', '<p style="padding:16px">文章编号无效</p>'));
+    const row = api.db
+      .prepare(
+        `SELECT n.title, n.publish_time, d.name AS depart_name, c.name AS cname FROM shared_news n
+           JOIN shared_news_departs d ON d.id = n.depart_id JOIN shared_news_cates c ON c.id = n.cid WHERE n.id = ?`,
+      )
+      .get(Number(id)) as { title: string; publish_time: string; depart_name: string; cname: string } | undefined;
+    if (!row) return html(404, page('文章不存在', '<p style="padding:16px">文章不存在或已删除</p>'));
+    return html(200, newsDetailHtml({ title: row.title, publishTime: row.publish_time, departName: row.depart_name, cname: row.cname }));
+  });
+
+  // The read marks, oldest first, optionally of one user (for browser tests).
+  api.fastify.get<{ Querystring: { xgh?: unknown } }>('/__dev/news/reads', async (req, reply) => {
+    const { xgh } = req.query;
+    if (xgh !== undefined && typeof xgh !== 'string') return reply.code(400).send({ ok: false, error: 'xgh must be given once' });
+    const rows = (
+      xgh === undefined
+        ? api.db.prepare('SELECT xgh, news_id FROM shared_news_reads ORDER BY rowid').all()
+        : api.db.prepare('SELECT xgh, news_id FROM shared_news_reads WHERE xgh = ? ORDER BY rowid').all(xgh)
+    ) as { xgh: string; news_id: number }[];
+    return { reads: rows.map((r) => ({ xgh: r.xgh, id: String(r.news_id) })) };
+  });
 }

@@ -123,7 +123,7 @@ const CASES: PathCase[] = [
     path: '/appmarket/frontend/default/appGetApp', params: { type: 'commend', limit: '9999' }, enciphered: false,
     check: (d) => {
       expect(d.showSubCate).toBe(false);
-      expect(d.list).toHaveLength(12);
+      expect(d.list).toHaveLength(14);
       expect(d.cates.every((c: { id: unknown; sort: unknown }) => typeof c.id === 'number' && typeof c.sort === 'number')).toBe(true);
       const row = d.list[0];
       expect(Object.keys(row)).toHaveLength(44);
@@ -133,7 +133,7 @@ const CASES: PathCase[] = [
       const kept = d.list.filter(
         (a: any) => a.origin_use_terminals.includes('app') && (a.quessa_app_type === 'homepage' || (a.quessa_app_type === 'single' && a.main_id === 0)),
       );
-      expect(kept).toHaveLength(9);
+      expect(kept).toHaveLength(11);
     },
   },
   {
@@ -156,21 +156,21 @@ const CASES: PathCase[] = [
   {
     path: '/news/frontend/default/apptabs', params: { system: 'news' }, enciphered: false,
     check: (d) => {
-      expect(d.list.map((t: { name: string }) => t.name)).toEqual(['学校要闻', '学术就业', '通知公告']);
+      expect(d.list.map((t: { name: string }) => t.name)).toEqual(['学校要闻', '学术就业']);
       expect(d.list.every((t: any) => isText(t.id) && typeof t.unread_num === 'number')).toBe(true);
       expect(d.mname).toBe('新闻资讯');
     },
   },
   {
     path: '/news/frontend/default/appdeparts', params: { system: 'notice' }, enciphered: false,
-    check: (d) => expect(d.list).toEqual([{ id: 'd02', name: '教务处' }, { id: 'd05', name: '后勤管理处' }]),
+    check: (d) => expect(d.list).toEqual([{ id: 'd02', name: '教务处' }, { id: 'd05', name: '后勤管理处' }, { id: 'd06', name: '人事处' }]),
   },
   {
     path: '/news/frontend/default/appnews-list', params: { system: 'news', cid: '', page: '1', pageSize: '20', need_all: '1' }, enciphered: false,
     check: (d) => {
-      expect(d).toMatchObject({ total: 43, page: 1, pageSize: 20 });
+      expect(d).toMatchObject({ total: 56, page: 1, pageSize: 20 });
       expect(d.list).toHaveLength(20);
-      expect(d.top.map((t: { id: string }) => t.id)).toEqual(['301', '101']);
+      expect(d.top.map((t: { id: string }) => t.id)).toEqual(['201']);
       const row = d.list[0];
       expect(Object.keys(row)).toHaveLength(35);
       expect(row.picurl.every(isText)).toBe(true);

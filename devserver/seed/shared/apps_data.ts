@@ -1,4 +1,4 @@
-/** App catalogue rows. Paths are joined to the university's host when seeded. */
+/** App catalogue rows. Paths are joined to the university's host when seeded; an app with a `url` keeps it. */
 
 export interface AppCateRow {
   id: number;
@@ -12,7 +12,12 @@ export interface AppRow {
   name: string;
   nameEn: string;
   /** Path under the university host. */
-  path: string;
+  path?: string;
+  /**
+   * The address as it is: absolute, or a bare path on the development back end itself, joined to the
+   * request's origin when answered.
+   */
+  url?: string;
   icon: string;
   dsc: string;
   cateId: number;
@@ -69,6 +74,9 @@ export const APPS: AppRow[] = [
   { id: 19, name: '奖助学金', nameEn: 'Scholarships', path: '/xg/jzxj.html', icon: '/static/icon/jzxj.png', dsc: '奖学金与助学金申请', cateId: 5, tagIds: ['2'], terminals: both, originUseTerminals: both, quessaAppType: 'homepage', mainId: 0, keywords: '奖学金,助学金', lxr: '何老师', contact: '0571-88050001', serviceDepart: '学生工作部', fwl: 6630 },
   { id: 20, name: '宿舍管理', nameEn: 'Dormitory', path: '/xg/ss.html', icon: '/static/icon/ssgl.png', dsc: '宿舍分配与调换', cateId: 5, tagIds: [], terminals: both, originUseTerminals: both, quessaAppType: 'homepage', mainId: 0, keywords: '宿舍', lxr: '何老师', contact: '0571-88050002', serviceDepart: '学生工作部', fwl: 5290 },
   { id: 21, name: '评教系统', nameEn: 'Course evaluation', path: '/pj/index.html', icon: '/static/icon/pjxt.png', dsc: '学期末课程教学评价', cateId: 1, tagIds: ['2'], terminals: both, originUseTerminals: both, quessaAppType: 'homepage', mainId: 0, keywords: '评教', lxr: '张老师', contact: '0571-88010001', serviceDepart: '教务处', fwl: 4410 },
+  // The app centre opens the app's own service page; the demo page calls every script-bridge handler.
+  { id: 22, name: '应用中心', nameEn: 'App centre', url: 'http://morvik_app_center', icon: '/static/icon/yyzx.png', dsc: '全部应用与首页应用管理', cateId: 2, tagIds: ['3'], terminals: app, originUseTerminals: app, quessaAppType: 'homepage', mainId: 0, keywords: '应用,服务大厅', lxr: '孙老师', contact: '0571-88030005', serviceDepart: '信息化中心', fwl: 9120 },
+  { id: 23, name: '服务演示', nameEn: 'Service demo', url: '/__dev/pages/bridge_demo.html', icon: '/static/icon/fwys.png', dsc: '服务页面调用设备功能的演示', cateId: 2, tagIds: ['2'], terminals: app, originUseTerminals: app, quessaAppType: 'homepage', mainId: 0, keywords: '演示,扫码,定位', lxr: '孙老师', contact: '0571-88030005', serviceDepart: '信息化中心', fwl: 310 },
 ];
 
 /** The home apps of each role, in their saved order. */
@@ -78,11 +86,12 @@ export const DEFAULT_MODULES: Record<'teacher' | 'student', number[]> = {
 };
 
 /**
- * App lists of the recommended-apps path by type. "commend" holds twelve apps of which three fall out of
- * the app-only, top-level filter of the home service tabs (a pc-only one, a sub-entry, a pc-only one).
+ * App lists of the recommended-apps path by type. "commend" holds fourteen apps, the app centre and the
+ * service demo among the first eight that the home service tabs show; three fall out of their app-only,
+ * top-level filter (a pc-only one, a sub-entry, a pc-only one).
  */
 export const APP_PICKS: { type: string; role: 'all' | 'teacher' | 'student'; appIds: number[] }[] = [
-  { type: 'commend', role: 'all', appIds: [1, 2, 10, 5, 12, 14, 11, 6, 18, 8, 15, 13] },
+  { type: 'commend', role: 'all', appIds: [1, 22, 2, 23, 10, 5, 12, 14, 11, 6, 18, 8, 15, 13] },
   { type: 'mycommend', role: 'all', appIds: [1, 2, 3, 4, 6, 7, 10, 12, 13, 14, 15, 18, 19, 21] },
   { type: 'recently', role: 'teacher', appIds: [7, 1, 17, 10, 6] },
   { type: 'recently', role: 'student', appIds: [2, 10, 1, 14, 18, 3] },

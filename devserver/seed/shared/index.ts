@@ -83,8 +83,8 @@ export function seedShared(db: Database, edition: Edition, today = new Date()): 
   run(
     `INSERT INTO shared_apps VALUES (@id, @name, @nameEn, @url, @icon, @dsc, @cateId, @tagIds, @terminals, @originUseTerminals,
       @quessaAppType, @mainId, @keywords, @lxr, @contact, @serviceDepart, @fwl, @sort)`,
-    APPS.map(({ path, ...a }, i) => ({
-      ...a, url: site(path), icon: site(a.icon), tagIds: JSON.stringify(a.tagIds), terminals: JSON.stringify(a.terminals),
+    APPS.map(({ path, url, ...a }, i) => ({
+      ...a, url: url ?? site(path ?? ''), icon: site(a.icon), tagIds: JSON.stringify(a.tagIds), terminals: JSON.stringify(a.terminals),
       originUseTerminals: JSON.stringify(a.originUseTerminals), sort: i + 1,
     })),
   );

@@ -1,11 +1,11 @@
 /** News and notices: columns, categories (the tabs), publishing departments and articles. */
 
-/** Column ids the keld home's three information cards ask for as "gid". */
+/** Column ids; the keld home's three information cards ask for the first three as "gid". */
 export const NEWS_COLUMNS = {
   notices: 'cf01c2174e820d199da822b3f32c48f5',
   news: '699783bae3e24e67eda9089d27fabc5e',
   academic: '28804b9140c43f18fd6febea1170206f',
-  teaching: '5b3d9a0e7c1f4a2b8e6d0c9f1a2b3c4d',
+  logistics: '5b3d9a0e7c1f4a2b8e6d0c9f1a2b3c4d',
 } as const;
 
 export interface NewsCateRow {
@@ -17,14 +17,15 @@ export interface NewsCateRow {
   sort: number;
 }
 
+/** Two categories a kind; the first of each holds 45 articles, none of them top. */
 export const NEWS_CATES: NewsCateRow[] = [
   { id: '1', system: 'news', name: '学校要闻', gid: NEWS_COLUMNS.news, siteName: '新闻网', sort: 1 },
   { id: '2', system: 'news', name: '学术就业', gid: NEWS_COLUMNS.academic, siteName: '学术与就业', sort: 2 },
-  { id: '3', system: 'news', name: '通知公告', gid: NEWS_COLUMNS.notices, siteName: '信息公开网', sort: 3 },
-  { id: '11', system: 'notice', name: '教务通知', gid: NEWS_COLUMNS.teaching, siteName: '教务在线', sort: 1 },
-  { id: '12', system: 'notice', name: '后勤通知', gid: NEWS_COLUMNS.teaching, siteName: '后勤服务网', sort: 2 },
+  { id: '11', system: 'notice', name: '教务通知', gid: NEWS_COLUMNS.notices, siteName: '教务在线', sort: 1 },
+  { id: '12', system: 'notice', name: '后勤通知', gid: NEWS_COLUMNS.logistics, siteName: '后勤服务网', sort: 2 },
 ];
 
+/** Three departments publish each kind: d01, d03, d04 the news, d02, d05, d06 the notices. */
 export const NEWS_DEPARTS: { id: string; name: string }[] = [
   { id: 'd01', name: '党委宣传部' },
   { id: 'd02', name: '教务处' },
@@ -40,67 +41,112 @@ export const NEWS_DEPARTS: { id: string; name: string }[] = [
  */
 export type NewsArticleRow = [id: number, cid: string, departId: string, publishTime: string, title: string, pictures: number, top: 0 | 1];
 
-export const NEWS_ARTICLES: NewsArticleRow[] = [
-  [101, '1', 'd01', '2026-12-20 09:00', '我校召开2026年度教学工作会议', 1, 1],
-  [102, '1', 'd01', '2026-12-19 16:30', '学校举行第十二届教职工代表大会', 0, 0],
-  [103, '1', 'd04', '2026-12-18 10:15', '我校在全国大学生数学建模竞赛中获佳绩', 3, 0],
-  [104, '1', 'd01', '2026-12-17 08:40', '校领导带队走访合作企业共商产教融合', 0, 0],
-  [105, '1', 'd04', '2026-12-15 17:20', '2026年秋季运动会圆满落幕', 1, 0],
-  [106, '1', 'd01', '2026-12-14 11:00', '我校新增两个国家级一流本科专业建设点', 0, 0],
-  [107, '1', 'd01', '2026-12-12 09:30', '图书馆新馆正式开放', 1, 0],
-  [108, '1', 'd01', '2026-12-10 15:45', '学校与市政府签署战略合作协议', 0, 0],
-  [109, '1', 'd04', '2026-12-09 14:10', '我校学子在“挑战杯”竞赛中获特等奖', 1, 0],
-  [110, '1', 'd01', '2026-12-07 10:00', '校园开放日迎来三千余名中学生及家长', 0, 0],
-  [111, '1', 'd01', '2026-12-05 16:00', '学校召开安全稳定工作部署会', 0, 0],
-  [112, '1', 'd04', '2026-12-03 08:20', '我校志愿者服务全国马拉松赛事', 3, 0],
-  [113, '1', 'd04', '2026-12-01 19:00', '学校举办第五届校园文化艺术节', 1, 0],
-  [114, '1', 'd01', '2026-11-28 10:30', '我校获评省级文明校园', 0, 0],
-  [115, '1', 'd05', '2026-11-26 09:10', '新校区建设项目二期工程顺利封顶', 1, 0],
-  [116, '1', 'd02', '2026-11-24 14:00', '学校召开研究生教育工作推进会', 0, 0],
-  [117, '1', 'd04', '2026-11-21 09:00', '我校举行2026级新生开学典礼', 1, 0],
-  [118, '1', 'd04', '2026-11-19 15:30', '学校举办“我为同学做实事”座谈会', 0, 0],
-  [119, '1', 'd06', '2026-11-17 11:20', '我校教师获评省级教学名师', 0, 0],
-  [120, '1', 'd01', '2026-11-14 14:40', '学校召开党风廉政建设工作会议', 0, 0],
-  [121, '1', 'd01', '2026-11-12 10:00', '校友代表返校共话母校发展', 1, 0],
-  [201, '2', 'd03', '2026-12-19 10:00', '我校科研团队在《自然·通讯》发表最新成果', 1, 0],
-  [202, '2', 'd03', '2026-12-16 15:00', '国家自然科学基金项目申报动员会召开', 0, 0],
-  [203, '2', 'd03', '2026-12-13 09:30', '第三届青年学者论坛成功举办', 1, 0],
-  [204, '2', 'd03', '2026-12-11 11:00', '我校获批省重点实验室一项', 0, 0],
-  [205, '2', 'd03', '2026-12-08 14:30', '人工智能与教育融合学术研讨会举行', 0, 0],
-  [206, '2', 'd03', '2026-12-04 16:00', '我校教授应邀作“材料前沿”系列讲座', 0, 0],
-  [207, '2', 'd04', '2026-12-02 09:00', '2027届毕业生秋季双选会举行', 1, 0],
-  [208, '2', 'd03', '2026-11-29 10:20', '校企联合研发中心揭牌成立', 0, 0],
-  [209, '2', 'd03', '2026-11-25 15:10', '我校两项成果获省科技进步奖', 0, 0],
-  [210, '2', 'd03', '2026-11-22 08:50', '研究生学术年会开幕', 0, 0],
-  [211, '2', 'd03', '2026-11-18 19:00', '名家讲坛：数字经济与高质量发展', 0, 0],
-  [212, '2', 'd04', '2026-11-15 16:30', '暑期社会实践优秀团队表彰会召开', 1, 0],
-  [301, '3', 'd02', '2026-12-20 14:00', '关于2026-2027学年第一学期期末考试安排的通知', 0, 1],
-  [302, '3', 'd05', '2026-12-18 09:00', '关于做好寒假放假期间安全工作的通知', 0, 0],
-  [303, '3', 'd06', '2026-12-16 10:30', '关于开展2026年度教职工年度考核工作的通知', 0, 0],
-  [304, '3', 'd06', '2026-12-15 15:00', '关于2027年元旦放假安排的通知', 0, 0],
-  [305, '3', 'd02', '2026-12-12 08:30', '关于开展学期末教学评价工作的通知', 0, 0],
-  [306, '3', 'd05', '2026-12-09 17:00', '关于校园网络系统升级维护的通知', 0, 0],
-  [307, '3', 'd02', '2026-12-06 09:40', '关于申报2027年度校级教改项目的通知', 0, 0],
-  [308, '3', 'd05', '2026-12-03 11:00', '关于冬季供暖期间宿舍用电安全的提醒', 0, 0],
-  [309, '3', 'd06', '2026-11-30 16:20', '关于公布2026年度优秀教师名单的公示', 0, 0],
-  [310, '3', 'd02', '2026-11-27 10:00', '关于补办学生证及火车优惠卡的通知', 0, 0],
-  [311, '3', 'd03', '2026-11-23 14:30', '关于开展实验室安全检查的通知', 0, 0],
-  [312, '3', 'd05', '2026-11-20 09:15', '关于调整校区间班车运行时间的通知', 0, 0],
-  [401, '11', 'd02', '2026-12-19 09:00', '关于2027年春季学期选课的通知', 0, 1],
-  [402, '11', 'd02', '2026-12-14 10:00', '关于缓考申请办理的通知', 0, 0],
-  [403, '11', 'd02', '2026-12-08 15:00', '关于公布补考成绩的通知', 0, 0],
-  [404, '11', 'd02', '2026-11-30 09:30', '关于本科毕业论文开题工作的通知', 0, 0],
-  [501, '12', 'd05', '2026-12-17 08:00', '关于学生公寓冬季作息时间调整的通知', 0, 0],
-  [502, '12', 'd05', '2026-12-11 11:30', '关于食堂窗口临时调整的通知', 1, 0],
-  [503, '12', 'd05', '2026-12-05 16:00', '关于校内道路施工绕行的通知', 0, 0],
-  [504, '12', 'd05', '2026-11-28 14:00', '关于开展宿舍卫生检查的通知', 0, 0],
-];
+const PICTURES = [1, 0, 3, 1, 0, 0, 1, 0];
+
+/** Local "YYYY-MM-DD HH:mm" of the n-th article counted back from late December 2026, `stepDays` apart. */
+function publishTime(n: number, stepDays: number): string {
+  const date = new Date(2026, 11, 28 - n * stepDays, 8 + ((n * 3) % 10), ((n * 7) % 4) * 15);
+  const pad = (v: number) => String(v).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** 45 distinct titles, each template with each subject, newest first from the first id on. */
+function generated(firstId: number, cid: string, templates: ((s: string) => string)[], subjects: [string, string][]): NewsArticleRow[] {
+  return templates.flatMap((template, t) =>
+    subjects.map(([subject, departId], s): NewsArticleRow => {
+      const n = t * subjects.length + s;
+      return [firstId + n, cid, departId, publishTime(n, 8), template(subject), PICTURES[n % PICTURES.length], 0];
+    }),
+  );
+}
+
+/** A category's own titles, the first one top, about a month apart. */
+function listed(firstId: number, cid: string, rows: [string, string][]): NewsArticleRow[] {
+  return rows.map(([title, departId], n) => [firstId + n, cid, departId, publishTime(n, 30), title, PICTURES[(n + 3) % PICTURES.length], n === 0 ? 1 : 0]);
+}
+
+const SCHOOL_NEWS = generated(
+  101,
+  '1',
+  [(s) => `我校举办${s}`, (s) => `东校区举办${s}`, (s) => `${s}在南湖校区举行`],
+  [
+    ['2026年度奖学金颁奖典礼', 'd04'],
+    ['“名师讲堂”系列讲座', 'd01'],
+    ['校园文化艺术节', 'd04'],
+    ['青年教师教学竞赛', 'd01'],
+    ['教职工运动会', 'd01'],
+    ['大学生创新创业大赛', 'd04'],
+    ['校史知识竞赛', 'd01'],
+    ['“书香校园”读书分享会', 'd01'],
+    ['学生社团招新活动', 'd04'],
+    ['心理健康教育主题讲座', 'd04'],
+    ['校友返校交流会', 'd01'],
+    ['国家安全教育专题讲座', 'd01'],
+    ['优秀学生奖学金答辩会', 'd04'],
+    ['志愿服务表彰大会', 'd04'],
+    ['新学期安全教育大会', 'd01'],
+  ],
+);
+
+const ACADEMIC_NEWS = listed(201, '2', [
+  ['我校科研团队在《自然·通讯》发表最新成果', 'd03'],
+  ['国家自然科学基金项目申报动员会召开', 'd03'],
+  ['第三届青年学者论坛成功举办', 'd03'],
+  ['我校获批省重点实验室一项', 'd03'],
+  ['人工智能与教育融合学术研讨会举行', 'd03'],
+  ['我校教授应邀作“材料前沿”系列讲座', 'd03'],
+  ['2027届毕业生秋季双选会举行', 'd04'],
+  ['校企联合研发中心揭牌成立', 'd03'],
+  ['我校两项成果获省科技进步奖', 'd03'],
+  ['研究生学术年会开幕', 'd03'],
+  ['名家讲坛：数字经济与高质量发展', 'd03'],
+  ['暑期社会实践优秀团队表彰会召开', 'd04'],
+]);
+
+const TEACHING_NOTICES = generated(
+  401,
+  '11',
+  [(s) => `关于${s}的通知`, (s) => `关于做好${s}工作的通知`, (s) => `关于${s}有关事项的补充通知`],
+  [
+    ['2026年秋季学期选课', 'd02'],
+    ['期末考试安排', 'd02'],
+    ['国家奖学金评审', 'd02'],
+    ['学术讲座学分认定', 'd02'],
+    ['补考报名', 'd02'],
+    ['教材征订', 'd02'],
+    ['本科毕业论文开题', 'd02'],
+    ['转专业申请', 'd02'],
+    ['教职工年度考核', 'd06'],
+    ['教学质量评价', 'd02'],
+    ['英语四六级考试报名', 'd02'],
+    ['教师岗位聘任', 'd06'],
+    ['研究生学业奖学金申报', 'd02'],
+    ['教职工暑期休假安排', 'd06'],
+    ['新进教师岗前培训', 'd06'],
+  ],
+);
+
+const LOGISTICS_NOTICES = listed(501, '12', [
+  ['关于学生公寓冬季作息时间调整的通知', 'd05'],
+  ['关于食堂窗口临时调整的通知', 'd05'],
+  ['关于校内道路施工绕行的通知', 'd05'],
+  ['关于开展宿舍卫生检查的通知', 'd05'],
+  ['关于校园网络系统升级维护的通知', 'd05'],
+  ['关于冬季供暖期间宿舍用电安全的提醒', 'd05'],
+  ['关于调整校区间班车运行时间的通知', 'd05'],
+  ['关于东校区临时停水的通知', 'd05'],
+  ['关于开展消防安全演练的通知', 'd05'],
+  ['关于校园绿化养护期间注意事项的提示', 'd05'],
+]);
+
+export const NEWS_ARTICLES: NewsArticleRow[] = [...SCHOOL_NEWS, ...ACADEMIC_NEWS, ...TEACHING_NOTICES, ...LOGISTICS_NOTICES];
 
 /** Articles each account has already read. */
 export const NEWS_READS: { role: 'teacher' | 'student'; articleId: number }[] = [
   { role: 'teacher', articleId: 101 },
-  { role: 'teacher', articleId: 303 },
-  { role: 'teacher', articleId: 304 },
+  { role: 'teacher', articleId: 105 },
+  { role: 'teacher', articleId: 402 },
+  { role: 'teacher', articleId: 404 },
   { role: 'student', articleId: 103 },
   { role: 'student', articleId: 401 },
 ];

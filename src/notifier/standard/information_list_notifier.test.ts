@@ -25,7 +25,7 @@ describe('InformationListNotifier', () => {
     await bed.server.close();
   });
 
-  it('pages through all 45 articles: top entries first on page 1, then appended pages, then no more', async () => {
+  it('pages through all 57 news articles: top entries first on page 1, then appended pages, then no more', async () => {
     await page(1);
     const first = holder().state.infoList;
     const tops = first.filter((r) => r.isTop === 1).length;
@@ -33,11 +33,11 @@ describe('InformationListNotifier', () => {
     expect(first.length).toBe(tops + 10);
     for (let n = 2; !holder().state.noMoreData; n++) await page(n);
     const ids = holder().state.infoList.map((r) => r.id);
-    expect(ids).toHaveLength(45);
-    expect(new Set(ids).size).toBe(45);
+    expect(ids).toHaveLength(57);
+    expect(new Set(ids).size).toBe(57);
     expect(ids.slice(0, first.length)).toEqual(first.map((r) => r.id));
     expect(seen[0]).toEqual({ entity: 'loading', rows: 0, noMoreData: false });
-    expect(seen.at(-1)).toEqual({ entity: 'data:6', rows: 45, noMoreData: true });
+    expect(seen.at(-1)).toEqual({ entity: 'data:7', rows: 57, noMoreData: true });
   });
 
   it('on a page-1 reload shows the stored reply first, without loading, and changes the rows only with the network reply', async () => {

@@ -28,13 +28,16 @@ export interface OverlayDialog {
 export interface OverlayState {
   dialogs: OverlayDialog[];
   loading?: { message: string; dismissOnBack: boolean };
-  toast?: { message: string; id: number };
+  toast?: { message: string; id: number; gravity: ToastGravity };
   stack: readonly string[];
 }
 
 /** Black at 0x75 opacity. */
 export const defaultMaskColor = 'rgba(0, 0, 0, 0.459)';
 export const defaultLoadingMessage = '加载中...';
+/** Where a toast stands: near the bottom (the usual place) or in the middle of the screen. */
+export type ToastGravity = 'bottom' | 'center';
+
 /** A short toast stays this long. */
 export const toastDurationMs = 2000;
 
@@ -93,11 +96,11 @@ export const Overlay = {
     overlayStore.setState({ loading: undefined });
   },
 
-  /** Shows a short toast at the bottom; a newer toast replaces the one shown. */
-  showToast(message: string): void {
+  /** Shows a short toast (at the bottom unless told); a newer toast replaces the one shown. */
+  showToast(message: string, gravity: ToastGravity = 'bottom'): void {
     if (toastTimer !== undefined) clearTimeout(toastTimer);
     const id = ++nextToast;
-    overlayStore.setState({ toast: { message, id } });
+    overlayStore.setState({ toast: { message, id, gravity } });
     toastTimer = setTimeout(() => {
       toastTimer = undefined;
       if (overlayStore.getState().toast?.id === id) overlayStore.setState({ toast: undefined });

@@ -59,7 +59,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         </View>
       )}
       {toast && (
-        <View style={styles.toastRow} pointerEvents="none" testID="overlay-toast">
+        <View style={[styles.toastRow, toast.gravity === 'center' && styles.toastCentre]} pointerEvents="none" testID="overlay-toast">
           <Text style={[styles.toastText, { fontSize: sp(16) }]}>{toast.message}</Text>
         </View>
       )}
@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
   },
   loadingText: { marginTop: 10, color: '#FFFFFF' },
   toastRow: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
+  toastCentre: { top: 0, bottom: 0, justifyContent: 'center' },
   toastText: {
     color: '#FFFFFF',
     backgroundColor: 'rgba(0, 0, 0, 0.87)',

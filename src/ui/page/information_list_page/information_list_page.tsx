@@ -1,6 +1,7 @@
 import { AppEnv } from '../../../app_environment/app_environment';
-import type { InformationListSystem } from '../../../model/standard/information_list_system';
+import { InformationListSystem } from '../../../model/standard/information_list_system';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { TolvaInformationListPage } from './tolva_information_list_page';
 
 export interface InformationListPageProps {
   /** The list page's title. */
@@ -15,8 +16,9 @@ const pages: EditionPageTable<InformationListPageProps> = {
   [AppEnv.merin]: noPage,
   [AppEnv.keld]: pageToCome('KeldInformationListPage'),
   [AppEnv.ravo]: noPage,
-  // Built with title, showAppBar and `system ?? InformationListSystem.news`.
-  [AppEnv.tolva]: pageToCome('TolvaInformationListPage'),
+  [AppEnv.tolva]: ({ title, showAppBar, system }) => (
+    <TolvaInformationListPage title={title} showAppBar={showAppBar} system={system ?? InformationListSystem.news} />
+  ),
 };
 
 /** The news and notices list of the running edition. */

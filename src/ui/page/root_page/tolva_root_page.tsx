@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
+import { InformationListSystem } from '../../../model/standard/information_list_system';
 import { ShortcutAppsListEnName } from '../../../model/standard/shortcut_apps_list_en_name';
 import { tolvaNetRepositoryProvider } from '../../../net/tolva/tolva_net_repository';
 import { loginNotifierProvider } from '../../../notifier/standard/login_notifier';
@@ -19,6 +20,7 @@ import { NavigateTool } from '../../../utils/navigate_tool';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { assetImageSource } from '../../template/image/asset_images';
 import { HomePage } from '../home_page/home_page';
+import { InformationListPage } from '../information_list_page/information_list_page';
 import { MinePage } from '../mine_page/mine_page';
 import { tolvaShellSettings } from './tolva_shell_settings';
 
@@ -31,9 +33,18 @@ interface TolvaTab {
 
 const tabs: readonly TolvaTab[] = [
   { label: '首页', icon: 'home', key: 'tolva-root-tab-home', page: () => <HomePage /> },
-  // The notice and news lists come with their own pages; until then the tabs stay empty.
-  { label: '通知公告', icon: 'notice', key: 'tolva-root-tab-notice', page: () => <View testID="tolva-root-notice-list" /> },
-  { label: '新闻资讯', icon: 'news', key: 'tolva-root-tab-news', page: () => <View testID="tolva-root-news-list" /> },
+  {
+    label: '通知公告',
+    icon: 'notice',
+    key: 'tolva-root-tab-notice',
+    page: () => <InformationListPage title="通知公告" showAppBar={false} system={InformationListSystem.notice} />,
+  },
+  {
+    label: '新闻资讯',
+    icon: 'news',
+    key: 'tolva-root-tab-news',
+    page: () => <InformationListPage title="新闻资讯" showAppBar={false} system={InformationListSystem.news} />,
+  },
   { label: '我的', icon: 'mine', key: 'tolva-root-tab-mine', page: () => <MinePage /> },
 ];
 

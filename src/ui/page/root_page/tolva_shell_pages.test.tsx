@@ -16,6 +16,7 @@ import { personalInfoNotifierProvider } from '../../../notifier/standard/persona
 import { taskListNotifierProvider } from '../../../notifier/standard/task_list_notifier';
 import { tolvaHomeScheduleNotifierProvider } from '../../../notifier/tolva/tolva_home_schedule_notifier';
 import { tolvaHomeServiceNotifierProvider } from '../../../notifier/tolva/tolva_home_service_notifier';
+import { TolvaNewsPageNotifier } from '../../../notifier/tolva/tolva_news_page_notifier';
 import { testSafeAreaMetrics } from '../../../route/testing/render_router_for_testing';
 import { RoutePath } from '../../../route/route_paths';
 import { SPUtils } from '../../../utils/sp_utils';
@@ -122,6 +123,11 @@ describe('TolvaSplashPage', () => {
 });
 
 describe('TolvaRootPage', () => {
+  // The notice and news tabs load nothing here.
+  beforeEach(() => {
+    jest.spyOn(TolvaNewsPageNotifier.prototype, 'initialize').mockResolvedValue();
+  });
+
   it('runs the login check on entry and after each change; home re-tap refreshes, mine loads the profile', async () => {
     const loginCheck = jest.spyOn(loginNotifierProvider.read(), 'loginCheck').mockResolvedValue();
     const personalInfo = jest.spyOn(personalInfoNotifierProvider.read(), 'personalInfo').mockResolvedValue();
