@@ -84,3 +84,14 @@ export async function fillTolvaSignOn(page: Page, username: string): Promise<voi
   await frame.getByRole('button', { name: '登录' }).click();
   await page.waitForURL((url) => url.pathname === RoutePath.root);
 }
+
+/** Reads `read` until `accept` takes its value (within `timeoutMs`), and returns that value. */
+export async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (accept(value)) return value;
+    if (Date.now() > until) throw new Error(`never accepted; last value: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
