@@ -2,11 +2,18 @@ const asyncStorageMock = {
   '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
 };
 
-/** Two projects: `node` for logic and network tests, `screens` for React Native screens. */
+/**
+ * Two projects: `node` for logic and network tests, `screens` for React Native screens. A first test
+ * of a file may also pay for a cold transform cache (a fresh clone), hence the longer time limit.
+ */
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'node',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
@@ -21,6 +28,7 @@ module.exports = {
     },
     {
       displayName: 'screens',
+      testTimeout,
       preset: 'jest-expo',
       moduleNameMapper: asyncStorageMock,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
