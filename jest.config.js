@@ -2,12 +2,10 @@ const asyncStorageMock = {
   '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
 };
 
-/**
- * Two projects: `node` for logic and network tests, `screens` for React Native screens. A first test
- * of a file may also pay for a cold transform cache (a fresh clone), hence the longer time limit.
- */
+// The first test of a file may also pay for a cold transform cache (a fresh clone).
 const testTimeout = 30_000;
 
+/** Two projects: `node` for logic and network tests, `screens` for React Native screens. */
 module.exports = {
   testTimeout,
   projects: [
