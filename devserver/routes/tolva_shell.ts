@@ -1,5 +1,6 @@
 import { appConfigPayload } from '../seed/app_config';
 import { fail, ok, type DevApi } from '../server';
+import { escapeHtml } from '../html';
 
 const VERSION_PATH = '/appsetting/frontend/default/version';
 
@@ -7,10 +8,6 @@ const DOCS: Record<string, { title: string; body: string }> = {
   privacy_policy: { title: '隐私政策', body: '本应用尊重并保护所有用户的个人隐私权。我们仅在提供服务所必需的范围内收集和使用您的个人信息。' },
   user_agreement: { title: '用户协议', body: '欢迎使用本应用。使用本应用即表示您同意遵守本协议的全部条款。' },
 };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** The tolva portal's document pages, the app evaluation and a staged upgrade. */
 export function registerTolvaShell(api: DevApi): void {

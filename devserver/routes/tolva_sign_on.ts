@@ -5,16 +5,13 @@ import { requestCookies, type CookieOptions } from '../cookies';
 import { checkPassword } from '../seed/users';
 import { SESSION_COOKIE, type DevApi } from '../server';
 import { signOnStoreOf, type SignOnMode, type TolvaSignOnStore } from './tolva_sign_on_store';
+import { escapeHtml } from '../html';
 
 export const TGT_COOKIE = 'CASTGC';
 export const SIGN_ON_COOKIE_PATH = '/authserver';
 const AUTH_PATH = '/authserver/mobile/auth';
 const CALLBACK_PATH = '/authserver/mobile/default.html';
 const MODES: readonly SignOnMode[] = ['normal', 'slow', 'fail', 'absent'];
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>

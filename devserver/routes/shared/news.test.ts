@@ -140,7 +140,7 @@ describe('news and notices', () => {
   it('escapes the article texts in its page', () => {
     const html = newsDetailHtml({ title: '<script>alert("x")</script> & 更多', publishTime: '2026-12-01 09:00', departName: "O'Neil", cname: '学校要闻' });
     expect(html).not.toContain('<script>');
-    expect(html).toContain('<title>&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; 更多</title>');
+    expect(html).toContain('<title>&#60;script&#62;alert(&#34;x&#34;)&#60;/script&#62; &#38; 更多</title>');
     expect(html).toContain('O&#39;Neil');
   });
 

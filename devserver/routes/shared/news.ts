@@ -3,6 +3,7 @@
 // Article addresses point at GET /news/detail.html on the back end's own origin; GET /__dev/news/reads lists the marks.
 import { fail, ok, type DevApi, type RouteContext } from '../../server';
 import { BAD_PARAMS, BadParams, currentUser, guarded, intParam, requiredUser, siteUrl, textParam } from './params';
+import { escapeHtml } from '../../html';
 
 const SYSTEM_NAMES: Record<string, string> = { news: '新闻资讯', notice: '通知公告' };
 
@@ -48,8 +49,6 @@ function publishTimeParam(value: unknown): { from?: number; to?: number } {
 /** Path of an article's page on the development back end's own origin. */
 export const DETAIL_PATH = '/news/detail.html';
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 
 const page = (title: string, body: string) => `<!doctype html>
 <html lang="zh-CN">
