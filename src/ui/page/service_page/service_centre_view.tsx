@@ -102,8 +102,6 @@ export function ServiceCentreView({ title, showBackButton, barColor, selectedCol
     return unsubscribe;
   }, [holder, menuObserver, contentObserver]);
 
-  useEffect(() => () => searchController.attach(null), [searchController]);
-
   const openApp = (app: AllAppsListDModules) => void attempt('open', () => NavigateTool.pushToPage(app.name ?? '', app.url ?? ''));
 
   const tapApp = (app: AllAppsListDModules) => {

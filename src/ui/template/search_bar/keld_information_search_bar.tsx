@@ -1,13 +1,11 @@
-import { useCallback } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { sp, w } from '../../../utils/screen_util';
 
-/** The text of a search field, readable and clearable by the screen that owns the field. */
+/** The text of a search field, readable by the screen that owns the field. */
 export class TextEditingController {
   private current = '';
-  private input: TextInput | null = null;
 
   get text(): string {
     return this.current;
@@ -16,16 +14,6 @@ export class TextEditingController {
   /** Records what the field shows (done by the field on every change). */
   setText(text: string): void {
     this.current = text;
-  }
-
-  /** Connects the field drawing this text (done by the field). */
-  attach(input: TextInput | null): void {
-    this.input = input;
-  }
-
-  clear(): void {
-    this.current = '';
-    this.input?.clear();
   }
 }
 
@@ -54,12 +42,10 @@ function SearchIcon({ size }: { size: number }) {
 
 /** A rounded, thin-bordered search field with the search key as its action. */
 export function KeldInformationSearchBar({ hint, controller, onChanged, onSubmitted, testID }: KeldInformationSearchBarProps) {
-  const attach = useCallback((input: TextInput | null) => controller.attach(input), [controller]);
   return (
     <View style={[styles.box, { height: w(34), borderRadius: w(17), paddingHorizontal: w(12) }]}>
       <SearchIcon size={w(16)} />
       <TextInput
-        ref={attach}
         testID={testID}
         style={[styles.input, { fontSize: sp(14), marginLeft: w(8) }]}
         defaultValue={controller.text}
