@@ -1,3 +1,7 @@
+// Costs measured on Node 20 for 512-bit CRT halves: a product is about 450 ns, `%` of that product
+// about 850 ns; Montgomery and Barrett reduction each need two more products and come out slower.
+// So every step is one product and one `%`, and the window only lowers how many steps there are:
+// 5 bits gives about 100 multiplications beside the 510 squarings, fewer than 4 or 6 bits.
 const WINDOW = 5;
 
 /** One step of an exponent's window plan: square `squarings` times, then multiply by odd power `odd`. */
