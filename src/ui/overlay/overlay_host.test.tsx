@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { MorvikRoute } from '../../morvik_route_manager/morvik_route';
 import { RoutePath } from '../../route/route_paths';
@@ -84,6 +84,22 @@ describe('OverlayHost', () => {
       expect(screen.getByText('two')).toBeTruthy();
       act(() => jest.advanceTimersByTime(toastDurationMs));
       expect(screen.queryByTestId('overlay-toast')).toBeNull();
+    });
+
+    it('lifts a dialog above the keyboard while the keyboard overlaps it', async () => {
+      show('with a field');
+      const content = screen.getByTestId('overlay-dialog-content');
+      await act(async () => {
+        fireEvent(content, 'layout', { persist() {}, nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } });
+      });
+      await act(async () => {
+        DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { screenX: 0, screenY: 512, width: 375, height: 300 } });
+      });
+      expect(screen.getByTestId('overlay-dialog-content')).toHaveStyle({ paddingBottom: 300 });
+      await act(async () => {
+        DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { screenX: 0, screenY: 812, width: 375, height: 0 } });
+      });
+      expect(screen.getByTestId('overlay-dialog-content')).toHaveStyle({ paddingBottom: 0 });
     });
 
     it('lets the back key through when nothing is shown', () => {

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { sp } from '../../utils/screen_util';
@@ -15,9 +15,15 @@ function DialogLayer({ dialog }: { dialog: OverlayDialog }) {
         style={[StyleSheet.absoluteFill, { backgroundColor: maskColor }]}
         onPress={() => dismissOnTapOutside && Overlay.dismissDialog(dialog.tag)}
       />
-      <View style={[StyleSheet.absoluteFill, alignment === 'bottom' ? styles.bottom : styles.center]} pointerEvents="box-none">
+      {/* Padding by the keyboard's overlap keeps a dialog's input fields above the keyboard. */}
+      <KeyboardAvoidingView
+        testID="overlay-dialog-content"
+        behavior="padding"
+        style={[StyleSheet.absoluteFill, alignment === 'bottom' ? styles.bottom : styles.center]}
+        pointerEvents="box-none"
+      >
         {dialog.render()}
-      </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }

@@ -130,11 +130,11 @@ export function TolvaAppEvaluationDialog() {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 340, maxWidth: 387, maxHeight: 510, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  card: { width: 340, maxWidth: 387, maxHeight: 510, flexShrink: 1, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, backgroundColor: '#EAF1FF' },
   title: { fontSize: 16, fontWeight: '600', color: '#222222' },
   closeIcon: { fontSize: 16, color: '#666666' },
-  body: { paddingHorizontal: 16 },
+  body: { flexShrink: 1, paddingHorizontal: 16 },
   emphasized: { marginTop: 12, gap: 6 },
   bold: { fontWeight: 'bold', fontSize: 15, color: '#222222' },
   metricRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
