@@ -72,6 +72,41 @@ describe('CropImagePage', () => {
     expect(crop).toHaveBeenCalledWith(SOURCE, { originX: 0, originY: 0, width: 1000, height: 800 });
   });
 
+  // Two fingers around the picture's centre (187.5, 300) spread from 100 to 200 apart: twice the zoom.
+  function pinchOut(testID: string) {
+    const target = screen.getByTestId(testID);
+    const touches = (half: number) => [
+      { pageX: 187.5 - half, pageY: 300 },
+      { pageX: 187.5 + half, pageY: 300 },
+    ];
+    fireEvent(target, 'responderGrant', { nativeEvent: { pageX: 137.5, pageY: 300, touches: touches(50).slice(0, 1) } });
+    fireEvent(target, 'responderMove', { nativeEvent: { pageX: 137.5, pageY: 300, touches: touches(50) } });
+    fireEvent(target, 'responderMove', { nativeEvent: { pageX: 87.5, pageY: 300, touches: touches(100) } });
+    fireEvent(target, 'responderRelease', { nativeEvent: { pageX: 87.5, pageY: 300, touches: [] } });
+  }
+
+  it.each([
+    ['on the frame', 'crop-image-frame'],
+    ['around it', 'crop-image-editor'],
+  ])('a pinch %s zooms the picture under the frame: the frame takes in less of it', async (_name, testID) => {
+    await open({ file: SOURCE, aspectRatio: 0 });
+    pinchOut(testID);
+    await confirm();
+    expect(crop).toHaveBeenCalledWith(SOURCE, { originX: 250, originY: 200, width: 500, height: 400 });
+  });
+
+  it.each([
+    // The picture now spans y 32 to 568 at 1.49 pixels a point: the frame's top stops at y 32.
+    ['the frame can grow over the zoomed picture, up to the editor less its inset', () => dragBy('crop-image-topLeft', 0, -500), { originX: 250, originY: 0, width: 500, height: 600 }],
+    ['reset brings back the fitted picture and the starting frame', () => fireEvent.press(screen.getByTestId('crop-image-reset')), { originX: 0, originY: 0, width: 1000, height: 800 }],
+  ])('once zoomed, %s', async (_name, step, rect) => {
+    await open({ file: SOURCE, aspectRatio: 0 });
+    pinchOut('crop-image-frame');
+    step();
+    await confirm();
+    expect(crop).toHaveBeenCalledWith(SOURCE, rect);
+  });
+
   it.each([
     ['with a fixed ratio nothing happens', 1.5, undefined],
     ['free: the whole picture', 0, null],

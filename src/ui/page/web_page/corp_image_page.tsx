@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { debugLog } from '../../../utils/logger';
-import { dragFrame, fitPicture, framePixels, initialFrame, type CropHandle, type Rect, type Size } from './crop_frame';
+import { dragFrame, fitPicture, frameBounds, framePixels, initialFrame, pinchOf, pinchPicture, type CropHandle, type Point, type Rect, type Size } from './crop_frame';
 import { cropImageFile, pictureSize } from './crop_image_file';
 
 const texts = {
@@ -20,6 +20,11 @@ const HANDLE_LENGTH = 30;
 const HANDLE_THICKNESS = 5;
 const HANDLE_TOUCH = 44;
 const corners: readonly Exclude<CropHandle, 'move'>[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+
+/** A one-finger drag of the frame or a corner, or a two-finger pinch of the picture. */
+type Gesture =
+  | { kind: 'drag'; handle: CropHandle; start: Rect; pageX: number; pageY: number }
+  | { kind: 'pinch'; start: Rect; startDistance: number; startMid: Point };
 
 export interface CropImagePageProps {
   /** The picture's address. */
@@ -47,9 +52,13 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
   const { top } = useSafeAreaInsets();
   const [editor, setEditor] = useState<Size | undefined>();
   const [pixels, setPixels] = useState<Size | undefined>();
-  // The frame the user drew, for the picture layout it was drawn on.
-  const [drawn, setDrawn] = useState<{ picture: Rect; frame: Rect } | undefined>();
-  const [drag, setDrag] = useState<{ handle: CropHandle; start: Rect; pageX: number; pageY: number } | undefined>();
+  // The frame the user drew and the zoomed picture, for the fitted layout they were made on.
+  const [drawn, setDrawn] = useState<{ fitted: Rect; frame: Rect } | undefined>();
+  const [zoomed, setZoomed] = useState<{ fitted: Rect; picture: Rect } | undefined>();
+  const [gesture, setGesture] = useState<Gesture | undefined>();
+  const editorRef = useRef<View>(null);
+  // Touches come in page coordinates; the editor's rectangles are relative to the editor.
+  const [editorOrigin, setEditorOrigin] = useState<Point>({ x: 0, y: 0 });
   const [snack, setSnack] = useState<string | undefined>();
   const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const busy = useRef(false);
@@ -67,9 +76,13 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
   }, [file]);
   useEffect(() => () => clearTimeout(snackTimer.current), []);
 
-  const picture = useMemo(() => (editor && pixels ? fitPicture(editor, pixels) : undefined), [editor, pixels]);
-  const frame = picture && (drawn?.picture === picture ? drawn.frame : initialFrame(picture, aspectRatio));
-  const reset = useCallback(() => setDrawn(undefined), []);
+  const fitted = useMemo(() => (editor && pixels ? fitPicture(editor, pixels) : undefined), [editor, pixels]);
+  const picture = fitted && (zoomed?.fitted === fitted ? zoomed.picture : fitted);
+  const frame = fitted && (drawn?.fitted === fitted ? drawn.frame : initialFrame(fitted, aspectRatio));
+  const reset = useCallback(() => {
+    setDrawn(undefined);
+    setZoomed(undefined);
+  }, []);
 
   const showSnack = (text: string) => {
     clearTimeout(snackTimer.current);
@@ -97,23 +110,57 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
     }
   };
 
-  const responder = (handle: CropHandle) => ({
+  const touchesOf = (event: GestureResponderEvent) => event.nativeEvent.touches ?? [];
+
+  // Two fingers pinch the picture wherever they land; one finger drags what it landed on, if anything.
+  const begin = (event: GestureResponderEvent, handle: CropHandle | undefined) => {
+    const touches = touchesOf(event);
+    if (touches.length >= 2 && picture) {
+      const { distance, mid } = pinchOf(touches);
+      const startMid = { x: mid.x - editorOrigin.x, y: mid.y - editorOrigin.y };
+      setGesture({ kind: 'pinch', start: picture, startDistance: distance, startMid });
+    } else if (handle && frame) {
+      setGesture({ kind: 'drag', handle, start: frame, pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY });
+    } else {
+      setGesture(undefined);
+    }
+  };
+
+  const move = (event: GestureResponderEvent, handle: CropHandle | undefined) => {
+    const current = gesture;
+    // A second finger down, or one of two lifted, starts the other kind of gesture from here.
+    if ((touchesOf(event).length >= 2) !== (current?.kind === 'pinch')) {
+      begin(event, handle);
+      return;
+    }
+    if (!current || !fitted || !picture || !frame || !editor) return;
+    if (current.kind === 'pinch') {
+      const { distance, mid } = pinchOf(touchesOf(event));
+      const now = { x: mid.x - editorOrigin.x, y: mid.y - editorOrigin.y };
+      const pinch = { startDistance: current.startDistance, startMid: current.startMid, distance, mid: now };
+      setZoomed({ fitted, picture: pinchPicture(current.start, fitted, pinch, frame) });
+      return;
+    }
+    const dx = event.nativeEvent.pageX - current.pageX;
+    const dy = event.nativeEvent.pageY - current.pageY;
+    setDrawn({ fitted, frame: dragFrame(current.start, current.handle, dx, dy, frameBounds(picture, editor), aspectRatio) });
+  };
+
+  const responder = (handle?: CropHandle) => ({
     onStartShouldSetResponder: () => true,
     onResponderTerminationRequest: () => false,
-    onResponderGrant: (event: GestureResponderEvent) => {
-      if (frame) setDrag({ handle, start: frame, pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY });
-    },
-    onResponderMove: (event: GestureResponderEvent) => {
-      if (!drag || !picture) return;
-      const dx = event.nativeEvent.pageX - drag.pageX;
-      const dy = event.nativeEvent.pageY - drag.pageY;
-      setDrawn({ picture, frame: dragFrame(drag.start, drag.handle, dx, dy, picture, aspectRatio) });
-    },
-    onResponderRelease: () => setDrag(undefined),
+    onResponderGrant: (event: GestureResponderEvent) => begin(event, handle),
+    onResponderMove: (event: GestureResponderEvent) => move(event, handle),
+    onResponderRelease: () => setGesture(undefined),
   });
 
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     setEditor({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
+    editorRef.current?.measure?.((_x, _y, _width, _height, pageX, pageY) => {
+      if (!Number.isFinite(pageX) || !Number.isFinite(pageY)) return;
+      setEditorOrigin((origin) => (origin.x === pageX && origin.y === pageY ? origin : { x: pageX, y: pageY }));
+    });
+  };
 
   return (
     <View style={styles.page} testID="crop-image-page">
@@ -128,7 +175,7 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
           </Pressable>
         </View>
       </View>
-      <View style={styles.editor} onLayout={onLayout} testID="crop-image-editor">
+      <View ref={editorRef} style={styles.editor} onLayout={onLayout} testID="crop-image-editor" {...responder()}>
         {picture && <Image source={{ uri: file }} style={[styles.absolute, rectStyle(picture)]} contentFit="fill" />}
         {frame && (
           <>

@@ -1,4 +1,4 @@
-import { dragFrame, fitPicture, framePixels, initialFrame, type CropHandle, type Rect } from './crop_frame';
+import { dragFrame, fitPicture, frameBounds, framePixels, initialFrame, pinchPicture, type CropHandle, type Rect } from './crop_frame';
 
 // A 1000 by 800 picture in a 375 by 600 editor: scale 0.335, drawn at (20, 166), 335 by 268.
 const picture: Rect = { x: 20, y: 166, width: 335, height: 268 };
@@ -56,5 +56,37 @@ describe('framePixels', () => {
     ['a frame past the edge is cut to the picture', { x: 300, y: 400, width: 100, height: 100 }, { originX: 836, originY: 699, width: 164, height: 101 }],
   ])('%s', (_name, frame, expected) => {
     expect(framePixels(frame, picture, pixels)).toEqual(expected);
+  });
+});
+
+describe('pinchPicture', () => {
+  // Fingers 100 apart around the picture's centre (187.5, 300).
+  const centre = { x: 187.5, y: 300 };
+  const pinch = (distance: number, mid = centre) => ({ startDistance: 100, startMid: centre, distance, mid });
+  const zoomedTwice: Rect = { x: -147.5, y: 32, width: 670, height: 536 };
+
+  it.each([
+    ['spreading to twice the distance doubles it about the fingers', picture, pinch(200), picture, zoomedTwice],
+    ['no further than eight times the fitted size', picture, pinch(5000), picture, { x: -1152.5, y: -772, width: 2680, height: 2144 }],
+    ['no smaller than the fitted size', zoomedTwice, pinch(10), picture, picture],
+    ['no smaller than what covers a frame drawn on a zoomed picture', zoomedTwice, pinch(10), { x: 20, y: 100, width: 335, height: 400 }, { x: -62.5, y: 100, width: 500, height: 400 }],
+    ['following the fingers, but never uncovering the frame', zoomedTwice, pinch(100, { x: 587.5, y: 300 }), picture, { ...zoomedTwice, x: 20 }],
+    ['a pinch without a distance keeps the zoom', zoomedTwice, { ...pinch(0), startDistance: 0 }, picture, zoomedTwice],
+  ])('%s', (_name, start, gesture, frame, expected) => {
+    expect(rounded(pinchPicture(start, picture, gesture, frame))).toEqual(expected);
+  });
+
+  it('maps the frame to fewer picture pixels once zoomed', () => {
+    const zoomed = pinchPicture(picture, picture, pinch(200), picture);
+    expect(framePixels(picture, zoomed, pixels)).toEqual({ originX: 250, originY: 200, width: 500, height: 400 });
+  });
+});
+
+describe('frameBounds', () => {
+  it.each([
+    ['the fitted picture bounds the frame', picture, picture],
+    ['a zoomed picture is cut to the editor less its inset', { x: -147.5, y: 32, width: 670, height: 536 }, { x: 20, y: 32, width: 335, height: 536 }],
+  ])('%s', (_name, at, expected) => {
+    expect(rounded(frameBounds(at, { width: 375, height: 600 }))).toEqual(expected);
   });
 });

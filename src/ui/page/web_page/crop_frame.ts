@@ -98,3 +98,57 @@ export function framePixels(frame: Rect, picture: Rect, pixels: Size): PixelRect
     height: clamp(Math.round(frame.height * scale), 1, pixels.height - originY),
   };
 }
+
+/** The most the picture can be zoomed over its fitted size. */
+export const MAX_ZOOM = 8;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Two fingers: their distance and midpoint when the pinch began, and now. */
+export interface Pinch {
+  startDistance: number;
+  startMid: Point;
+  distance: number;
+  mid: Point;
+}
+
+/** Distance and midpoint of the first two touches. */
+export function pinchOf(touches: readonly { pageX: number; pageY: number }[]): { distance: number; mid: Point } {
+  const [a, b] = touches;
+  return { distance: Math.hypot(b.pageX - a.pageX, b.pageY - a.pageY), mid: { x: (a.pageX + b.pageX) / 2, y: (a.pageY + b.pageY) / 2 } };
+}
+
+/**
+ * The picture after a pinch that began on `start`: zoomed by the change in finger distance, from
+ * the fitted size (or what still covers the frame) up to MAX_ZOOM times it, the point under the
+ * fingers following their midpoint, and never moved so far that part of the frame leaves it.
+ */
+export function pinchPicture(start: Rect, fitted: Rect, pinch: Pinch, frame: Rect): Rect {
+  const startZoom = start.width / fitted.width;
+  const ratio = pinch.startDistance > 0 && pinch.distance > 0 ? pinch.distance / pinch.startDistance : 1;
+  const minZoom = Math.max(1, frame.width / fitted.width, frame.height / fitted.height);
+  const zoom = Math.max(minZoom, Math.min(MAX_ZOOM, startZoom * ratio));
+  const k = zoom / startZoom;
+  const width = fitted.width * zoom;
+  const height = fitted.height * zoom;
+  const x = pinch.mid.x - (pinch.startMid.x - start.x) * k;
+  const y = pinch.mid.y - (pinch.startMid.y - start.y) * k;
+  return {
+    x: clamp(x, frame.x + frame.width - width, frame.x),
+    y: clamp(y, frame.y + frame.height - height, frame.y),
+    width,
+    height,
+  };
+}
+
+/** Where the frame may go: on the picture and inside the editor less its inset. */
+export function frameBounds(picture: Rect, editor: Size, inset = FRAME_INSET): Rect {
+  const x = Math.max(picture.x, inset);
+  const y = Math.max(picture.y, inset);
+  const right = Math.min(picture.x + picture.width, editor.width - inset);
+  const bottom = Math.min(picture.y + picture.height, editor.height - inset);
+  return { x, y, width: Math.max(0, right - x), height: Math.max(0, bottom - y) };
+}
