@@ -20,6 +20,7 @@ import { useNotifier } from '../../../notifier/use_notifier';
 import { debugLog } from '../../../utils/logger';
 import { NavigateTool } from '../../../utils/navigate_tool';
 import { w } from '../../../utils/screen_util';
+import { VerticalGradient } from '../../template/gradient/vertical_gradient';
 import { TolvaHomeHeaderSection } from '../../template/tolva_home/tolva_home_header_section';
 import { TolvaHomeOneThingCard } from '../../template/tolva_home/tolva_home_one_thing_card';
 import { TolvaHomePersonalDataCard } from '../../template/tolva_home/tolva_home_personal_data_card';
@@ -38,6 +39,12 @@ export const tolvaHomeTexts = {
 } as const;
 
 const PERSONAL_DATA_TYPE = 'app_personal_data';
+
+const backgroundStops = [
+  { offset: 0, color: '#EFF4FF' },
+  { offset: 0.42, color: '#F4F7FD' },
+  { offset: 1, color: '#F7F8FC' },
+] as const;
 
 // The portal shares its scheme and host with the back end's base address; the build has no AI address of its own yet.
 function portalAddress(): string {
@@ -133,6 +140,10 @@ export function TolvaHomePage() {
         keyboardDismissMode="on-drag"
       >
         <View testID="tolva-home-scroll-stack">
+          <View testID="tolva-home-scroll-background-layer" pointerEvents="none" style={StyleSheet.absoluteFill}>
+            <VerticalGradient testID="tolva-home-top-gradient-layer" stops={backgroundStops} style={StyleSheet.absoluteFill} />
+          </View>
+          {/* Stands in for the header picture, which the package does not carry. */}
           <View testID="tolva-home-top-purple-background-layer" pointerEvents="none" style={[styles.headerBackground, { height: insets.top + w(182) }]} />
           <View testID="tolva-home-scroll-content-layer">
             <View style={{ height: insets.top + (hasPersonal ? w(215) : w(130)) }}>

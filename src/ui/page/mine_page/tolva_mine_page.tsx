@@ -16,8 +16,14 @@ import { OneBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/o
 import { TwoBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/two_btn_alert_dialog';
 import { assetImageSource } from '../../template/image/asset_images';
 import { NetImg } from '../../template/image/net_image';
+import { VerticalGradient } from '../../template/gradient/vertical_gradient';
 import { tolvaShellSettings } from '../root_page/tolva_shell_settings';
 import { openTolvaAppEvaluationDialog } from './tolva_app_evaluation_dialog';
+
+const backgroundStops = [
+  { offset: 0, color: '#E6EEFF' },
+  { offset: 1, color: '#FFFFFF' },
+] as const;
 
 export const tolvaMineTexts = {
   personalCenter: '个人中心',
@@ -100,7 +106,7 @@ export function TolvaMinePage() {
 
   return (
     <View style={styles.page} testID="tolva-mine-page">
-      <View style={styles.background} testID="tolva-mine-background-layer" />
+      <VerticalGradient style={styles.background} testID="tolva-mine-background-layer" stops={backgroundStops} />
       <ScrollView testID="tolva-mine-content-layer" contentContainerStyle={styles.content}>
         <View testID="tolva-mine-profile-top-spacer" style={{ height: insets.top }} />
         <View style={styles.profileRow}>
@@ -154,7 +160,7 @@ export function TolvaMinePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 320, backgroundColor: '#E6EEFF' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 320 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   profileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 24 },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#DDDDDD' },
