@@ -3,7 +3,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
-import { buildSettings } from '../../../app_environment/build_settings';
 import type { PersonalDataDDataPersonalDataDData } from '../../../model/standard/personal_data_entity';
 import type { RecommendedAppsDList } from '../../../model/standard/recommended_apps_entity';
 import { ShortcutAppsListDList } from '../../../model/standard/shortcut_apps_list_entity';
@@ -27,6 +26,7 @@ import { TolvaHomePersonalDataCard } from '../../template/tolva_home/tolva_home_
 import { TolvaHomeScheduleTabsCard } from '../../template/tolva_home/tolva_home_schedule_tabs_card';
 import { TolvaHomeServiceTabsCard } from '../../template/tolva_home/tolva_home_service_tabs_card';
 import { TolvaHomeTaskTab, TolvaHomeTaskTabsCard } from '../../template/tolva_home/tolva_home_task_tabs_card';
+import { tolvaPortalAddress } from '../root_page/tolva_shell_settings';
 
 export const tolvaHomeTexts = {
   search: '搜索',
@@ -46,10 +46,8 @@ const backgroundStops = [
   { offset: 1, color: '#F7F8FC' },
 ] as const;
 
-// The portal shares its scheme and host with the back end's base address; the build has no AI address of its own yet.
-function portalAddress(): string {
-  return /^[a-z]+:\/\/[^/]+/i.exec(buildSettings().baseUrl)?.[0] ?? '';
-}
+// The build has no AI assistant host of its own: the assistant is on the portal.
+const portalAddress = tolvaPortalAddress;
 
 const scheduleAddress = () => `${portalAddress()}/pages/schedulesite/site/home?type=month&iframe=1`;
 

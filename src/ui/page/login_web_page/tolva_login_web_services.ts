@@ -1,6 +1,4 @@
 import { AppEnvironment } from '../../../app_environment/app_environment';
-import { buildSettings } from '../../../app_environment/build_settings';
-import { effectiveBaseUrl } from '../../../app_environment/network_configuration';
 import { LoginEntity } from '../../../model/standard/login_entity';
 import { getUUID } from '../../../morvik_vexo_tools/morvik_tools_lib';
 import { CookieService } from '../../../net/cookie_service';
@@ -8,6 +6,7 @@ import { tolvaNetRepositoryProvider } from '../../../net/tolva/tolva_net_reposit
 import { platformServices } from '../../../platform/registry';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { tolvaSignOnHelpAddress, tolvaSignOnOrigin } from '../../../utils/tolva_app_login_utils';
+import { tolvaPortalAddress } from '../root_page/tolva_shell_settings';
 import { tolvaSignOnAddress } from '../web_page/first_load';
 import type { TolvaLoginWebCookieStore, TolvaLoginWebServices } from './tolva_login_web_state';
 
@@ -42,6 +41,6 @@ export function tolvaLoginWebServices(platform: {
     signOnAddress: tolvaSignOnAddress,
     signOnOrigin: tolvaSignOnOrigin,
     helpAddress: tolvaSignOnHelpAddress,
-    portalAddress: () => effectiveBaseUrl(buildSettings()),
+    portalAddress: tolvaPortalAddress,
   };
 }

@@ -1,9 +1,10 @@
 import { buildSettings } from '../../../app_environment/build_settings';
 import { effectiveBaseUrl } from '../../../app_environment/network_configuration';
 
-/** The tolva portal (scheme and host of the back end, also the host of its web pages). */
+/** The tolva portal: scheme and host of the back end's address, also the host of its web pages. */
 export function tolvaPortalAddress(): string {
-  return effectiveBaseUrl(buildSettings());
+  const base = effectiveBaseUrl(buildSettings());
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(base)?.[0] ?? base;
 }
 
 /** Addresses and customer texts of the tolva shell pages. */
