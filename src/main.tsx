@@ -14,6 +14,7 @@ import { RouterView } from './route/router_view';
 import { initEasyRefreshDefaults } from './ui/template/refresh/easy_refresh';
 import { installBridge } from './ui/page/web_page/bridge/install_bridge';
 import { OverlayHost } from './ui/overlay/overlay_host';
+import { registerBundledImages } from './ui/template/image/bundled_images';
 import { LogReporter } from './utils/log_reporter';
 import { debugLog } from './utils/logger';
 import { SPUtils } from './utils/sp_utils';
@@ -108,6 +109,8 @@ function AppView() {
 
 // The system text size is ignored throughout the app.
 disableTextScaling();
+// Screens look bundled pictures up by asset path from their first render.
+registerBundledImages();
 
 /** Root view of the app: after the start-up sequence, the router-driven pages inside the overlay host. */
 export function MyApp() {

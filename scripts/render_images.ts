@@ -1,0 +1,106 @@
+// Renders the hand-drawn SVG sources under assets/source/<edition>/images to the bundled PNGs
+// at assets/<edition>/images, with the system Chromium (PATH or CHROMIUM_PATH).
+// Run: npx tsx scripts/render_images.ts
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/find_chromium';
+
+const ROOT = join(__dirname, '..');
+const SOURCE = join(ROOT, 'assets', 'source');
+
+interface Drawing {
+  /** Size in points, as the screens lay the image out. */
+  width: number;
+  height: number;
+  /** Pixels per point: 3 for icons, 2 for the large illustrations. */
+  scale: 2 | 3;
+}
+
+const icon = (width: number, height = width): Drawing => ({ width, height, scale: 3 });
+const illustration = (width: number, height: number): Drawing => ({ width, height, scale: 2 });
+
+// Keyed by "<edition>/images/<name>", the asset path without "assets/" and ".png".
+const drawings: Record<string, Drawing> = {
+  'tolva/images/tolva_tab_home_active': icon(20),
+  'tolva/images/tolva_tab_home_inactive': icon(20),
+  'tolva/images/tolva_tab_notice_active': icon(20),
+  'tolva/images/tolva_tab_notice_inactive': icon(20),
+  'tolva/images/tolva_tab_news_active': icon(20),
+  'tolva/images/tolva_tab_news_inactive': icon(20),
+  'tolva/images/tolva_tab_mine_active': icon(20),
+  'tolva/images/tolva_tab_mine_inactive': icon(20),
+  'tolva/images/tolva_tab_ai_active': icon(84),
+  'tolva/images/home_logo': icon(80),
+  'tolva/images/app_icon': icon(80),
+  'tolva/images/login_checked_protocol': icon(14),
+  'tolva/images/mine_page_default_avatar': icon(64),
+  'tolva/images/mine_page_person_center_icon': icon(20),
+  'tolva/images/mine_page_evaluation_center_icon': icon(20),
+  'tolva/images/feedback_icon': icon(20),
+  'tolva/images/mine_page_gray_right_arrow': icon(12),
+  'tolva/images/tolva_news_search_icon': icon(16),
+  'tolva/images/tolva_news_filter_icon': icon(22),
+  'keld/images/login_protocol_uncheck': icon(14),
+  'keld/images/icon_web_close': icon(18),
+  'keld/images/setting_page_about_us_icon': icon(20),
+  'keld/images/add_img_btn_bg': icon(100),
+  'keld/images/guide_title': icon(196, 25),
+  'keld/images/guide_logo': illustration(274, 276),
+  'keld/images/guide_bg': illustration(375, 812),
+  'keld/images/web_error_placeholder': illustration(311, 185),
+};
+
+function sourceNames(): string[] {
+  return readdirSync(SOURCE).flatMap((edition) =>
+    readdirSync(join(SOURCE, edition, 'images'))
+      .filter((file) => file.endsWith('.svg'))
+      .map((file) => `${edition}/images/${file.slice(0, -'.svg'.length)}`),
+  );
+}
+
+async function render(browser: Browser, name: string, drawing: Drawing): Promise<number> {
+  const { width, height, scale } = drawing;
+  const svg = readFileSync(join(SOURCE, `${name}.svg`), 'utf8');
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
+  try {
+    const page = await context.newPage();
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style></head><body>${svg}</body></html>`,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    const target = join(ROOT, 'assets', `${name}.png`);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, png);
+    return png.length;
+  } finally {
+    await context.close();
+  }
+}
+
+async function run(): Promise<void> {
+  const sources = sourceNames();
+  const unsized = sources.filter((name) => !(name in drawings));
+  const missing = Object.keys(drawings).filter((name) => !sources.includes(name));
+  if (unsized.length > 0 || missing.length > 0) {
+    throw new Error(`sources without a size: ${unsized.join(', ') || '-'}; sizes without a source: ${missing.join(', ') || '-'}`);
+  }
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (PATH or CHROMIUM_PATH)');
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--font-render-hinting=none'] });
+  try {
+    for (const [name, drawing] of Object.entries(drawings)) {
+      const bytes = await render(browser, name, drawing);
+      console.log(`assets/${name}.png  ${drawing.width}x${drawing.height}pt @${drawing.scale}x  ${bytes} bytes`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
