@@ -16,7 +16,13 @@ async function goToLoginPage(): Promise<void> {
 /** The guide after the consent page: its button stores the consent and opens the login page. */
 export function TolvaGuidePage() {
   return (
-    <ImageBackground source={assetImageSource('assets/keld/images/guide_bg.png') as number} resizeMode="cover" style={styles.page} testID="tolva-guide-page">
+    <ImageBackground
+      source={assetImageSource('assets/keld/images/guide_bg.png') as number}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.fill}
+      testID="tolva-guide-page"
+    >
       <View style={styles.column}>
         <Image source={assetImageSource('assets/keld/images/guide_title.png') as number} style={styles.title} />
         <Image source={assetImageSource('assets/keld/images/guide_logo.png') as number} style={styles.logo} />
@@ -30,6 +36,8 @@ export function TolvaGuidePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  // The picture fills the page; without a size of its own it would keep its pixel size on the web.
+  fill: { width: '100%', height: '100%' },
   column: { alignItems: 'center', flex: 1 },
   title: { width: 196, height: 25, marginTop: 138 },
   logo: { width: 274, height: 276, marginTop: 70 },
