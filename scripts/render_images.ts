@@ -50,6 +50,8 @@ const drawings: Record<string, Drawing> = {
   'keld/images/guide_logo': illustration(274, 276),
   'keld/images/guide_bg': illustration(375, 812),
   'keld/images/web_error_placeholder': illustration(311, 185),
+  // Stretched over the full width and status-bar height + 182.
+  'tolva/images/home_header_bg': illustration(375, 212),
 };
 
 function sourceNames(): string[] {

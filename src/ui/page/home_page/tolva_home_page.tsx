@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
@@ -20,6 +20,7 @@ import { debugLog } from '../../../utils/logger';
 import { NavigateTool } from '../../../utils/navigate_tool';
 import { w } from '../../../utils/screen_util';
 import { VerticalGradient } from '../../template/gradient/vertical_gradient';
+import { assetImageSource } from '../../template/image/asset_images';
 import { TolvaHomeHeaderSection } from '../../template/tolva_home/tolva_home_header_section';
 import { TolvaHomeOneThingCard } from '../../template/tolva_home/tolva_home_one_thing_card';
 import { TolvaHomePersonalDataCard } from '../../template/tolva_home/tolva_home_personal_data_card';
@@ -141,8 +142,9 @@ export function TolvaHomePage() {
           <View testID="tolva-home-scroll-background-layer" pointerEvents="none" style={StyleSheet.absoluteFill}>
             <VerticalGradient testID="tolva-home-top-gradient-layer" stops={backgroundStops} style={StyleSheet.absoluteFill} />
           </View>
-          {/* Stands in for the header picture, which the package does not carry. */}
-          <View testID="tolva-home-top-purple-background-layer" pointerEvents="none" style={[styles.headerBackground, { height: insets.top + w(182) }]} />
+          <View testID="tolva-home-top-purple-background-layer" pointerEvents="none" style={[styles.headerBackground, { height: insets.top + w(182) }]}>
+            <Image source={assetImageSource('assets/tolva/images/home_header_bg.png') as number} resizeMode="stretch" style={styles.headerPicture} />
+          </View>
           <View testID="tolva-home-scroll-content-layer">
             <View style={{ height: insets.top + (hasPersonal ? w(215) : w(130)) }}>
               <TolvaHomeHeaderSection
@@ -210,7 +212,8 @@ export function TolvaHomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FC' },
-  headerBackground: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#4A6CF7' },
+  headerBackground: { position: 'absolute', top: 0, left: 0, right: 0 },
+  headerPicture: { width: '100%', height: '100%' },
   personalCard: {
     position: 'absolute',
     left: w(10),

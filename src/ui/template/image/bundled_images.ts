@@ -6,6 +6,7 @@ export function registerBundledImages(): void {
   registerAssetImages({
     'assets/tolva/images/app_icon.png': require('../../../../assets/tolva/images/app_icon.png'),
     'assets/tolva/images/feedback_icon.png': require('../../../../assets/tolva/images/feedback_icon.png'),
+    'assets/tolva/images/home_header_bg.png': require('../../../../assets/tolva/images/home_header_bg.png'),
     'assets/tolva/images/home_logo.png': require('../../../../assets/tolva/images/home_logo.png'),
     'assets/tolva/images/login_checked_protocol.png': require('../../../../assets/tolva/images/login_checked_protocol.png'),
     'assets/tolva/images/mine_page_default_avatar.png': require('../../../../assets/tolva/images/mine_page_default_avatar.png'),
