@@ -52,6 +52,8 @@ const drawings: Record<string, Drawing> = {
   'keld/images/web_error_placeholder': illustration(311, 185),
   // Stretched over the full width and status-bar height + 182.
   'tolva/images/home_header_bg': illustration(375, 212),
+  // Across the top of the mine page, over its gradient.
+  'tolva/images/mine_page_web_bg': illustration(375, 200),
 };
 
 function sourceNames(): string[] {

@@ -106,7 +106,10 @@ export function TolvaMinePage() {
 
   return (
     <View style={styles.page} testID="tolva-mine-page">
-      <VerticalGradient style={styles.background} testID="tolva-mine-background-layer" stops={backgroundStops} />
+      <View style={styles.background} pointerEvents="none" testID="tolva-mine-background-layer">
+        <VerticalGradient style={StyleSheet.absoluteFill} stops={backgroundStops} />
+        <Image source={assetImageSource('assets/tolva/images/mine_page_web_bg.png') as number} resizeMode="stretch" style={styles.backgroundPicture} />
+      </View>
       <ScrollView testID="tolva-mine-content-layer" contentContainerStyle={styles.content}>
         <View testID="tolva-mine-profile-top-spacer" style={{ height: insets.top }} />
         <View style={styles.profileRow}>
@@ -161,6 +164,7 @@ export function TolvaMinePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: 320 },
+  backgroundPicture: { width: '100%', aspectRatio: 375 / 200 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   profileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 24 },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#DDDDDD' },

@@ -10,6 +10,7 @@ export function registerBundledImages(): void {
     'assets/tolva/images/home_logo.png': require('../../../../assets/tolva/images/home_logo.png'),
     'assets/tolva/images/login_checked_protocol.png': require('../../../../assets/tolva/images/login_checked_protocol.png'),
     'assets/tolva/images/mine_page_default_avatar.png': require('../../../../assets/tolva/images/mine_page_default_avatar.png'),
+    'assets/tolva/images/mine_page_web_bg.png': require('../../../../assets/tolva/images/mine_page_web_bg.png'),
     'assets/tolva/images/mine_page_evaluation_center_icon.png': require('../../../../assets/tolva/images/mine_page_evaluation_center_icon.png'),
     'assets/tolva/images/mine_page_gray_right_arrow.png': require('../../../../assets/tolva/images/mine_page_gray_right_arrow.png'),
     'assets/tolva/images/mine_page_person_center_icon.png': require('../../../../assets/tolva/images/mine_page_person_center_icon.png'),
