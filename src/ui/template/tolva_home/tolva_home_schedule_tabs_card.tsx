@@ -9,7 +9,8 @@ import {
 } from '../../../notifier/tolva/tolva_home_schedule_notifier';
 import { debugLog } from '../../../utils/logger';
 import { sp, w } from '../../../utils/screen_util';
-import { MORE_TEXT, NO_DATA_TEXT, tolvaHomeColors } from './tolva_home_theme';
+import { TolvaHomeMoreLink } from './tolva_home_section_card';
+import { NO_DATA_TEXT, tolvaHomeColors } from './tolva_home_theme';
 
 /** HH:mm of the start time, else of the start, when written yyyy-MM-dd HH:mm; else no time. */
 export function scheduleItemDisplayTime(item: TolvaHomeScheduleItem): string {
@@ -62,10 +63,7 @@ export function TolvaHomeScheduleTabsCard(props: TolvaHomeScheduleTabsCardProps)
             </Pressable>
           );
         })}
-        <View style={styles.spacer} />
-        <Pressable onPress={onMoreTap} testID="tolva-home-schedule-more">
-          <Text style={styles.more}>{MORE_TEXT} ›</Text>
-        </Pressable>
+        <TolvaHomeMoreLink onPress={onMoreTap} testID="tolva-home-schedule-more" />
       </View>
       <View testID="tolva-home-schedule-card-content">
         <View style={styles.days}>
@@ -114,8 +112,6 @@ const styles = StyleSheet.create({
   tabText: { fontSize: sp(15), color: tolvaHomeColors.grey },
   tabSelected: { color: tolvaHomeColors.theme, fontWeight: '700' },
   underline: { marginTop: w(3), width: w(20), height: w(3), borderRadius: w(2), backgroundColor: tolvaHomeColors.theme },
-  spacer: { flex: 1 },
-  more: { fontSize: sp(13), color: tolvaHomeColors.grey },
   days: { flexDirection: 'row', alignItems: 'center' },
   day: { flex: 1, marginHorizontal: w(2), borderRadius: w(20), alignItems: 'center', justifyContent: 'center' },
   week: { fontSize: sp(11), color: tolvaHomeColors.grey },

@@ -1,11 +1,38 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { w } from '../../../utils/screen_util';
+import { sp, w } from '../../../utils/screen_util';
+import { MORE_TEXT, NO_DATA_TEXT, tolvaHomeColors } from './tolva_home_theme';
 
 /** The white rounded frame of the service and task cards. */
 export function TolvaHomeSectionCard({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
+}
+
+/** The "更多 ›" link at the end of a card's tab row, pushed to the right. */
+export function TolvaHomeMoreLink({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <>
+      <View style={styles.spacer} />
+      <Pressable onPress={onPress} testID={testID}>
+        <Text style={styles.more}>{MORE_TEXT} ›</Text>
+      </Pressable>
+    </>
+  );
+}
+
+/** "暂无数据" over an invisible placeholder, so that an empty card keeps the height of a full one. */
+export function TolvaHomeEmptyContent({ placeholder }: { placeholder: ReactNode }) {
+  return (
+    <View>
+      <View style={styles.invisible} pointerEvents="none">
+        {placeholder}
+      </View>
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{NO_DATA_TEXT}</Text>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -19,4 +46,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
+  spacer: { flex: 1 },
+  more: { fontSize: sp(13), color: tolvaHomeColors.grey },
+  invisible: { opacity: 0 },
+  empty: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: sp(13), color: tolvaHomeColors.grey },
 });

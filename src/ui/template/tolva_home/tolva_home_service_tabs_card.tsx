@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RecommendedAppsDList } from '../../../model/standard/recommended_apps_entity';
 import { sp, w } from '../../../utils/screen_util';
 import { NetImg } from '../image/net_image';
-import { TolvaHomeSectionCard } from './tolva_home_section_card';
-import { MORE_TEXT, NO_DATA_TEXT, tolvaHomeColors } from './tolva_home_theme';
+import { TolvaHomeEmptyContent, TolvaHomeMoreLink, TolvaHomeSectionCard } from './tolva_home_section_card';
+import { tolvaHomeColors } from './tolva_home_theme';
 
 const PLACEHOLDER_COUNT = 8;
 
@@ -46,22 +46,14 @@ export function TolvaHomeServiceTabsCard({ tabLabels, selectedLabel, items, onMo
             </Pressable>
           );
         })}
-        <View style={styles.spacer} />
-        <Pressable onPress={onMoreTap} testID="tolva-home-service-more">
-          <Text style={styles.more}>{MORE_TEXT} ›</Text>
-        </Pressable>
+        <TolvaHomeMoreLink onPress={onMoreTap} testID="tolva-home-service-more" />
       </View>
       {items.length > 0 ? (
         <ServiceGrid items={items} onItemTap={onItemTap} isPlaceholder={false} />
       ) : (
-        <View>
-          <View style={styles.invisible} pointerEvents="none">
-            <ServiceGrid items={Array.from({ length: PLACEHOLDER_COUNT }, () => undefined)} onItemTap={() => undefined} isPlaceholder />
-          </View>
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{NO_DATA_TEXT}</Text>
-          </View>
-        </View>
+        <TolvaHomeEmptyContent
+          placeholder={<ServiceGrid items={Array.from({ length: PLACEHOLDER_COUNT }, () => undefined)} onItemTap={() => undefined} isPlaceholder />}
+        />
       )}
     </TolvaHomeSectionCard>
   );
@@ -73,13 +65,8 @@ const styles = StyleSheet.create({
   tabText: { fontSize: sp(15), color: tolvaHomeColors.grey },
   tabSelected: { color: tolvaHomeColors.darkGrey, fontWeight: '700' },
   underline: { marginTop: w(3), width: w(20), height: w(3), borderRadius: w(2), backgroundColor: tolvaHomeColors.theme },
-  spacer: { flex: 1 },
-  more: { fontSize: sp(13), color: tolvaHomeColors.grey },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '25%', alignItems: 'center', marginBottom: w(10) },
   tile: { width: w(44), height: w(44), borderRadius: w(12), backgroundColor: tolvaHomeColors.lightBlue, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: w(6), fontSize: sp(12), color: tolvaHomeColors.darkGrey, textAlign: 'center', minHeight: sp(16) },
-  invisible: { opacity: 0 },
-  empty: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: sp(13), color: tolvaHomeColors.grey },
 });

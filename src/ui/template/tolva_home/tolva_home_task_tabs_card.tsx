@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TaskApplyListDList } from '../../../model/standard/task_apply_list_entity';
 import { sp, w } from '../../../utils/screen_util';
-import { TolvaHomeSectionCard } from './tolva_home_section_card';
-import { MORE_TEXT, NO_DATA_TEXT, tolvaHomeColors } from './tolva_home_theme';
+import { TolvaHomeEmptyContent, TolvaHomeMoreLink, TolvaHomeSectionCard } from './tolva_home_section_card';
+import { tolvaHomeColors } from './tolva_home_theme';
 
 export class TolvaHomeTaskTab {
   static readonly todo = new TolvaHomeTaskTab('todo', '我的待办');
@@ -74,22 +74,12 @@ export function TolvaHomeTaskTabsCard({ selectedTab, todoCount, taskList, onMore
             </Pressable>
           );
         })}
-        <View style={styles.spacer} />
-        <Pressable onPress={onMoreTap} testID="tolva-home-task-more">
-          <Text style={styles.more}>{MORE_TEXT} ›</Text>
-        </Pressable>
+        <TolvaHomeMoreLink onPress={onMoreTap} testID="tolva-home-task-more" />
       </View>
       {taskList.length > 0 ? (
         <TaskListContent items={taskList} onItemTap={onItemTap} />
       ) : (
-        <View>
-          <View style={styles.invisible} pointerEvents="none">
-            <TaskListContent items={placeholderRows()} />
-          </View>
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{NO_DATA_TEXT}</Text>
-          </View>
-        </View>
+        <TolvaHomeEmptyContent placeholder={<TaskListContent items={placeholderRows()} />} />
       )}
     </TolvaHomeSectionCard>
   );
@@ -102,14 +92,9 @@ const styles = StyleSheet.create({
   tabSelected: { color: tolvaHomeColors.darkGrey, fontWeight: '700' },
   badge: { marginLeft: w(4), backgroundColor: tolvaHomeColors.red, borderRadius: w(8), paddingHorizontal: w(5) },
   badgeText: { color: '#FFFFFF', fontSize: sp(10) },
-  spacer: { flex: 1 },
-  more: { fontSize: sp(13), color: tolvaHomeColors.grey },
   row: { paddingVertical: w(10) },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E7EB' },
   rowTitle: { fontSize: sp(14), color: tolvaHomeColors.darkGrey },
   meta: { flexDirection: 'row', marginTop: w(4) },
   metaText: { fontSize: sp(11), color: tolvaHomeColors.grey },
-  invisible: { opacity: 0 },
-  empty: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: sp(13), color: tolvaHomeColors.grey },
 });
