@@ -1,5 +1,5 @@
 import { generateKeyPairSync } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { EDITIONS, type Edition } from './editions';
@@ -45,20 +45,44 @@ function isValidFile(value: unknown): value is DevKeysFile {
   );
 }
 
-/** Reads the development keys, generating the file when it is missing or unreadable. */
-export function ensureDevKeys(path: string = DEV_KEYS_PATH): DevKeysFile {
-  if (existsSync(path)) {
-    try {
-      const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
-      if (isValidFile(parsed)) return parsed;
-    } catch {
-      // regenerate below
-    }
+function readValid(path: string): DevKeysFile | undefined {
+  if (!existsSync(path)) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
+    return isValidFile(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
   }
+}
+
+/**
+ * Reads the development keys, generating the file when it is missing or unreadable. Processes
+ * that start at once (parallel test workers, the back end beside the app) all end up with the
+ * same keys: a new file is linked into place only where none exists, so the first one wins.
+ */
+export function ensureDevKeys(path: string = DEV_KEYS_PATH): DevKeysFile {
+  const found = readValid(path);
+  if (found) return found;
   const editions = {} as Record<Edition, EditionKeys>;
   for (const edition of EDITIONS) editions[edition] = { request: generatePair(), reply: generatePair() };
   const file: DevKeysFile = { version: 1, editions };
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, JSON.stringify(file, null, 2) + '\n', { mode: 0o600 });
-  return file;
+  const draft = `${path}.${process.pid}.${Date.now()}.tmp`;
+  writeFileSync(draft, JSON.stringify(file, null, 2) + '\n', { mode: 0o600 });
+  try {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        linkSync(draft, path);
+        break;
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+        // Another process was first, or an unreadable file is in the way and gives way.
+        if (readValid(path)) break;
+        rmSync(path, { force: true });
+      }
+    }
+  } finally {
+    rmSync(draft, { force: true });
+  }
+  return readValid(path) ?? file;
 }
