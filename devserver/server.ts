@@ -1,19 +1,17 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import fastifyFormbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { requestCookies } from './cookies';
-import { ensureDevKeys, PROJECT_ROOT } from '../config/dev_keys';
+import { ensureDevKeys } from '../config/dev_keys';
 import { DEFAULT_REPLY_FORM, type Edition } from '../config/editions';
+import { webExportDir } from '../config/web_export';
 import { openDatabase } from './db';
 import { registerDevControl, type FaultTable } from './dev_control';
 import { decodeAuthorization, decodeContent, encodeFormA, encodeFormB, ProtocolError, type Envelope, type ReplyForm, type ServerKeys } from './protocol';
 import { registerRoutes } from './routes';
 import { SessionStore, type Session } from './sessions';
+import { isAppRoute, registerWebBuild } from './web_build';
 
 export const SESSION_COOKIE = 'SESS_ID';
 export const EXPIRED_MESSAGE = '登录已过期，请重新登录';
@@ -55,7 +53,7 @@ export interface DevServerOptions {
   edition: Edition;
   /** SQLite file; in memory when absent. */
   dbFile?: string;
-  /** Folder of the web build served at "/"; dist/ when absent, nothing when it does not exist. */
+  /** Folder of the web build served at "/"; the edition's export when absent, nothing when it does not exist. */
   webRoot?: string | null;
   logger?: boolean;
 }
@@ -158,15 +156,13 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
   registerDevControl(fastify, { reset, sessions, faults });
   registerRoutes(api);
 
-  const webRoot = options.webRoot === undefined ? join(PROJECT_ROOT, 'dist') : options.webRoot;
-  const serveWeb = !!webRoot && existsSync(join(webRoot, 'index.html'));
-  if (serveWeb && webRoot) await fastify.register(fastifyStatic, { root: webRoot, wildcard: false });
+  const serveWeb = await registerWebBuild(fastify, options.webRoot === undefined ? webExportDir(edition) : options.webRoot);
 
   fastify.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     if (apiPaths.has(path)) return reply.code(405).send(fail(405, `${req.method} 不支持，请使用 POST`));
-    // Route paths of the app (typed into the address bar) get the web build's page.
-    if (req.method === 'GET' && serveWeb && !path.startsWith('/__dev/')) return reply.type('text/html').sendFile('index.html');
+    // Only the app's own route paths (typed into the address bar) get the web build's page.
+    if ((req.method === 'GET' || req.method === 'HEAD') && serveWeb && isAppRoute(path)) return reply.type('text/html').sendFile('index.html');
     return reply.code(404).send(fail(404, `接口不存在: ${path}`));
   });
   fastify.setErrorHandler((error, req, reply) => {

@@ -37,8 +37,15 @@ describe('routes in the web build', () => {
     }
   });
 
-  it('shows the router error page for an address without a route', async () => {
-    await app.page.goto('/ui/page/nowhere?x=1');
+  it('answers 404 for a typed address without a route, and the router error page inside the app', async () => {
+    const typed = await app.page.goto('/ui/page/nowhere?x=1');
+    expect(typed?.status()).toBe(404);
+    await app.page.goto('/');
+    await appStarted(app.page);
+    await app.page.evaluate(() => {
+      window.history.pushState(null, '', '/ui/page/nowhere?x=1');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     await app.page.getByText('GoException: no routes for location: /ui/page/nowhere?x=1').waitFor();
   });
 });

@@ -1,14 +1,20 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { extname, join, relative } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { selectedEdition } from '../config/build_settings';
 import { ensureDevKeys, PROJECT_ROOT } from '../config/dev_keys';
+import { isEdition, type Edition } from '../config/editions';
+import { webExportDir } from '../config/web_export';
 
-export const DIST = join(PROJECT_ROOT, 'dist');
-const STAMP = join(DIST, '.build-stamp');
-const INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', '.dev/keys.json'];
+const INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', '.dev/keys.json'];
+const STAMP = '.build-stamp';
+/** Files worth sending compressed; pictures are compressed already. */
+const COMPRESSIBLE = new Set(['.js', '.html', '.json', '.css', '.wasm', '.ttf', '.otf', '.svg', '.txt', '.map']);
 
 function* files(path: string): Generator<string> {
   if (!existsSync(path)) return;
@@ -20,35 +26,106 @@ function* files(path: string): Generator<string> {
   } else yield path;
 }
 
-/** A digest of everything the web bundle is built from, the chosen settings included. */
-function inputDigest(): string {
+/** A digest of everything one edition's web bundle is built from, the chosen settings included. */
+function inputDigest(edition: Edition): string {
   const hash = createHash('sha256');
   for (const input of INPUTS) {
     for (const file of files(join(PROJECT_ROOT, input))) {
       hash.update(relative(PROJECT_ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
     }
   }
-  const env = Object.entries(process.env)
+  const env = Object.entries({ ...process.env, APP_EDITION: edition })
     .filter(([k]) => k.startsWith('APP_'))
     .sort(([a], [b]) => a.localeCompare(b));
   hash.update(JSON.stringify(env));
   return hash.digest('hex');
 }
 
-/** Builds the web bundle into dist/ unless it is already built from the same inputs. */
-export function ensureWebBuild(log: (line: string) => void = console.log): void {
-  ensureDevKeys();
-  selectedEdition();
-  const digest = inputDigest();
-  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === digest && existsSync(join(DIST, 'index.html'))) return;
-  log('Building the web bundle (expo export)…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: PROJECT_ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  writeFileSync(STAMP, digest);
+function stampMatches(edition: Edition, digest: string): boolean {
+  const dir = webExportDir(edition);
+  const stamp = join(dir, STAMP);
+  return existsSync(stamp) && existsSync(join(dir, 'index.html')) && readFileSync(stamp, 'utf8') === digest;
 }
 
-if (require.main === module) ensureWebBuild();
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each compressible file of `dir`, for the
+ * server to send by the request's Accept-Encoding; a copy that saves little is not written.
+ */
+export async function precompress(dir: string): Promise<void> {
+  const brotli = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  const jobs = [...files(dir)]
+    .filter((file) => COMPRESSIBLE.has(extname(file)))
+    .map(async (file) => {
+      const data = await readFile(file);
+      const [br, gzipped] = await Promise.all([
+        brotli(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+        gz(data, { level: 9 }),
+      ]);
+      if (br.length < data.length * 0.9) await writeFile(`${file}.br`, br);
+      if (gzipped.length < data.length * 0.9) await writeFile(`${file}.gz`, gzipped);
+    });
+  await Promise.all(jobs);
+}
+
+/** Runs `expo export` of one edition, its output lines prefixed with the edition's name. */
+function exportEdition(edition: Edition, log: (line: string) => void): Promise<void> {
+  const out = relative(PROJECT_ROOT, webExportDir(edition));
+  // metro.config.js gives each edition its own transform cache, which --clear empties.
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: PROJECT_ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, APP_EDITION: edition, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  const tail: string[] = [];
+  const onData = (chunk: Buffer) => {
+    for (const line of chunk.toString().split('\n')) {
+      if (!line.trim()) continue;
+      tail.push(line);
+      if (tail.length > 40) tail.shift();
+      if (/\b(error|warning)\b|^Exported/i.test(line)) log(`[${edition}] ${line}`);
+    }
+  };
+  child.stdout.on('data', onData);
+  child.stderr.on('data', onData);
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (status) => {
+      if (status === 0) resolve();
+      else reject(new Error(`expo export of ${edition} failed with status ${status}:\n${tail.join('\n')}`));
+    });
+  });
+}
+
+/** Builds dist/<edition>/ unless it is already built from the same inputs. */
+export async function ensureWebBuild(edition: Edition, log: (line: string) => void = console.log): Promise<void> {
+  ensureDevKeys();
+  const digest = inputDigest(edition);
+  if (stampMatches(edition, digest)) return;
+  log(`Building the ${edition} web bundle (expo export)…`);
+  await exportEdition(edition, log);
+  await precompress(webExportDir(edition));
+  writeFileSync(join(webExportDir(edition), STAMP), digest);
+}
+
+/** Builds the stale ones of `editions`, side by side (each export has its own cache and folder). */
+export async function ensureWebBuilds(editions: readonly Edition[], log: (line: string) => void = console.log): Promise<void> {
+  ensureDevKeys();
+  const results = await Promise.allSettled(editions.map((edition) => ensureWebBuild(edition, log)));
+  const failures = results.flatMap((r) => (r.status === 'rejected' ? [r.reason instanceof Error ? r.reason.message : String(r.reason)] : []));
+  if (failures.length) throw new Error(failures.join('\n\n'));
+}
+
+// `tsx scripts/build_web.ts [edition…]`: the named editions, APP_EDITION's (tolva) when none is named.
+if (require.main === module) {
+  const named = process.argv.slice(2);
+  const bad = named.filter((name) => !isEdition(name));
+  if (bad.length) {
+    console.error(`Unknown edition: ${bad.join(', ')} (merin, keld, ravo, tolva)`);
+    process.exit(1);
+  }
+  ensureWebBuilds(named.length ? (named as Edition[]) : [selectedEdition()]).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,10 +1,11 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { PROJECT_ROOT } from '../../config/dev_keys';
 import type { Edition } from '../../config/editions';
+import { webExportDir } from '../../config/web_export';
 import { startDevServer, type RunningDevServer } from '../../devserver/testing';
 import { RoutePath } from '../../src/route/route_paths';
 import { findChromium } from './find_chromium';
@@ -22,11 +23,15 @@ export interface AppSession {
   close: () => Promise<void>;
 }
 
-/** The development back end serving the web build, and a phone-sized Chromium page on it. */
+/** The edition's development back end serving its web export, and a phone-sized Chromium page on it. */
 export async function openApp(edition: Edition = 'tolva'): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
-  const server = await startDevServer(edition, join(PROJECT_ROOT, 'dist'));
+  const webRoot = webExportDir(edition);
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    throw new Error(`No ${edition} web export in ${webRoot}: build it with \`npx tsx scripts/build_web.ts ${edition}\` (scripts/e2e.sh builds tolva and keld)`);
+  }
+  const server = await startDevServer(edition, webRoot);
   const browser = await chromium.launch({
     executablePath,
     headless: true,
