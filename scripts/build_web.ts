@@ -26,25 +26,23 @@ function* files(path: string): Generator<string> {
   } else yield path;
 }
 
-/** A digest of everything one edition's web bundle is built from, the chosen settings included. */
-function inputDigest(edition: Edition): string {
+/** A digest of the files under `inputs` (absolute paths) and of `extra`. */
+export function digestOf(inputs: readonly string[], extra: unknown): string {
   const hash = createHash('sha256');
-  for (const input of INPUTS) {
-    for (const file of files(join(PROJECT_ROOT, input))) {
+  for (const input of inputs) {
+    for (const file of files(input)) {
       hash.update(relative(PROJECT_ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
     }
   }
+  return hash.update(JSON.stringify(extra)).digest('hex');
+}
+
+/** A digest of everything one edition's web bundle is built from, the chosen settings included. */
+function editionDigest(edition: Edition): string {
   const env = Object.entries({ ...process.env, APP_EDITION: edition })
     .filter(([k]) => k.startsWith('APP_'))
     .sort(([a], [b]) => a.localeCompare(b));
-  hash.update(JSON.stringify(env));
-  return hash.digest('hex');
-}
-
-function stampMatches(edition: Edition, digest: string): boolean {
-  const dir = webExportDir(edition);
-  const stamp = join(dir, STAMP);
-  return existsSync(stamp) && existsSync(join(dir, 'index.html')) && readFileSync(stamp, 'utf8') === digest;
+  return digestOf(INPUTS.map((input) => join(PROJECT_ROOT, input)), env);
 }
 
 /**
@@ -68,14 +66,22 @@ export async function precompress(dir: string): Promise<void> {
   await Promise.all(jobs);
 }
 
-/** Runs `expo export` of one edition, its output lines prefixed with the edition's name. */
-function exportEdition(edition: Edition, log: (line: string) => void): Promise<void> {
-  const out = relative(PROJECT_ROOT, webExportDir(edition));
-  // metro.config.js gives each edition its own transform cache, which --clear empties.
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: PROJECT_ROOT,
+/** One web export: an Expo project, where it goes, and what it is built from. */
+export interface WebExportTarget {
+  label: string;
+  projectDir: string;
+  outDir: string;
+  env: Record<string, string>;
+  digest: string;
+}
+
+/** Runs `expo export` for the web, its output lines prefixed with the target's label. */
+function runExport(target: WebExportTarget, log: (line: string) => void): Promise<void> {
+  // Each metro.config.js gives its export its own transform cache, which --clear empties.
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir, '--clear'], {
+    cwd: target.projectDir,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, APP_EDITION: edition, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...target.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   const tail: string[] = [];
   const onData = (chunk: Buffer) => {
@@ -83,7 +89,7 @@ function exportEdition(edition: Edition, log: (line: string) => void): Promise<v
       if (!line.trim()) continue;
       tail.push(line);
       if (tail.length > 40) tail.shift();
-      if (/\b(error|warning)\b|^Exported/i.test(line)) log(`[${edition}] ${line}`);
+      if (/\b(error|warning)\b|^Exported/i.test(line)) log(`[${target.label}] ${line}`);
     }
   };
   child.stdout.on('data', onData);
@@ -92,26 +98,42 @@ function exportEdition(edition: Edition, log: (line: string) => void): Promise<v
     child.on('error', reject);
     child.on('close', (status) => {
       if (status === 0) resolve();
-      else reject(new Error(`expo export of ${edition} failed with status ${status}:\n${tail.join('\n')}`));
+      else reject(new Error(`expo export of ${target.label} failed with status ${status}:\n${tail.join('\n')}`));
     });
   });
+}
+
+/** Exports `target` (then precompresses it) unless its folder holds an export of the same digest. */
+export async function ensureExport(target: WebExportTarget, log: (line: string) => void = console.log): Promise<void> {
+  const stamp = join(target.outDir, STAMP);
+  const fresh = existsSync(stamp) && existsSync(join(target.outDir, 'index.html')) && readFileSync(stamp, 'utf8') === target.digest;
+  if (fresh) return;
+  log(`Building the ${target.label} web bundle (expo export)…`);
+  await runExport(target, log);
+  await precompress(target.outDir);
+  writeFileSync(stamp, target.digest);
 }
 
 /** Builds dist/<edition>/ unless it is already built from the same inputs. */
 export async function ensureWebBuild(edition: Edition, log: (line: string) => void = console.log): Promise<void> {
   ensureDevKeys();
-  const digest = inputDigest(edition);
-  if (stampMatches(edition, digest)) return;
-  log(`Building the ${edition} web bundle (expo export)…`);
-  await exportEdition(edition, log);
-  await precompress(webExportDir(edition));
-  writeFileSync(join(webExportDir(edition), STAMP), digest);
+  await ensureExport({ label: edition, projectDir: PROJECT_ROOT, outDir: webExportDir(edition), env: { APP_EDITION: edition }, digest: editionDigest(edition) }, log);
 }
 
-/** Builds the stale ones of `editions`, side by side (each export has its own cache and folder). */
-export async function ensureWebBuilds(editions: readonly Edition[], log: (line: string) => void = console.log): Promise<void> {
+/**
+ * Builds the stale ones of `editions`, `sideBySide` at a time (each export has its own cache and
+ * folder, so they do not meet).
+ */
+export async function ensureWebBuilds(editions: readonly Edition[], log: (line: string) => void = console.log, sideBySide = 2): Promise<void> {
   ensureDevKeys();
-  const results = await Promise.allSettled(editions.map((edition) => ensureWebBuild(edition, log)));
+  const queue = [...editions];
+  const results: PromiseSettledResult<void>[] = [];
+  const worker = async () => {
+    for (let edition = queue.shift(); edition; edition = queue.shift()) {
+      results.push(...(await Promise.allSettled([ensureWebBuild(edition, log)])));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(sideBySide, editions.length) }, worker));
   const failures = results.flatMap((r) => (r.status === 'rejected' ? [r.reason instanceof Error ? r.reason.message : String(r.reason)] : []));
   if (failures.length) throw new Error(failures.join('\n\n'));
 }
