@@ -20,7 +20,7 @@ function* files(path: string): Generator<string> {
   if (!existsSync(path)) return;
   if (statSync(path).isDirectory()) {
     for (const name of readdirSync(path).sort()) {
-      if (name === 'node_modules' || name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+      if (name === 'node_modules' || name === '.expo' || name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
       yield* files(join(path, name));
     }
   } else yield path;
