@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { DevClock } from './clock';
 import { requestCookies } from './cookies';
 import { ensureDevKeys, PROJECT_ROOT } from '../config/dev_keys';
 import { DEFAULT_REPLY_FORM, type Edition } from '../config/editions';
@@ -44,6 +45,8 @@ export interface DevApi {
   db: Database;
   sessions: SessionStore;
   keys: ServerKeys;
+  /** The present time of the back end's data ("today" of schedules and week numbers). */
+  clock: DevClock;
   /** A POST path of the enciphered channel. */
   rsaRoute(path: string, handler: RsaHandler, options?: RsaRouteOptions): void;
   /** A POST path with plain form fields (the image upload). */
@@ -80,6 +83,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
   const { db, reset } = openDatabase(edition, options.dbFile);
   const sessions = new SessionStore(db);
   const faults: FaultTable = new Map();
+  const clock = new DevClock();
   const apiPaths = new Set<string>();
   const apiForms = new Map<string, ReplyForm>();
 
@@ -115,6 +119,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
     db,
     sessions,
     keys,
+    clock,
     fastify,
     rsaRoute(path, handler, routeOptions = {}) {
       const formOf = typeof routeOptions.form === 'function' ? routeOptions.form : () => (routeOptions.form as ReplyForm | undefined) ?? DEFAULT_REPLY_FORM[edition];
@@ -155,7 +160,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
     },
   };
 
-  registerDevControl(fastify, { reset, sessions, faults });
+  registerDevControl(fastify, { reset, sessions, faults, clock });
   registerRoutes(api);
 
   const webRoot = options.webRoot === undefined ? join(PROJECT_ROOT, 'dist') : options.webRoot;
