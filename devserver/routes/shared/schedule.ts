@@ -10,6 +10,7 @@ const TERM_WEEKS = 20;
 
 /** "第N周" of the teaching week holding `today`, or "假期" outside the term. */
 function teachingWeek(today: Date): string {
+  // Whole days from midnight to midnight; rounded, since a day may last 23 or 25 hours.
   const days = Math.round((addDays(today, 0).getTime() - TERM_START.getTime()) / 86400_000);
   const week = Math.floor(days / 7) + 1;
   return week >= 1 && week <= TERM_WEEKS ? `第${week}周` : '假期';
