@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { DevClock } from './clock';
 import type { SessionStore } from './sessions';
 
 export interface Fault {
@@ -19,11 +20,12 @@ interface Control {
   reset: () => void;
   sessions: SessionStore;
   faults: FaultTable;
+  clock: DevClock;
 }
 
 const EXPIRY_CODES = new Set([10013, 4600400]);
 
-/** The development control surface under /__dev/: health, reset, expiry and staged faults. */
+/** The development control surface under /__dev/: health, reset, expiry, staged faults and the clock. */
 export function registerDevControl(fastify: FastifyInstance, control: Control): void {
   fastify.get('/__dev/health', async () => ({ ok: true }));
 
@@ -77,5 +79,15 @@ export function registerDevControl(fastify: FastifyInstance, control: Control): 
   fastify.delete('/__dev/fault', async () => {
     control.faults.clear();
     return { ok: true };
+  });
+
+  // The clock outlives a reset: it is the test's setting, not the data's.
+  fastify.post<{ Body: { now?: unknown } }>('/__dev/clock', async (req, reply) => {
+    const now = req.body?.now;
+    if (now !== null && (typeof now !== 'number' || !Number.isFinite(now))) {
+      return reply.code(400).send({ ok: false, error: 'now must be milliseconds since the epoch, or null for the real clock' });
+    }
+    control.clock.set(now);
+    return { ok: true, now: control.clock.nowMs() };
   });
 }

@@ -2,6 +2,7 @@ import fastifyFormbody from '@fastify/formbody';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { DevClock } from './clock';
 import { requestCookies } from './cookies';
 import { ensureDevKeys } from '../config/dev_keys';
 import { DEFAULT_REPLY_FORM, type Edition } from '../config/editions';
@@ -42,6 +43,8 @@ export interface DevApi {
   db: Database;
   sessions: SessionStore;
   keys: ServerKeys;
+  /** The present time of the back end's data ("today" of schedules and week numbers). */
+  clock: DevClock;
   /** A POST path of the enciphered channel. */
   rsaRoute(path: string, handler: RsaHandler, options?: RsaRouteOptions): void;
   /** A POST path with plain form fields (the image upload). */
@@ -78,6 +81,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
   const { db, reset } = openDatabase(edition, options.dbFile);
   const sessions = new SessionStore(db);
   const faults: FaultTable = new Map();
+  const clock = new DevClock();
   const apiPaths = new Set<string>();
   const apiForms = new Map<string, ReplyForm>();
 
@@ -113,6 +117,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
     db,
     sessions,
     keys,
+    clock,
     fastify,
     rsaRoute(path, handler, routeOptions = {}) {
       const formOf = typeof routeOptions.form === 'function' ? routeOptions.form : () => (routeOptions.form as ReplyForm | undefined) ?? DEFAULT_REPLY_FORM[edition];
@@ -153,7 +158,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
     },
   };
 
-  registerDevControl(fastify, { reset, sessions, faults });
+  registerDevControl(fastify, { reset, sessions, faults, clock });
   registerRoutes(api);
 
   const serveWeb = await registerWebBuild(fastify, options.webRoot === undefined ? webExportDir(edition) : options.webRoot);

@@ -1,4 +1,5 @@
-import { openApp, signOnTolva, type AppSession } from './support/harness';
+import { TEST_DAYS } from '../src/utils/testing/clock_for_testing';
+import { openApp, setAppClock, signOnTolva, type AppSession } from './support/harness';
 
 describe('tolva home in the web build', () => {
   let app: AppSession;
@@ -26,19 +27,33 @@ describe('tolva home in the web build', () => {
     await app.screenshot('tolva-home-teacher');
   });
 
-  it('shows the student schedule card and the items of a tapped day', async () => {
+  // The week shown is Monday 28 December to Sunday 3 January; the seeded entries lie on its working days.
+  it.each([
+    ['a Wednesday', TEST_DAYS.wednesday, '2026-12-30', '您今日有2个日程', '您今日有1个课程', ['14:00程序设计基础📍计算机楼机房3']],
+    ['a Sunday', TEST_DAYS.sunday, '2027-01-03', '您今日暂无日程', '您今日暂无课程', []],
+  ])('on %s shows the student schedule card, a tapped day, and the course tab back at today', async (_, day, today, scheduleTitle, courseTitle, courses) => {
     const { page } = app;
-    await signOnTolva(app.page, '2026100101');
-    await page.getByTestId('tolva-home-schedule-card-content').waitFor();
+    await setAppClock(app, day);
+    await signOnTolva(page, '2026100101');
+    const card = page.getByTestId('tolva-home-schedule-card-content');
+    const cell = (date: string) => page.getByTestId(`tolva-home-schedule-day-cell-${date}`);
+    await card.getByText(scheduleTitle).waitFor();
     await page.getByTestId('tolva-home-personal-data-未读消息').getByText('12').waitFor();
     await page.getByTestId('tolva-home-service-item-0').waitFor();
-    const cells = page.locator('[data-testid^="tolva-home-schedule-day-cell-"]');
-    await page.locator('[data-testid^="tolva-home-schedule-day-badge-"]').first().waitFor();
-    await cells.first().click();
-    await page.getByText('学院例会').waitFor();
+    await page.getByTestId('tolva-home-schedule-day-badge-2026-12-28').waitFor();
+
+    await cell('2026-12-28').click();
+    await card.getByText('您2026-12-28有1个日程').waitFor();
+    await card.getByText('学院例会').waitFor();
+
     await page.getByTestId('tolva-home-schedule-tab-course').click();
-    await page.getByText('高等数学').waitFor();
-    expect(await page.getByTestId('tolva-home-schedule-card-content').getByText('暂无数据').count()).toBe(0);
-    await app.screenshot('tolva-home-student');
+    await card.getByText(courseTitle).waitFor();
+    expect(await card.locator('[data-testid^="tolva-home-schedule-item-"]').allTextContents()).toEqual(courses);
+    expect(await card.getByText('暂无数据').count()).toBe(courses.length === 0 ? 1 : 0);
+    await app.screenshot(`tolva-home-student-${today}`);
+
+    await cell('2026-12-28').click();
+    await card.getByText('高等数学').waitFor();
+    await card.getByText('大学英语').waitFor();
   });
 });

@@ -69,6 +69,8 @@ describe('tolva notices in the web build', () => {
   });
 
   it('filters by department and dates, and the reset restores the list', async () => {
+    // The list renders its first page in batches: compare with the whole page.
+    await expectCards(20);
     const before = await titles();
     await eventually(async () => departmentReplies, (n) => n >= repliesAtStart + 2);
     const sheet = app.page.getByTestId('tolva-news-filter-sheet');

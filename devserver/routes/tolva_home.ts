@@ -14,9 +14,9 @@ function mondayOf(at: Date): Date {
   return new Date(at.getFullYear(), at.getMonth(), at.getDate() - weekday);
 }
 
-/** The week asked for, with the seeded entries of the asked kinds placed on its days (relative to its Monday). */
-function weekPayload(params: Record<string, unknown>) {
-  const start = typeof params.start === 'number' ? new Date(params.start) : new Date();
+/** The week asked for (the back end's this week without a start), with the seeded entries of the asked kinds placed on its days (relative to its Monday). */
+function weekPayload(params: Record<string, unknown>, today: Date) {
+  const start = typeof params.start === 'number' ? new Date(params.start) : today;
   const monday = mondayOf(start);
   const classify = numbers(params.classify);
   const calendars = numbers(params.calendar_id);
@@ -57,5 +57,5 @@ function weekPayload(params: Record<string, unknown>) {
 export function registerTolvaHome(api: DevApi): void {
   if (api.edition !== 'tolva') return;
   api.rsaRoute('/schedule/frontend/calendar/appCalendar', () => ok({ data: TOLVA_SCHEDULE_CALENDAR }), { auth: 'required' });
-  api.rsaRoute('/schedule/frontend/default/appWeek', ({ params }) => ok({ data: weekPayload(params) }), { auth: 'required' });
+  api.rsaRoute('/schedule/frontend/default/appWeek', ({ params }) => ok({ data: weekPayload(params, api.clock.now()) }), { auth: 'required' });
 }

@@ -8,6 +8,7 @@ import type { Edition } from '../../config/editions';
 import { webExportDir } from '../../config/web_export';
 import { startDevServer, type RunningDevServer } from '../../devserver/testing';
 import { RoutePath } from '../../src/route/route_paths';
+import { TEST_DAYS } from '../../src/utils/testing/clock_for_testing';
 import { findChromium } from './find_chromium';
 
 export const ARTIFACTS = join(PROJECT_ROOT, 'e2e', 'artifacts');
@@ -38,6 +39,8 @@ export async function openApp(edition: Edition = 'tolva'): Promise<AppSession> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: server.url });
+  await context.clock.install();
+  await setAppClock({ context, server }, TEST_DAYS.wednesday);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg: ConsoleMessage) => {
@@ -61,6 +64,15 @@ export async function openApp(edition: Edition = 'tolva'): Promise<AppSession> {
       await server.close();
     },
   };
+}
+
+/**
+ * Sets the one clock of the app's pages and of the back end to `at`; both run on from there. Every
+ * session starts on a Wednesday; a test that wants another day sets it before the app loads.
+ */
+export async function setAppClock(app: Pick<AppSession, 'context' | 'server'>, at: Date): Promise<void> {
+  await app.context.clock.setSystemTime(at);
+  await app.server.control('/__dev/clock', { now: at.getTime() });
 }
 
 /**

@@ -38,7 +38,8 @@ CREATE TABLE shared_news_reads (xgh TEXT NOT NULL, news_id INTEGER NOT NULL REFE
 CREATE TABLE shared_personal_data (
   type TEXT NOT NULL, xgh TEXT NOT NULL, grp INTEGER NOT NULL, sort INTEGER NOT NULL, name TEXT NOT NULL, key TEXT NOT NULL,
   icon TEXT NOT NULL, value TEXT NOT NULL, unit TEXT NOT NULL, url TEXT NOT NULL, tooltip TEXT NOT NULL, more_info TEXT);
-CREATE TABLE shared_schedules (xgh TEXT NOT NULL, date TEXT NOT NULL, time_str TEXT NOT NULL, content TEXT NOT NULL);
+-- day_offset counts from the back end's today, read when the schedule is asked for.
+CREATE TABLE shared_schedules (xgh TEXT NOT NULL, day_offset INTEGER NOT NULL, time_str TEXT NOT NULL, content TEXT NOT NULL);
 CREATE TABLE shared_tasks (
   id INTEGER PRIMARY KEY, xgh TEXT NOT NULL, kind TEXT NOT NULL, task_name TEXT NOT NULL, third_app_name TEXT NOT NULL,
   third_inst_name TEXT NOT NULL, name TEXT NOT NULL, inst_creator_name TEXT NOT NULL, department_name TEXT NOT NULL,
@@ -54,12 +55,6 @@ CREATE TABLE shared_error_logs (
   received_at INTEGER NOT NULL);
 `;
 
-/** "YYYY-MM-DD" of a local date. */
-export function localDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** Milliseconds of a local "YYYY-MM-DD HH:mm" text. */
 function localMs(text: string): number {
   const [y, mo, d, h, mi] = text.split(/[- :]/).map(Number);
@@ -67,7 +62,7 @@ function localMs(text: string): number {
 }
 
 /** Tables and data of the shared back-end paths. */
-export function seedShared(db: Database, edition: Edition, today = new Date()): void {
+export function seedShared(db: Database, edition: Edition): void {
   db.exec(SCHEMA);
   const site = (path: string) => (path ? `https://${UNIVERSITIES[edition].host}${path}` : '');
   const users = db.prepare('SELECT xgh, name, identity, depart FROM users').all() as { xgh: string; name: string; identity: string; depart: string }[];
@@ -140,10 +135,8 @@ export function seedShared(db: Database, edition: Edition, today = new Date()): 
     ),
   );
   run(
-    'INSERT INTO shared_schedules VALUES (@xgh, @date, @timeStr, @content)',
-    SCHEDULE_ENTRIES.flatMap((s) =>
-      xghsOf(s.role).map((xgh) => ({ xgh, date: localDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() + s.dayOffset)), timeStr: s.timeStr, content: s.content })),
-    ),
+    'INSERT INTO shared_schedules VALUES (@xgh, @dayOffset, @timeStr, @content)',
+    SCHEDULE_ENTRIES.flatMap((s) => xghsOf(s.role).map((xgh) => ({ xgh, dayOffset: s.dayOffset, timeStr: s.timeStr, content: s.content }))),
   );
   run(
     `INSERT INTO shared_tasks VALUES (@id, @xgh, @kind, @taskName, @thirdAppName, @thirdInstName, @name, @instCreatorName, @departmentName,
@@ -159,7 +152,7 @@ export function seedShared(db: Database, edition: Edition, today = new Date()): 
       }),
     ),
   );
-  const now = Math.floor(today.getTime() / 1000);
+  const now = Math.floor(Date.now() / 1000);
   run(
     'INSERT INTO shared_access_logs (xgh, app_version, device_id, device_type, sys_version, log, received_at) VALUES (@xgh, @appVersion, @deviceId, @deviceType, @sysVersion, @log, @now)',
     ACCESS_LOGS.flatMap((l) => xghsOf(l.role).map((xgh) => ({ ...l, xgh, deviceType: 'android', now }))),

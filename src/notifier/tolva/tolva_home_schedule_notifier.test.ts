@@ -4,12 +4,11 @@ import { openNetworkTestbed, type NetworkTestbed } from '../../net/testing/netwo
 import { TolvaNetRepository } from '../../net/tolva/tolva_net_repository';
 import { AsyncValue } from '../async_value';
 import { StandardUserUtils } from '../../utils/standard_user_utils';
+import { startClockAt, TEST_DAYS } from '../../utils/testing/clock_for_testing';
 import { formatScheduleDateKey, TolvaHomeScheduleNotifier, TolvaHomeScheduleTab } from './tolva_home_schedule_notifier';
 
 const WEEK_PATH = '/schedule/frontend/default/appWeek';
 const CALENDAR_PATH = '/schedule/frontend/calendar/appCalendar';
-// Only the clock is faked: the development back end and the network keep real timers.
-const clockOnly: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'] };
 
 const form = (v: { status: string; value?: unknown }) => (v.status === 'data' ? (v.value === undefined ? 'none' : 'data') : v.status);
 
@@ -18,8 +17,17 @@ describe('TolvaHomeScheduleNotifier against the development back end', () => {
   let notifier: TolvaHomeScheduleNotifier;
   let requests: string[];
   let seen: string[];
+  let counting: Pick<TolvaNetRepository, 'homeScheduleCalendar' | 'homeScheduleWeek'>;
+
+  /** A new notifier, built on the day the clock shows, over the counting repository. */
+  function build() {
+    notifier = new TolvaHomeScheduleNotifier(() => counting);
+    seen = [];
+    notifier.subscribe((s) => seen.push(`${form(s.calendar)}/${form(s.scheduleWeek)}/${form(s.courseWeek)}`));
+  }
 
   beforeEach(async () => {
+    startClockAt(TEST_DAYS.wednesday);
     bed = await openNetworkTestbed('tolva');
     await StandardUserUtils.saveUserInfo(
       await new StandardNetRepository().login({ username: '2026100101', password: 'campus123', imei: 'i', sid: 's', mobileType: 'android' }),
@@ -27,13 +35,11 @@ describe('TolvaHomeScheduleNotifier against the development back end', () => {
     const real = new TolvaNetRepository();
     requests = [];
     // Counts the calls made, passing each to the real repository.
-    const counting = {
+    counting = {
       homeScheduleCalendar: () => (requests.push('calendar'), real.homeScheduleCalendar()),
       homeScheduleWeek: (...args: Parameters<TolvaNetRepository['homeScheduleWeek']>) => (requests.push(`week:${args[1].join(',')}`), real.homeScheduleWeek(...args)),
     };
-    notifier = new TolvaHomeScheduleNotifier(() => counting);
-    seen = [];
-    notifier.subscribe((s) => seen.push(`${form(s.calendar)}/${form(s.scheduleWeek)}/${form(s.courseWeek)}`));
+    build();
   });
   afterEach(async () => {
     jest.useRealTimers();
@@ -55,13 +61,21 @@ describe('TolvaHomeScheduleNotifier against the development back end', () => {
     expect(notifier.state.dayViewModels.filter((d) => d.hasData).map((d) => d.weekLabel)).toEqual(['周一', '周二', '周三', '周四', '周五']);
   });
 
-  it('switches to the course tab at today with loading shown, then reloads it silently', async () => {
+  it.each([
+    ['a Wednesday', TEST_DAYS.wednesday, '2026-12-30', '有1个课程', ['程序设计基础']],
+    ['a Sunday', TEST_DAYS.sunday, '2027-01-03', '暂无课程', []],
+  ])('on %s switches to the course tab at today with loading shown, then reloads it silently', async (_, day, todayKey, suffix, courses) => {
+    jest.setSystemTime(day);
+    build();
     await notifier.load({ silentRefresh: false });
+    expect(formatScheduleDateKey(notifier.state.weekDates[0] as Date)).toBe('2026-12-28');
     notifier.selectDate(notifier.state.weekDates[4] as Date);
     seen = [];
     await notifier.selectTab(TolvaHomeScheduleTab.course);
     expect(seen).toEqual(['data/data/none', 'data/data/loading', 'data/data/data']);
-    expect(isTodayOrMonday(notifier.state.selectedDate, notifier.state.weekDates)).toBe(true);
+    const s = notifier.state;
+    expect([s.selectedDateKey, s.titlePrefix, s.titleSuffix]).toEqual([todayKey, '您今日', suffix]);
+    expect(s.currentItems.map((i) => i.title)).toEqual(courses);
     expect(requests).toEqual(['calendar', 'week:1,3', 'week:2']);
     seen = [];
     await notifier.selectTab(TolvaHomeScheduleTab.course);
@@ -102,7 +116,6 @@ describe('TolvaHomeScheduleNotifier against the development back end', () => {
   });
 
   it('rebuilds the week after a weekend, keeping the calendar and dropping both weeks', async () => {
-    jest.useFakeTimers(clockOnly);
     jest.setSystemTime(new Date(2026, 11, 20, 23, 0));
     const rolling = new TolvaHomeScheduleNotifier(() => new TolvaNetRepository());
     expect(formatScheduleDateKey(rolling.state.weekDates[0] as Date)).toBe('2026-12-14');
@@ -119,18 +132,11 @@ describe('TolvaHomeScheduleNotifier against the development back end', () => {
   });
 });
 
-function isTodayOrMonday(date: Date, week: readonly Date[]): boolean {
-  const today = formatScheduleDateKey(new Date());
-  const key = formatScheduleDateKey(date);
-  return key === today || (key === formatScheduleDateKey(week[0] as Date) && !week.some((d) => formatScheduleDateKey(d) === today));
-}
-
 describe('TolvaHomeScheduleState getters', () => {
   afterEach(() => jest.useRealTimers());
 
   it('on Wednesday 16 December 2026 counts the day entries and marks only that day', async () => {
-    jest.useFakeTimers(clockOnly);
-    jest.setSystemTime(new Date(2026, 11, 16, 10, 0));
+    startClockAt(new Date(2026, 11, 16, 10, 0));
     const entry = (id: string) => TolvaHomeScheduleItem.create({ id, title: id, start: '', end: '', startTime: '', location: '', className: '' });
     const repo = {
       homeScheduleCalendar: async () => TolvaHomeScheduleCalendarEntity.create({ calendarIds: [0], calendarNames: new Map(), courseClassifyId: 2, visibleClassifyIds: [] }),

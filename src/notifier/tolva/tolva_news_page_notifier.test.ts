@@ -254,7 +254,7 @@ describe('TolvaNewsPageNotifier with a stubbed repository', () => {
 
   it('resets the filter to nothing and reloads', async () => {
     await notifier.initialize();
-    await notifier.applyFilter(new TolvaNewsFilterState({ keyword: 'x', selectedDepartment: { id: 'd1', name: '教务处' }, endDate: new Date() }));
+    await notifier.applyFilter(new TolvaNewsFilterState({ keyword: 'x', selectedDepartment: { id: 'd1', name: '教务处' }, endDate: new Date(2024, 2, 31) }));
     await notifier.resetFilter();
     expect(notifier.state.filter.hasActiveFilter).toBe(false);
     expect(lastRequest()).toMatchObject({ needAll: 1, publisher: undefined, publishTime: undefined, keyword: undefined });

@@ -19,6 +19,7 @@ import { formatScheduleDateKey, tolvaHomeScheduleNotifierProvider } from '../../
 import { tolvaHomeServiceNotifierProvider } from '../../../notifier/tolva/tolva_home_service_notifier';
 import { setDesignWindowForTesting } from '../../../route/testing/design_window_for_testing';
 import { NavigateTool } from '../../../utils/navigate_tool';
+import { startClockAt, TEST_DAYS } from '../../../utils/testing/clock_for_testing';
 import { freshInstallForTesting } from '../../../utils/testing/app_state_for_testing';
 import { TolvaHomePage } from './tolva_home_page';
 
@@ -58,7 +59,7 @@ const weekReply = (prefix = '') =>
     weekDesc: '第5周',
     dayItems: [
       [
-        formatScheduleDateKey(new Date()),
+        formatScheduleDateKey(TEST_DAYS.wednesday),
         [TolvaHomeScheduleItem.fromJson({ id: '1', con: `${prefix}学院例会`, start: '', end: '', start_time: '2026-03-31 08:30:00', location: '行政楼', className: '' })],
       ],
     ],
@@ -110,6 +111,7 @@ beforeAll(() => {
 afterAll(() => setBuildSettingsForTesting(originalSettings));
 
 beforeEach(async () => {
+  startClockAt(TEST_DAYS.wednesday);
   await freshInstallForTesting();
   repos = spies();
   push = jest.spyOn(NavigateTool, 'pushToPage').mockResolvedValue();
@@ -118,6 +120,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const holder of holders) holder.reset();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('TolvaHomePage', () => {
