@@ -32,6 +32,8 @@ export interface KeyStoreCipherService {
 export interface RandomService {
   /** A random version-4 UUID in its 36-character form. */
   randomUUID(): string;
+  /** Fills `bytes` from the platform's cryptographically secure generator. */
+  fillRandom(bytes: Uint8Array): void;
 }
 
 export type ImageFormat = 'png' | 'jpeg';

@@ -248,7 +248,7 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     keyStoreCipher: webCryptoCipher(() => (key ??= generateWebCryptoKey())),
-    random: { randomUUID: () => crypto.randomUUID() },
+    random: { randomUUID: () => crypto.randomUUID(), fillRandom: (bytes) => void crypto.getRandomValues(bytes) },
     imageCodec: {
       files,
       readBytes: read,

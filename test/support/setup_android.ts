@@ -1,0 +1,40 @@
+import { loadBuildSettings } from '../../config/build_settings';
+import { setBuildSettingsForTesting } from '../../src/app_environment/build_settings';
+
+process.env.TZ = process.env.TZ || 'Asia/Shanghai';
+
+// React Native installs no Web Crypto: code that reaches for it must fail here as it does on a phone.
+delete (globalThis as { crypto?: unknown }).crypto;
+
+// The native side of expo-crypto (jest-expo's stand-in answers nothing); its JavaScript layer stays real.
+jest.mock('expo-crypto/build/ExpoCrypto', () => {
+  const node = require('node:crypto') as typeof import('node:crypto');
+  return {
+    __esModule: true,
+    default: {
+      getRandomValues: <T extends NodeJS.ArrayBufferView>(array: T): T => node.randomFillSync(array),
+      randomUUID: () => node.randomUUID(),
+      digestStringAsync: async (algorithm: string, text: string, options: { encoding: 'hex' | 'base64' }) =>
+        node.createHash(algorithm.replace('-', '').toLowerCase()).update(text, 'utf8').digest(options.encoding),
+    },
+  };
+});
+
+setBuildSettingsForTesting(loadBuildSettings());
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@react-native-cookies/cookies', () => ({
+  get: async () => ({}),
+  setFromResponse: async () => true,
+  clearAll: async () => true,
+  flush: async () => undefined,
+}));
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// React Native's own XMLHttpRequest over a stand-in of the Android networking module.
+jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => {
+  const emitter = jest.requireActual('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default;
+  const { createAndroidNetworking } = jest.requireActual('./android_networking') as typeof import('./android_networking');
+  return { __esModule: true, default: createAndroidNetworking((event, args) => emitter.emit(event, args)) };
+});
+globalThis.XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;
