@@ -38,3 +38,9 @@ jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => {
   return { __esModule: true, default: createAndroidNetworking((event, args) => emitter.emit(event, args)) };
 });
 globalThis.XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;
+
+// Native modules that ship no jest form: calls succeed and change nothing.
+Object.assign((globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules, {
+  ExpoIntentLauncher: { startActivity: async () => ({ resultCode: -1 }), openApplication: () => undefined, getApplicationIcon: async () => '' },
+  ExpoNavigationBar: new Proxy({}, { get: () => async () => undefined }),
+});

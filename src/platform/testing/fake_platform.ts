@@ -419,6 +419,11 @@ function fakeDeviceFunctions(): FakeDeviceFunctions {
       async launch(url) {
         this.launched.push(url);
       },
+      async tryLaunch(url) {
+        if (!(await this.canLaunch(url))) return false;
+        await this.launch(url);
+        return true;
+      },
     },
     appLauncher: {
       installed: new Set(),
