@@ -1,5 +1,5 @@
-import { loadBuildSettings } from '../../config/build_settings';
-import { setBuildSettingsForTesting } from '../../src/app_environment/build_settings';
+// The screens' set-up (build settings, mocks of the web view, its cookie store and connectivity), then the phone's own parts.
+import './setup_screens';
 
 process.env.TZ = process.env.TZ || 'Asia/Shanghai';
 
@@ -19,17 +19,6 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => {
     },
   };
 });
-
-setBuildSettingsForTesting(loadBuildSettings());
-
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('@react-native-cookies/cookies', () => ({
-  get: async () => ({}),
-  setFromResponse: async () => true,
-  clearAll: async () => true,
-  flush: async () => undefined,
-}));
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // React Native's own XMLHttpRequest over a stand-in of the Android networking module.
 jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => {
