@@ -5,7 +5,13 @@ const asyncStorageMock = {
 // The first test of a file may also pay for a cold transform cache (a fresh clone).
 const testTimeout = 30_000;
 
-/** Two projects: `node` for logic and network tests, `screens` for React Native screens. */
+// Native tests (`*.android.test.ts(x)`) belong to the `android` project only.
+const nativeTests = '\\.android\\.test\\.tsx?$';
+
+/**
+ * Three projects: `node` for logic and network tests, `screens` for React Native screens, and `android`,
+ * which runs the native forms of the platform files on React Native's own module surface.
+ */
 module.exports = {
   testTimeout,
   projects: [
@@ -23,6 +29,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(expo-.*|@expo/.*|react-native|@react-native.*)/)'],
       moduleNameMapper: { '^expo-constants$': '<rootDir>/test/support/expo_constants.ts', ...asyncStorageMock },
       setupFiles: ['<rootDir>/test/support/setup_node.ts'],
+      testPathIgnorePatterns: ['/node_modules/', nativeTests],
     },
     {
       displayName: 'screens',
@@ -31,6 +38,15 @@ module.exports = {
       moduleNameMapper: asyncStorageMock,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/support/setup_screens.ts'],
+      testPathIgnorePatterns: ['/node_modules/', nativeTests],
+    },
+    {
+      displayName: 'android',
+      testTimeout,
+      preset: 'jest-expo/android',
+      moduleNameMapper: asyncStorageMock,
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)', '<rootDir>/test/**/*.android.test.ts?(x)'],
+      setupFiles: ['<rootDir>/test/support/setup_android.ts'],
     },
   ],
 };

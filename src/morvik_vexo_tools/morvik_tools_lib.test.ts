@@ -38,7 +38,7 @@ test.each([
   expect(hexColor(text)).toBe(colour);
 });
 
-test.each(['#zz0000', '', '#'])('hexColor(%j) fails', (text) => {
+test.each(['#zz0000', '', '#', '#FFF', '#12345', '#1234567', 'FF1234567'])('hexColor(%j) fails', (text) => {
   expect(() => hexColor(text)).toThrow();
 });
 

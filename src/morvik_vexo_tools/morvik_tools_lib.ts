@@ -19,7 +19,8 @@ export async function getUUID(): Promise<string> {
 export function hexColor(text: string): number {
   let digits = text.toUpperCase().replace(/#/g, '');
   if (digits.length === 6) digits = `FF${digits}`;
-  if (!/^[0-9A-F]+$/.test(digits)) throw new Error(`Invalid colour text: "${text}"`);
+  // Only six digits (opaque) or eight (alpha first) make a colour; "#FFF" would otherwise turn transparent.
+  if (!/^[0-9A-F]{8}$/.test(digits)) throw new Error(`Invalid colour text: "${text}"`);
   return Number.parseInt(digits, 16);
 }
 

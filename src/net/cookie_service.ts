@@ -46,14 +46,18 @@ class EncryptedFileJar implements PersistentCookieJar {
     await this.persist();
   }
 
-  /** Writes one after another, so a later state never loses to an earlier one. */
+  /**
+   * Writes one after another, so a later state never loses to an earlier one. A failed write fails
+   * only its own caller: the chain goes on, and the next write stores the whole jar again.
+   */
   private persist(): Promise<void> {
     const snapshot = JSON.stringify(this.jar.serializeSync());
-    this.writing = this.writing.then(async () => {
+    const write = this.writing.then(async () => {
       const sealed = await platformServices().keyStoreCipher.encrypt(snapshot);
       await platformServices().documentFiles.writeText(COOKIE_JAR_FILE, sealed);
     });
-    return this.writing;
+    this.writing = write.catch(() => {});
+    return write;
   }
 }
 

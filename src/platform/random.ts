@@ -4,4 +4,7 @@ import type { RandomService } from './services';
 
 export const random: RandomService = {
   randomUUID: () => Crypto.randomUUID(),
+  fillRandom: (bytes) => {
+    Crypto.getRandomValues(bytes);
+  },
 };

@@ -32,6 +32,8 @@ export interface KeyStoreCipherService {
 export interface RandomService {
   /** A random version-4 UUID in its 36-character form. */
   randomUUID(): string;
+  /** Fills `bytes` from the platform's cryptographically secure generator. */
+  fillRandom(bytes: Uint8Array): void;
 }
 
 export type ImageFormat = 'png' | 'jpeg';
@@ -136,8 +138,11 @@ export interface VibrationService {
 
 /** Hands addresses to the system (browser, dialler, other apps' schemes). */
 export interface UrlLauncherService {
+  /** Whether some app declares it handles the address (on Android 11+ only for the declared queries). */
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<void>;
+  /** Opens the address; false when nothing could open it (a refused launch counts as such). */
+  tryLaunch(url: string): Promise<boolean>;
 }
 
 /** Other installed apps, by Android package name. */

@@ -11,4 +11,9 @@ export const urlLauncher: UrlLauncherService = {
     }
   },
   launch: (url) => Linking.openURL(url),
+  // Android 11+ answers canOpenURL only for the schemes in the manifest's <queries>; opening is the real test.
+  tryLaunch: (url) => Linking.openURL(url).then(
+    () => true,
+    () => false,
+  ),
 };

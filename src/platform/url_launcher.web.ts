@@ -19,4 +19,9 @@ export const urlLauncher: UrlLauncherService = {
   async launch(url) {
     globalThis.open?.(url, '_blank', 'noopener');
   },
+  async tryLaunch(url) {
+    if (!(await this.canLaunch(url))) return false;
+    await this.launch(url);
+    return true;
+  },
 };

@@ -3,7 +3,9 @@ import { MorvikVexoNetwork } from '../morvik_vexo_network/core/morvik_vexo_netwo
 import { requestUrl, type PelkRequest } from '../morvik_vexo_network/core/pelk';
 import { MorvikRsaHelper } from '../morvik_vexo_network/rsa/morvik_rsa_helper';
 import { openNetworkTestbed, type NetworkTestbed } from '../net/testing/network_for_testing';
+import { PageAccessLog } from '../ui/page/web_page/access_log';
 import { LogReporter } from './log_reporter';
+import { OpenPageRecords } from './open_page_records';
 import { SPUtils } from './sp_utils';
 
 const requestKey = ensureDevKeys().editions.tolva.request.privateKey;
@@ -38,6 +40,7 @@ describe('LogReporter', () => {
   afterEach(async () => {
     jest.restoreAllMocks();
     LogReporter.resetForTesting();
+    OpenPageRecords.resetForTesting();
     await bed.server.close();
   });
 
@@ -96,6 +99,22 @@ describe('LogReporter', () => {
 
     await LogReporter._uploadImmediatelyIfNeeded();
     expect(logs).toEqual([JSON.stringify(first), JSON.stringify([later])]);
+    expect(SPUtils.getValue(KEY)).toBeUndefined();
+  });
+
+  it('sends a page record once its stay time is final, beside the closed records', async () => {
+    await consent();
+    await SPUtils.saveData(KEY, JSON.stringify(first));
+    const page = await PageAccessLog.start({ userId: '20260001', title: '课表', url: 'https://ehall.example.edu/open', startTime: new Date(Date.UTC(2026, 5, 1)) });
+    await LogReporter._uploadImmediatelyIfNeeded();
+    expect(logs).toEqual([JSON.stringify(first)]);
+    expect(JSON.parse(SPUtils.getDataString(KEY))).toMatchObject([{ url: 'https://ehall.example.edu/open', stay_time: '0' }]);
+
+    await LogReporter._uploadImmediatelyIfNeeded();
+    expect(logs).toHaveLength(1);
+    await page.recordStayTime('75');
+    await LogReporter._uploadImmediatelyIfNeeded();
+    expect(JSON.parse(logs[1])).toMatchObject([{ url: 'https://ehall.example.edu/open', stay_time: '75' }]);
     expect(SPUtils.getValue(KEY)).toBeUndefined();
   });
 

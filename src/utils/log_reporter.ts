@@ -1,5 +1,6 @@
 import { StandardNetRepository } from '../net/standard_net_repository';
 import { debugLog } from './logger';
+import { OpenPageRecords } from './open_page_records';
 import { SPUtils } from './sp_utils';
 
 const ACCESS_LOG_KEY = 'appAccessLog';
@@ -41,6 +42,15 @@ async function removeSent(sent: string): Promise<void> {
   else await SPUtils.saveData(ACCESS_LOG_KEY, JSON.stringify(kept));
 }
 
+/** The log without the records of open pages ("" when nothing is left); an unreadable log as it is. */
+function closedRecordsText(text: string): string {
+  const records = recordsOf(text);
+  if (!records) return text;
+  const closed = records.filter((record) => !OpenPageRecords.isOpen(record));
+  if (closed.length === records.length) return text;
+  return closed.length === 0 ? '' : JSON.stringify(closed);
+}
+
 /** Hands the web container's access log to the back end once a minute, then removes what it handed over. */
 export class LogReporter {
   /** Starts the minute timer (the first check a minute from now); later calls keep the first timer. */
@@ -66,9 +76,13 @@ export class LogReporter {
     }
   }
 
-  /** Sends the log (nothing goes out before consent) and removes it either way. */
+  /**
+   * Sends the log (nothing goes out before consent) and removes it either way. Records of pages still
+   * open stay for a later tick: their stay time is written when the page closes.
+   */
   static async _uploadLogs(): Promise<void> {
-    const sent = SPUtils.getDataString(ACCESS_LOG_KEY);
+    const sent = closedRecordsText(SPUtils.getDataString(ACCESS_LOG_KEY));
+    if (sent === '') return;
     try {
       await new StandardNetRepository().accessLogReport(sent);
     } finally {

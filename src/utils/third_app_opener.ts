@@ -53,7 +53,7 @@ export class ThirdAppOpener {
   async openThirdApp(address: string): Promise<void> {
     const way = parseThirdAppAddress(address);
     if (way.androidScheme) {
-      if (await this.urls.canLaunch(way.androidScheme)) return this.urls.launch(way.androidScheme);
+      if (await this.urls.tryLaunch(way.androidScheme)) return;
       debugLog('ThirdAppOpener', `无法打开应用: ${way.androidScheme}`);
     }
     if (way.androidPacket) {
@@ -62,7 +62,7 @@ export class ThirdAppOpener {
     }
     if (way.androidDownLoadApkUrl) return this.showDownloadPrompt(way.androidDownLoadApkUrl);
     if (way.androidUrl) {
-      if (await this.urls.canLaunch(way.androidUrl)) return this.urls.launch(way.androidUrl);
+      if (await this.urls.tryLaunch(way.androidUrl)) return;
       debugLog('ThirdAppOpener', `无法打开 H5 页面: ${way.androidUrl}`);
     }
     this.showErrorPrompt();
@@ -90,8 +90,7 @@ export class ThirdAppOpener {
 
   private async launchDownload(url: string): Promise<void> {
     try {
-      if (!(await this.urls.canLaunch(url))) throw new Error(`Could not launch ${url}`);
-      await this.urls.launch(url);
+      if (!(await this.urls.tryLaunch(url))) throw new Error(`Could not launch ${url}`);
     } catch (error) {
       debugLog('ThirdAppOpener', error instanceof Error ? error.message : 'download failed');
     }

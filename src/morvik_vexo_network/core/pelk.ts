@@ -193,7 +193,7 @@ export class Pelk {
       }
       return new PelkError('unknown', request, error.message);
     }
-    // Anything thrown by an interceptor that is not an engine failure is passed on as it is.
-    throw error;
+    // An interceptor's own fault (a jar, a cipher, a bug) fails this request like any other failure of the engine.
+    return new PelkError('unknown', request, error instanceof Error ? `interceptor failed: ${error.name}` : 'interceptor failed');
   }
 }

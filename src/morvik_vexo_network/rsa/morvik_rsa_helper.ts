@@ -1,6 +1,7 @@
 import { base64ToBytes, bigIntToBytes, bytesToBase64, bytesToBigInt, utf8DecodeStrict, utf8Encode } from './bytes';
 import { modPow } from './mod_pow';
 import { parsePrivateKeyPem, parsePublicKeyPem, type RsaPrivateKey, type RsaPublicKey } from './rsa_key_parser';
+import { fillSecureRandom } from './secure_random';
 
 /** The one message for every block that fails to decipher: padding failures must not be told apart. */
 const BAD_BLOCK = 'invalid cipher block';
@@ -23,7 +24,7 @@ function randomNonZero(count: number): Uint8Array {
   let filled = 0;
   const buf = new Uint8Array(count + 16);
   while (filled < count) {
-    globalThis.crypto.getRandomValues(buf);
+    fillSecureRandom(buf);
     for (let i = 0; i < buf.length && filled < count; i++) if (buf[i] !== 0) out[filled++] = buf[i];
   }
   return out;

@@ -2,7 +2,7 @@ import { appConfigPayload } from '../../../devserver/seed/app_config';
 import { openNetworkTestbed, type NetworkTestbed } from '../../net/testing/network_for_testing';
 import { SPUtils } from '../../utils/sp_utils';
 import { AsyncValue } from '../async_value';
-import { AppConfigNotifier, appConfigNotifierProvider, type AppConfigState } from './app_config_notifier';
+import { AppConfigNotifier, appConfigNotifierProvider, AppConfigState } from './app_config_notifier';
 
 const VERSION_PATH = '/appsetting/frontend/default/version';
 const CONTACT_PATH = '/appsetting/frontend/default/appContact';
@@ -81,12 +81,20 @@ describe('AppConfigNotifier', () => {
       expect(appConfigNotifierProvider.read()).toBe(holder);
     });
 
-    it('fails the reload on a cached configuration that is not a JSON object, keeping what it published', async () => {
-      await SPUtils.saveData('appConfigCache', '[1]');
+    it.each(['[1]', '{broken'])('reads a damaged cached configuration (%s) as none and overwrites it', async (damaged) => {
+      await SPUtils.saveData('appConfigCache', damaged);
       const holder = new AppConfigNotifier();
-      await expect(holder.requestAppConfig()).rejects.toThrow('appConfigCache');
-      expect(AsyncValue.valueOf(holder.state.appConfigInfoEntity)?.e).toBe(0);
-      expect(holder.state.isShowAlert).toEqual(AsyncValue.data(undefined));
+      expect(await holder.getShortcutsList()).toEqual([]);
+      await holder.requestAppConfig();
+      expect(holder.state.isShowAlert).toEqual(AsyncValue.data(false));
+      expect(JSON.parse(SPUtils.getDataString('appConfigCache'))).toMatchObject({ global_setting: expect.any(Object) });
+    });
+
+    it('keeps the theme colour for an appColor of the wrong length', async () => {
+      await bed.server.control('/__dev/fault', { path: VERSION_PATH, times: 1, envelope: { e: 0, m: '', d: { global_setting: { appColor: '#FFF' } } } });
+      const holder = new AppConfigNotifier();
+      await holder.requestAppConfig();
+      expect(holder.state.themeColor).toBe(AppConfigState.initial().themeColor);
     });
 
     it('gives the quick actions of the cached configuration', async () => {

@@ -1,6 +1,7 @@
 import { AppEnv, AppEnvironment } from '../../app_environment/app_environment';
 import {
   appConfigCacheStore,
+  type AppConfigInfoD,
   type AppConfigInfoDGlobalSettingMenuList,
   type AppConfigInfoEntity,
 } from '../../model/standard/app_config_info_entity';
@@ -52,6 +53,16 @@ function configuredColor(text: string): number | undefined {
   }
 }
 
+/** The stored configuration; a damaged entry reads as none, and the next successful reload overwrites it. */
+function cachedConfig(text: string): AppConfigInfoD | undefined {
+  try {
+    return appConfigCacheStore.read(text);
+  } catch {
+    debugLog('AppConfigNotifier', 'stored app configuration unreadable; taken as none');
+    return undefined;
+  }
+}
+
 /** The app configuration: theme colour, service entries, the keld restart flag, quick actions, contacts. */
 export class AppConfigNotifier extends Notifier<AppConfigState> {
   constructor() {
@@ -87,8 +98,7 @@ export class AppConfigNotifier extends Notifier<AppConfigState> {
 
   /** The quick-action entries of the cached configuration. */
   async getShortcutsList(): Promise<AppConfigInfoDGlobalSettingMenuList[]> {
-    const cached = appConfigCacheStore.read(SPUtils.getDataString(appConfigCacheStore.key));
-    return cached?.globalSetting?.menuList ?? [];
+    return cachedConfig(SPUtils.getDataString(appConfigCacheStore.key))?.globalSetting?.menuList ?? [];
   }
 
   /** Fetches the service contact list and stores it when the reply succeeded. */
@@ -102,8 +112,8 @@ export class AppConfigNotifier extends Notifier<AppConfigState> {
 
   /** Keld only: whether the service entry differs from the one of the cached configuration. */
   private _shouldShowAlert(cachedText: string): boolean {
-    if (cachedText === '') return false;
-    const cached = appConfigCacheStore.read(cachedText);
+    const cached = cachedConfig(cachedText);
+    if (!cached) return false;
     if (AppEnvironment.instance.appEnv !== AppEnv.keld) return false;
     const current = AsyncValue.valueOf(this.state.appConfigInfoEntity)?.d?.menuInfo?.fw;
     const previous = cached?.menuInfo?.fw;

@@ -248,7 +248,7 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     keyStoreCipher: webCryptoCipher(() => (key ??= generateWebCryptoKey())),
-    random: { randomUUID: () => crypto.randomUUID() },
+    random: { randomUUID: () => crypto.randomUUID(), fillRandom: (bytes) => void crypto.getRandomValues(bytes) },
     imageCodec: {
       files,
       readBytes: read,
@@ -418,6 +418,11 @@ function fakeDeviceFunctions(): FakeDeviceFunctions {
       },
       async launch(url) {
         this.launched.push(url);
+      },
+      async tryLaunch(url) {
+        if (!(await this.canLaunch(url))) return false;
+        await this.launch(url);
+        return true;
       },
     },
     appLauncher: {

@@ -30,7 +30,7 @@ function openAgreement(key: string, builtIn: string, title: string): void {
 
 async function onIcpTap(): Promise<void> {
   const url = tolvaShellSettings.filingLookupUrl;
-  if (await platformServices().urlLauncher.canLaunch(url)) await platformServices().urlLauncher.launch(url);
+  await platformServices().urlLauncher.tryLaunch(url);
 }
 
 /** The tolva about page: icon, version, the two documents and the customer's contacts. */

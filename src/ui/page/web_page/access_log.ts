@@ -1,4 +1,5 @@
 import { debugLog } from '../../../utils/logger';
+import { OpenPageRecords } from '../../../utils/open_page_records';
 import { SPUtils } from '../../../utils/sp_utils';
 
 /** The preference holding the access log: the JSON text of an array of records. */
@@ -62,6 +63,7 @@ export class PageAccessLog {
   static async start(args: { userId: string; title: string; url: string; startTime: Date }): Promise<PageAccessLog> {
     const log = new PageAccessLog(epochSecondsText(args.startTime), args.url);
     const record: AccessLogRecord = { xgh: args.userId, view_time: log.viewTime, loading_time: '0', stay_time: '0', name: args.title, url: args.url };
+    OpenPageRecords.opened(record);
     await writeAccessLog([...readAccessLog(), record]);
     return log;
   }
@@ -71,9 +73,13 @@ export class PageAccessLog {
     return this.update({ loading_time: seconds });
   }
 
-  /** Writes "stay_time" of the page's record. */
-  recordStayTime(seconds: string): Promise<void> {
-    return this.update({ stay_time: seconds });
+  /** Writes "stay_time" of the page's record, which is then final and may be sent. */
+  async recordStayTime(seconds: string): Promise<void> {
+    try {
+      await this.update({ stay_time: seconds });
+    } finally {
+      OpenPageRecords.closed({ view_time: this.viewTime, url: this.url });
+    }
   }
 
   private async update(changes: Partial<AccessLogRecord>): Promise<void> {

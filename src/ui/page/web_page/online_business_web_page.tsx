@@ -81,8 +81,7 @@ export async function getCustomUserAgent(): Promise<string> {
 
 async function launch(target: string): Promise<void> {
   try {
-    if (target !== '' && (await Linking.canOpenURL(target))) await Linking.openURL(target);
-    else debugLog(TAG, `Could not launch ${target.split(':')[0]}: address`);
+    if (target === '' || !(await platformServices().urlLauncher.tryLaunch(target))) debugLog(TAG, `Could not launch ${target.split(':')[0]}: address`);
   } catch (error) {
     debugLog(TAG, `launch failed: ${error instanceof Error ? error.message : 'error'}`);
   }

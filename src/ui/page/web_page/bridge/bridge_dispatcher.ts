@@ -142,7 +142,7 @@ export class BridgeDispatcher {
         ['tel'],
         async ({ decoded }) => {
           const address = `tel:${requiredText(argumentsOf(decoded), 'tel')}`;
-          if (await devices().urlLauncher.canLaunch(address)) await devices().urlLauncher.launch(address);
+          await devices().urlLauncher.tryLaunch(address);
         },
       ],
       [['goToUserInfoCode', 'clearSearchKeyword', 'getUserIcon', 'tellGetToken', 'getTokenNew', 'tokenExpired'], nothing],
@@ -193,8 +193,8 @@ export class BridgeDispatcher {
           const url = requiredText(argumentsOf(decoded), 'url');
           if (url.includes(THIRD_APP_PREFIX)) {
             tools.openThirdApp(url).catch((error: unknown) => debugLog(TAG, `third app: ${error instanceof Error ? error.message : 'error'}`));
-          } else if (await devices().urlLauncher.canLaunch(url)) {
-            await devices().urlLauncher.launch(url);
+          } else {
+            await devices().urlLauncher.tryLaunch(url);
           }
         },
       ],

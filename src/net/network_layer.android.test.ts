@@ -1,0 +1,79 @@
+import { MorvikVexoNetwork } from '../morvik_vexo_network/core/morvik_vexo_network';
+import type { PelkRequest } from '../morvik_vexo_network/core/pelk';
+import { setLogSinkForTesting } from '../utils/logger';
+import { installNativePlatformForTesting } from '../../test/support/native_platform';
+import { setCookieLines } from './cookie_manager_interceptor';
+import { COOKIE_JAR_FILE, CookieService } from './cookie_service';
+import { openNetworkTestbed, type NetworkTestbed } from './testing/network_for_testing';
+
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+
+const COMMIT = '/manage/common/app_login/commit';
+const VERSION = '/appsetting/frontend/default/version';
+
+function signIn() {
+  return new MorvikVexoNetwork().rsaPost(COMMIT, { data: { username: '2026100101', password: 'campus123' }, allEncrypt: false });
+}
+
+describe('network path on Android (React Native networking, no Web Crypto)', () => {
+  let bed: NetworkTestbed;
+  let lines: string[];
+  beforeEach(async () => {
+    bed = await openNetworkTestbed('tolva');
+    installNativePlatformForTesting(bed.platform);
+    lines = [];
+    setLogSinkForTesting((line) => lines.push(line));
+  });
+  afterEach(async () => {
+    await bed.server.close();
+  });
+
+  it('enciphers requests with the platform random source and keeps every cookie of a reply', async () => {
+    expect(globalThis.crypto).toBeUndefined();
+    expect(await signIn()).toMatchObject({ e: 0, m: '登录成功', d: { xgh: '2026100101' } });
+    const cookies = await CookieService.instance.cookieJar!.loadForRequest(bed.server.url + '/');
+    expect(cookies).toMatch(/SESS_ID=/);
+    expect(cookies).toMatch(/JSESSIONID=/);
+  });
+
+  it('goes on after a failed jar write, logs it without values, and clears for good', async () => {
+    const files = bed.platform.documentFiles;
+    const write = files.writeText.bind(files);
+    let failures = 1;
+    files.writeText = async (path, text) => {
+      if (failures-- > 0) throw new Error(`disk full while writing ${text}`);
+      return write(path, text);
+    };
+    expect(await signIn()).toMatchObject({ e: 0 });
+    expect(lines.some((l) => /cookie jar write failed/.test(l))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/SESS_ID|sealed:/);
+
+    expect(await new MorvikVexoNetwork().rsaPost(VERSION, { allEncrypt: false })).toMatchObject({ e: 0 });
+    await signIn();
+    expect(files.texts.get(COOKIE_JAR_FILE)).toBeTruthy();
+    await CookieService.instance.clear();
+    CookieService.resetForTesting();
+    await CookieService.instance.initialization;
+    expect(await CookieService.instance.cookieJar!.loadForRequest(bed.server.url + '/')).toBe('');
+  });
+
+  it('answers nothing, never an exception, when an interceptor fails', async () => {
+    const net = new MorvikVexoNetwork();
+    net.pelk.interceptors.push({
+      onRequest: () => {
+        throw new TypeError('broken step');
+      },
+    });
+    await expect(net.rsaPost(VERSION, { allEncrypt: false })).resolves.toBeUndefined();
+  });
+});
+
+describe('setCookieLines', () => {
+  it.each([
+    ['one line with a date', ['a=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Path=/'], ['a=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Path=/']],
+    ['lines joined by the platform', ['a=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT, b=2; Path=/, c=3'], ['a=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT', 'b=2; Path=/', 'c=3']],
+    ['separate lines', ['a=1', 'b=2'], ['a=1', 'b=2']],
+  ])('splits %s', (_, header, lines) => {
+    expect(setCookieLines({ request: {} as PelkRequest, status: 200, headers: { 'set-cookie': header }, data: '' })).toEqual(lines);
+  });
+});
