@@ -49,6 +49,8 @@ export interface DevApi {
   rsaRoute(path: string, handler: RsaHandler, options?: RsaRouteOptions): void;
   /** A POST path with plain form fields (the image upload). */
   plainRoute(path: string, handler: (ctx: RouteContext & { fields: Record<string, string> }) => Envelope | Promise<Envelope>): void;
+  /** Runs with every reply that tells the sign-in has expired (the session, when one was found). */
+  onSignInExpiredReply(hook: (reply: FastifyReply, session: Session | undefined) => void): void;
   fastify: FastifyInstance;
 }
 
@@ -109,6 +111,12 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
     return reply.code(status).type('application/json; charset=utf-8').send(encodeFormA(envelope, keys, encryptD));
   };
 
+  const expiryHooks: ((reply: FastifyReply, session: Session | undefined) => void)[] = [];
+  const sendExpired = (reply: FastifyReply, session: Session | undefined, code: number, form: ReplyForm) => {
+    for (const hook of expiryHooks) hook(reply, session);
+    return sendEnvelope(reply, fail(code, EXPIRED_MESSAGE), form, false);
+  };
+
   const findSession = (req: FastifyRequest, ticket: string | undefined): Session | undefined =>
     (ticket ? sessions.byTicket(ticket) : undefined) ?? sessions.byCookie(requestCookies(req)[SESSION_COOKIE] ?? '');
 
@@ -133,8 +141,8 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
           const form = formOf(params);
           const session = findSession(req, authorization?.ticket);
           if (auth !== 'none') {
-            if (session?.expired) return sendEnvelope(reply, fail(session.expired, EXPIRED_MESSAGE), form, false);
-            if (auth === 'required' && !session) return sendEnvelope(reply, fail(10013, EXPIRED_MESSAGE), form, false);
+            if (session?.expired) return sendExpired(reply, session, session.expired, form);
+            if (auth === 'required' && !session) return sendExpired(reply, undefined, 10013, form);
           }
           const envelope = await handler({ params, session: session?.expired ? undefined : session, req, reply, origin: originOf(req) });
           return sendEnvelope(reply, envelope, form, encryptD);
@@ -144,6 +152,9 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
           return sendEnvelope(reply, fail(500, '服务器内部错误'), 'A', false, 500);
         }
       });
+    },
+    onSignInExpiredReply(hook) {
+      expiryHooks.push(hook);
     },
     plainRoute(path, handler) {
       apiPaths.add(path);

@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 import { clearCookie } from '../cookies';
 import type { UserRow } from '../seed/users';
 import { EXPIRED_MESSAGE, fail, ok, SESSION_COOKIE, type DevApi } from '../server';
@@ -21,6 +23,14 @@ function userPayload(user: UserRow) {
 export function registerTolvaAppLogin(api: DevApi): void {
   if (api.edition !== 'tolva') return;
   const store = signOnStoreOf(api);
+  // The session and sign-on cookies end with the sign-in, so that the sign-on page asks for the password again.
+  const endSignIn = (reply: FastifyReply, xgh: string | undefined) => {
+    if (xgh !== undefined) store.revoke(xgh);
+    clearCookie(reply, SESSION_COOKIE);
+    clearCookie(reply, 'CK_LC');
+    clearCookie(reply, TGT_COOKIE, SIGN_ON_COOKIE_PATH);
+  };
+  api.onSignInExpiredReply((reply, session) => endSignIn(reply, session?.xgh));
 
   api.rsaRoute(
     '/tolva/frontend/app-login/exchangeRsa',
@@ -48,13 +58,8 @@ export function registerTolvaAppLogin(api: DevApi): void {
   api.rsaRoute(
     '/tolva/frontend/app-login/logout',
     ({ session, reply }) => {
-      if (session) {
-        api.sessions.end(session.ticket);
-        store.revoke(session.xgh);
-      }
-      clearCookie(reply, SESSION_COOKIE);
-      clearCookie(reply, 'CK_LC');
-      clearCookie(reply, TGT_COOKIE, SIGN_ON_COOKIE_PATH);
+      if (session) api.sessions.end(session.ticket);
+      endSignIn(reply, session?.xgh);
       return ok(undefined, '退出成功');
     },
     { auth: 'optional' },

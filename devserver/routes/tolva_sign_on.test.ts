@@ -1,4 +1,5 @@
 import { loadBuildSettings } from '../../config/build_settings';
+import { protocolClient } from '../test_client';
 import { startDevServer, type RunningDevServer } from '../testing';
 
 describe('the development sign-on server', () => {
@@ -40,6 +41,29 @@ describe('the development sign-on server', () => {
     const again = await fetch(auth(), { headers: { cookie: tgt }, redirect: 'manual' });
     expect(again.status).toBe(302);
     expect(again.headers.get('location')).not.toBe(res.headers.get('location'));
+  });
+
+  it.each([
+    ['a sign-out', async (client: ReturnType<typeof protocolClient>) => client.post('/tolva/frontend/app-login/logout')],
+    [
+      'an expiry answer',
+      async (client: ReturnType<typeof protocolClient>) => {
+        await server.control('/__dev/expire', { xgh: '20260001' });
+        return client.post('/tolva/frontend/app-login/me');
+      },
+    ],
+  ])('%s expires the session and sign-on cookies, and the old CASTGC signs nobody on', async (_, end) => {
+    const res = await signOn('campus123');
+    const client = protocolClient(server.url);
+    for (const line of res.headers.getSetCookie()) {
+      const [name, value] = line.split(';')[0].split('=');
+      client.cookies.set(name, value);
+    }
+    const tgt = `CASTGC=${client.cookies.get('CASTGC')}`;
+    await end(client);
+    expect([...client.cookies].filter(([, value]) => value !== '')).toEqual([]);
+    const again = await fetch(auth(), { headers: { cookie: tgt }, redirect: 'manual' });
+    expect(again.status).toBe(200);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { registerSignOutStep } from '../utils/sign_out';
+
 /**
  * A state holder: one immutable state object, replaced whole (usually through the state's
  * `copyWith`) and published to every watcher. Usable outside React (resume tasks, the bridge).
@@ -40,6 +42,13 @@ export function copyWith<S extends object>(state: S, changes: Partial<S>): S {
 export interface ProviderOptions {
   /** Kept for the whole run; otherwise released when its last watcher leaves. */
   keepAlive?: boolean;
+  /** Holds the signed-in user's data: every sign-out (and expiry, and lock failure) resets it. */
+  userData?: boolean;
+}
+
+function created<N extends Notifier<unknown>>(provider: NotifierProvider<N>, options: ProviderOptions): NotifierProvider<N> {
+  if (options.userData) registerSignOutStep(async () => provider.reset());
+  return provider;
 }
 
 /** What a screen watches: it creates its holder on first read. */
@@ -83,7 +92,7 @@ export class NotifierProvider<N extends Notifier<unknown>> {
 }
 
 export function notifierProvider<N extends Notifier<unknown>>(name: string, create: () => N, options: ProviderOptions = {}): NotifierProvider<N> {
-  return new NotifierProvider(name, create, options.keepAlive ?? false);
+  return created(new NotifierProvider(name, create, options.keepAlive ?? false), options);
 }
 
 /** One holder per key (compared by their text form). */
@@ -97,7 +106,7 @@ export function notifierProviderFamily<K, N extends Notifier<unknown>>(
     const id = typeof key === 'string' ? key : JSON.stringify(key);
     let provider = providers.get(id);
     if (!provider) {
-      provider = new NotifierProvider(`${name}(${id})`, () => create(key), options.keepAlive ?? false);
+      provider = created(new NotifierProvider(`${name}(${id})`, () => create(key), options.keepAlive ?? false), options);
       providers.set(id, provider);
     }
     return provider;

@@ -1,3 +1,8 @@
+import { createServer, type AddressInfo, type Socket } from 'node:net';
+
+import { buildSettings, setBuildSettingsForTesting } from '../app_environment/build_settings';
+import { Notifier, notifierProvider } from '../notifier/notifier';
+import { endBackEndSession } from './back_end_sign_out.web';
 import { StandardUserUtils } from './standard_user_utils';
 import { registerSignOutStep, signOut } from './sign_out';
 import { SPUtils } from './sp_utils';
@@ -46,4 +51,47 @@ test('every registered step runs, and a failing one is reported after the others
   removers.forEach((remove) => remove());
   await expect(signOut()).resolves.toBeUndefined();
   expect(ran).toHaveLength(2);
+});
+
+test('a sign-out resets every holder of user data and keeps the others', async () => {
+  class Filter extends Notifier<{ keyword: string }> {
+    constructor() {
+      super({ keyword: '' });
+    }
+    choose(keyword: string) {
+      this.state = { keyword };
+    }
+  }
+  const userHolder = notifierProvider('userFilter', () => new Filter(), { keepAlive: true, userData: true });
+  const appHolder = notifierProvider('appFilter', () => new Filter(), { keepAlive: true });
+  userHolder.read().choose('奖学金');
+  appHolder.read().choose('config');
+  await signOut();
+  expect(userHolder.read().state.keyword).toBe('');
+  expect(appHolder.read().state.keyword).toBe('config');
+});
+
+describe('the back end part in the browser', () => {
+  const settings = buildSettings();
+  afterEach(() => setBuildSettingsForTesting(undefined));
+
+  test.each([
+    ['does not answer', (socket: Socket) => socket.on('error', () => {})],
+    ['drops the connection', (socket: Socket) => socket.destroy()],
+  ])('gives up on a back end that %s, without failing', async (_, serve) => {
+    const sockets = new Set<Socket>();
+    const server = createServer((socket) => {
+      sockets.add(socket);
+      serve(socket);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    setBuildSettingsForTesting({ ...settings, edition: 'tolva', baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+    try {
+      await expect(endBackEndSession(20)).resolves.toBeUndefined();
+      expect(sockets.size).toBe(1);
+    } finally {
+      sockets.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
 });

@@ -1,11 +1,13 @@
+import { endBackEndSession } from './back_end_sign_out';
 import { debugLog } from './logger';
 import { SPUtils, type PreferenceValue } from './sp_utils';
 
 type SignOutStep = () => Promise<void>;
 
-const steps: SignOutStep[] = [];
+// Registered here, so that a sign-out before the network layer is configured ends the session too.
+const steps: SignOutStep[] = [() => endBackEndSession()];
 
-/** Adds work to every sign-out (cookie jar, web-view cookies, response cache); returns its removal. */
+/** Adds work to every sign-out (cookie jar, web-view cookies, response cache, holders); returns its removal. */
 export function registerSignOutStep(step: SignOutStep): () => void {
   steps.push(step);
   return () => {

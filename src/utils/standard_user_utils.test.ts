@@ -85,12 +85,16 @@ test('a user without a ticket, or without d, reads back as saved', async () => {
 });
 
 test.each(['not json', '[1,2]', '"text"', '42', 'null'])(
-  'a corrupt stored user %j counts as signed out and is removed',
+  'a corrupt stored user %j counts as signed out and is removed with its secure ticket',
   async (text) => {
+    await StandardUserUtils.saveUserInfo(user({}));
     await SPUtils.saveData('loginUserInfo', text);
     await expect(StandardUserUtils.isLogin()).resolves.toBe(false);
-    await expect(StandardUserUtils.loginTicket()).resolves.toBeUndefined();
     expect(SPUtils.getValue('loginUserInfo')).toBeUndefined();
+    expect(platform.secureStorage.items.size).toBe(0);
+    // A user stored afterwards without a ticket does not inherit the old one.
+    await SPUtils.saveData('loginUserInfo', JSON.stringify({ e: 0, d: { xgh: '2026100101' } }));
+    await expect(StandardUserUtils.loginTicket()).resolves.toBeUndefined();
   },
 );
 

@@ -2,7 +2,7 @@ import { AppEnv, AppEnvironment } from '../app_environment/app_environment';
 import { $LoginEntityFromJson, $LoginEntityToJson, type LoginEntity } from '../model/standard/login_entity';
 import { platformServices } from '../platform/registry';
 import { debugLog } from './logger';
-import { SecureEntryKey } from './secure_entries';
+import { clearSecureEntries, SecureEntryKey } from './secure_entries';
 import { SPUtils } from './sp_utils';
 
 const LOGIN_USER_INFO_KEY = 'loginUserInfo';
@@ -17,9 +17,10 @@ function isJsonObject(value: unknown): value is JsonObject {
 
 /**
  * The JSON object stored under `key`, or undefined when there is none. A stored text that is not
- * a JSON object counts as nothing stored and is removed, so one bad entry cannot break every reader.
+ * a JSON object counts as nothing stored and is removed, so one bad entry cannot break every reader;
+ * `onRemoved` forgets what belonged to it.
  */
-async function readStoredObject(key: string): Promise<JsonObject | undefined> {
+async function readStoredObject(key: string, onRemoved?: () => Promise<void>): Promise<JsonObject | undefined> {
   const text = SPUtils.getDataString(key);
   if (text === '') return undefined;
   let value: unknown;
@@ -31,6 +32,7 @@ async function readStoredObject(key: string): Promise<JsonObject | undefined> {
   if (isJsonObject(value)) return value;
   debugLog('StandardUserUtils', `unreadable "${key}" removed`);
   await SPUtils.remove(key);
+  await onRemoved?.();
   return undefined;
 }
 
@@ -63,7 +65,8 @@ async function storeLoginJson(json: JsonObject): Promise<void> {
 export class StandardUserUtils {
   /** The stored user, or undefined when nobody is signed in. */
   static async loginUserInfo(): Promise<LoginEntity | undefined> {
-    const json = await readStoredObject(LOGIN_USER_INFO_KEY);
+    // A damaged user leaves no ticket behind for the next one.
+    const json = await readStoredObject(LOGIN_USER_INFO_KEY, clearSecureEntries);
     if (!json) return undefined;
     const d = json.d;
     if (!isJsonObject(d)) return $LoginEntityFromJson(json);

@@ -94,4 +94,4 @@ export class InformationListNotifier extends Notifier<InformationListState> {
 }
 
 /** Kept for the run: coming back to the page finds the tabs and rows as they were. */
-export const informationListNotifierProvider = notifierProvider('informationListNotifierProvider', () => new InformationListNotifier(), { keepAlive: true });
+export const informationListNotifierProvider = notifierProvider('informationListNotifierProvider', () => new InformationListNotifier(), { keepAlive: true, userData: true });

@@ -75,4 +75,4 @@ export class LoginNotifier extends Notifier<LoginState> {
   }
 }
 
-export const loginNotifierProvider = notifierProvider('loginNotifierProvider', () => new LoginNotifier(), { keepAlive: true });
+export const loginNotifierProvider = notifierProvider('loginNotifierProvider', () => new LoginNotifier(), { keepAlive: true, userData: true });

@@ -17,4 +17,5 @@ export class TolvaAppLogoutNotifier extends Notifier<AsyncValue<EmptyEntity | un
 
 export const tolvaAppLogoutNotifierProvider = notifierProvider('tolvaAppLogoutNotifierProvider', () => new TolvaAppLogoutNotifier(tolvaNetRepositoryProvider.read()), {
   keepAlive: true,
+  userData: true,
 });

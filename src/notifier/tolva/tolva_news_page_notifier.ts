@@ -302,7 +302,7 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
 const tolvaNewsPageNotifierFamily = notifierProviderFamily(
   'tolvaNewsPageNotifierProvider',
   (wire: string) => new TolvaNewsPageNotifier(InformationListSystem.values.find((s) => s.value === wire) ?? InformationListSystem.news),
-  { keepAlive: true },
+  { keepAlive: true, userData: true },
 );
 
 /** One holder per information kind for the whole run, keyed by the kind's wire text. */

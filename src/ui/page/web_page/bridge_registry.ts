@@ -42,7 +42,7 @@ export interface BridgePage {
 }
 
 /** The web container as the bridge sees it. */
-export interface BridgeHost {
+export interface WebContainerHost {
   /** Evaluates a script in the document the web view shows now. */
   evaluateJavascript(script: string): void;
   /** The document shown now, to compare with the `document` of a call before replying. */
@@ -51,7 +51,7 @@ export interface BridgeHost {
 }
 
 /** Answers one bridge call; failures are the handler's to log. */
-export type BridgeHandler = (call: BridgeCall, host: BridgeHost) => void | Promise<void>;
+export type BridgeHandler = (call: BridgeCall, host: WebContainerHost) => void | Promise<void>;
 
 let registered: BridgeHandler | undefined;
 

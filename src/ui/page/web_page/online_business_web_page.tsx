@@ -24,7 +24,7 @@ import { argbColor } from '../../template/color/argb_color';
 import { OneBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/one_btn_alert_dialog';
 import { assetImageSource } from '../../template/image/asset_images';
 import { PageAccessLog } from './access_log';
-import { currentBridgeHandler, type BridgeHost } from './bridge_registry';
+import { currentBridgeHandler, type WebContainerHost } from './bridge_registry';
 import { BRIDGE_RESET_SCRIPT, BRIDGE_SCRIPT } from './bridge_script';
 import { currentAppEnv, firstRequestHeaders, setCookies } from './first_load';
 import {
@@ -125,7 +125,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
     else MorvikRoute.pop();
   };
 
-  const host: BridgeHost = {
+  const host: WebContainerHost = {
     evaluateJavascript: (script) => session.current.controller?.evaluateJavascript(script),
     currentDocument: () => ({ ...(session.current.controller?.currentDocument() ?? { url: '', loadId: 0 }), isMainFrame: true }),
     page: {

@@ -6,7 +6,8 @@ import { View } from 'react-native';
 
 import { debugLog } from '../../../utils/logger';
 import type { LoadError, LoadErrorType } from './navigation_events';
-import { unwrapBridgePost, type WebViewController, type WebViewProps } from './web_view_props';
+import { addressToLoad, admitsNavigation } from './web_address';
+import type { WebViewController, WebViewProps } from './web_view_props';
 
 // Android's WebViewClient error codes of the three types the page ignores.
 const ERROR_TIMEOUT = -8;
@@ -43,7 +44,11 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
 
   const controller = useMemo<WebViewController>(
     () => ({
-      loadUrl: (uri, headers) => setSource({ uri, headers }),
+      loadUrl: (url, headers) => {
+        const uri = addressToLoad(url, latest.current.onShouldStartLoad);
+        if (uri === undefined) debugLog('WebView', 'not loaded: no web address');
+        else setSource({ uri, headers });
+      },
       evaluateJavascript: (script) => native.current?.injectJavaScript(`${script};true;`),
       canGoBack: () => state.current.canGoBack,
       goBack: () => native.current?.goBack(),
@@ -56,16 +61,18 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
   useImperativeHandle(ref, () => controller, [controller]);
   useEffect(() => latest.current.onCreated(controller), [controller]);
 
-  const onShouldStart = (request: ShouldStartLoadRequest) => latest.current.onShouldStartLoad?.({ url: request.url, isMainFrame: request.isTopFrame }) ?? true;
+  const onShouldStart = (request: ShouldStartLoadRequest) => admitsNavigation({ url: request.url, isMainFrame: request.isTopFrame }, latest.current.onShouldStartLoad);
   const onError = ({ nativeEvent }: WebViewErrorEvent) => {
     const error: LoadError = { type: errorTypeOf(nativeEvent.code), code: nativeEvent.code, description: nativeEvent.description };
     // react-native-webview reports main-frame failures only.
     latest.current.onLoadError?.({ url: nativeEvent.url, isMainFrame: true }, error);
   };
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    const { message, top } = unwrapBridgePost(nativeEvent.data);
-    // The address is the web view's own, which a page cannot forge.
-    latest.current.onBridgeMessage?.({ message, url: nativeEvent.url, isMainFrame: top, loadId: state.current.loadId });
+    // Both come from the platform's message listener, never from the page: the sender's origin as `url`
+    // and whether it is the main frame. Without the flag (an older system web view) the message counts
+    // as a sub-frame's and gets no answer.
+    const isMainFrame = (nativeEvent as { isMainFrame?: unknown }).isMainFrame === true;
+    latest.current.onBridgeMessage?.({ message: nativeEvent.data, url: nativeEvent.url, isMainFrame, loadId: state.current.loadId });
   };
 
   if (!NativeWebView) return <View testID={props.testID} style={props.style} />;

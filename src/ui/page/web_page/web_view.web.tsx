@@ -2,7 +2,8 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type CSSPr
 import { View } from 'react-native';
 
 import { debugLog } from '../../../utils/logger';
-import { unwrapBridgePost, type WebViewController, type WebViewProps } from './web_view_props';
+import { addressToLoad, admitsNavigation } from './web_address';
+import type { WebViewController, WebViewProps } from './web_view_props';
 
 const TAG = 'WebView.web';
 const POLL_MS = 50;
@@ -17,6 +18,15 @@ function sameOrigin(url: string): boolean {
     return new URL(url, window.location.href).origin === window.location.origin;
   } catch {
     return false;
+  }
+}
+
+function messageText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data) ?? '';
+  } catch {
+    return '';
   }
 }
 
@@ -63,6 +73,8 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
     }
 
     function navigate(url: string, kind: Kind) {
+      // Only web addresses reach the frame: a script address would run in the app's own origin.
+      if (addressToLoad(url) === undefined) return;
       s.pending = kind;
       s.expected = url;
       latest.current.onProgress?.(10);
@@ -101,7 +113,7 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       const kind = s.pending ?? 'push';
       s.pending = undefined;
       s.doc = doc;
-      if ((kind === 'push' || (kind === 'decided' && withoutHash(href) !== withoutHash(s.expected))) && latest.current.onShouldStartLoad?.({ url: href, isMainFrame: true }) === false) {
+      if ((kind === 'push' || (kind === 'decided' && withoutHash(href) !== withoutHash(s.expected))) && !admitsNavigation({ url: href, isMainFrame: true }, latest.current.onShouldStartLoad)) {
         // Not shown: hidden until the previous address is back.
         if (frame.current) frame.current.style.visibility = 'hidden';
         const previous = s.stack[s.stack.length - 1];
@@ -123,14 +135,14 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
     function install(doc: Document, href: string, loadId: number) {
       const win = doc.defaultView as (Window & { ReactNativeWebView?: unknown }) | null;
       if (!win) return;
-      win.ReactNativeWebView = {
-        postMessage(data: unknown) {
-          // Only the shown document's own window holds this object (bridge.js in a nested frame finds
-          // none), and that document is itself a frame of the app here: the script's top test never holds.
-          const { message } = unwrapBridgePost(String(data));
-          latest.current.onBridgeMessage?.({ message, url: href, isMainFrame: true, loadId });
-        },
-      };
+      // The bridge script gives the page this built-in function itself: a message's source is then the
+      // window whose script called it, so a sub-frame calling its parent's bridge is told apart here.
+      const sender = win.postMessage.bind(win);
+      win.ReactNativeWebView = { sender, postMessage: sender };
+      win.addEventListener('message', (event) => {
+        const isMainFrame = event.source !== null && event.source === frame.current?.contentWindow && event.origin === window.location.origin;
+        latest.current.onBridgeMessage?.({ message: messageText(event.data), url: href, isMainFrame, loadId });
+      });
       if (latest.current.documentStartScript) evaluate(latest.current.documentStartScript);
       win.addEventListener('pagehide', () => {
         if (s.doc !== doc || s.disposed) return;
@@ -163,7 +175,7 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       const href = anchor.href;
       if (href.startsWith('javascript:') || (withoutHash(href) === withoutHash(doc.URL) && href.includes('#'))) return;
       event.preventDefault();
-      if (latest.current.onShouldStartLoad?.({ url: href, isMainFrame: true }) === false) return;
+      if (!admitsNavigation({ url: href, isMainFrame: true }, latest.current.onShouldStartLoad)) return;
       if (/^https?:/.test(href) && sameOrigin(href)) {
         const offered = await offeredDownload(href, anchor);
         if (offered) {
@@ -188,7 +200,11 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
     }
 
     return {
-      loadUrl: (url) => navigate(url, 'push'),
+      loadUrl: (url) => {
+        const address = addressToLoad(url, latest.current.onShouldStartLoad);
+        if (address === undefined) debugLog(TAG, 'not loaded: no web address');
+        else navigate(address, 'push');
+      },
       evaluateJavascript: evaluate,
       canGoBack: () => s.stack.length > 1,
       goBack: () => {
@@ -249,9 +265,13 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
   const onFrameLoad = () => void (controller as WebViewController & { onFrameLoad(): Promise<void> }).onFrameLoad();
   return (
     <View style={props.style} testID={props.testID}>
-      <iframe ref={frame} src="about:blank" title="web-view" data-testid="web-view-frame" style={frameStyle} onLoad={onFrameLoad} />
+      <iframe ref={frame} src="about:blank" title="web-view" data-testid="web-view-frame" sandbox={FRAME_SANDBOX} style={frameStyle} onLoad={onFrameLoad} />
     </View>
   );
 });
+
+// No top navigation: a page, of any origin, cannot move the app's own window. Each page keeps its own
+// origin (same-origin), so the app's pages stay observable and others stay walled off from the app.
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-modals allow-downloads';
 
 const frameStyle: CSSProperties = { border: 'none', width: '100%', height: '100%', flex: 1 };

@@ -61,17 +61,3 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-/** Unwraps what the bridge script posts: {bridge, top, message}; anything else counts as from a sub-frame. */
-export function unwrapBridgePost(data: string): { message: string; top: boolean } {
-  try {
-    const parsed: unknown = JSON.parse(data);
-    if (typeof parsed === 'object' && parsed !== null && (parsed as { bridge?: unknown }).bridge === 1) {
-      const { top, message } = parsed as { top?: unknown; message?: unknown };
-      return { message: typeof message === 'string' ? message : '', top: top === true };
-    }
-  } catch {
-    // Not from the bridge script.
-  }
-  return { message: data, top: false };
-}

@@ -4,7 +4,7 @@ import { MorvikRoute } from '../../../../morvik_route_manager/morvik_route';
 import { NetworkInfoHelper } from '../../../../net/network_info_helper';
 import { isTrustedAddress } from '../../../../utils/trusted_hosts';
 import { ThirdAppOpener } from '../../../../utils/third_app_opener';
-import { registerBridgeHandler, type BridgeHost as WebContainerHost } from '../bridge_registry';
+import { registerBridgeHandler, type WebContainerHost } from '../bridge_registry';
 import { BridgeDispatcher } from './bridge_dispatcher';
 import type { BridgeHost, BridgeTools } from './bridge_host';
 import { choosePhotoSource } from './photo_source_sheet';
