@@ -23,8 +23,11 @@ export function compare(ours: () => void, reference: () => void, rounds = 5, ms 
     a.push(measure(ours, ms));
     b.push(measure(reference, ms));
   }
-  const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
   return { ours: median(a), reference: median(b) };
+}
+
+export function median(xs: number[]): number {
+  return [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
 }
 
 export interface Row {
@@ -32,6 +35,8 @@ export interface Row {
   ours: number;
   reference: number;
   limit?: number;
+  /** Printed after the figures, such as the form of arithmetic the engine chose. */
+  note?: string;
 }
 
 /** Prints each row's time ratio against its reference; returns false when a ratio is above its limit. */
@@ -42,7 +47,8 @@ export function report(title: string, rows: Row[]): boolean {
     const ratio = row.ours / row.reference;
     const verdict = row.limit === undefined ? '' : ratio <= row.limit ? `  (limit ${row.limit}x: ok)` : `  (limit ${row.limit}x: OVER)`;
     if (row.limit !== undefined && ratio > row.limit) ok = false;
-    console.log(`  ${row.name.padEnd(48)} ratio ${ratio.toFixed(2)}x  (${row.ours.toFixed(3)} ms vs ${row.reference.toFixed(3)} ms)${verdict}`);
+    const note = row.note ? `  [${row.note}]` : '';
+    console.log(`  ${row.name.padEnd(48)} ratio ${ratio.toFixed(2)}x  (${row.ours.toFixed(3)} ms vs ${row.reference.toFixed(3)} ms)${verdict}${note}`);
   }
   return ok;
 }
