@@ -8,7 +8,11 @@ import { build } from 'esbuild';
 
 const ROOT = join(__dirname, '..');
 /** The Hermes VM of `hermes-engine-cli` (0.12, older than the app's own Hermes: a lower bound). */
-const HERMES = join(ROOT, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
+const HERMES = join(
+  ROOT,
+  'node_modules/hermes-engine-cli',
+  { darwin: 'osx-bin/hermes', win32: 'win64-bin/hermes.exe' }[process.platform as string] ?? 'linux64-bin/hermes',
+);
 
 /**
  * Bundles `entry` for the Hermes command-line VM as Metro would for Android: every module goes

@@ -134,6 +134,7 @@ describe('big-endian integer bytes', () => {
     [[0x0f], 0x0fn],
     [[0x00, 0x01, 0xab], 0x1abn],
     [[0xff, 0x00, 0x10], 0xff0010n],
+    [[0x80, 0x00, 0x00, 0x00, 0x01, 0xfe, 0xdc, 0xba, 0x98], 0x80000000_01fedcba98n],
   ])('%p <-> %p', (bytes, value) => {
     expect(bytesToBigInt(Uint8Array.from(bytes))).toBe(value);
     const width = Math.max(bytes.length, 1);
@@ -142,5 +143,6 @@ describe('big-endian integer bytes', () => {
 
   it('refuses a value wider than the length', () => {
     expect(() => bigIntToBytes(0x1abn, 1)).toThrow('integer too large');
+    expect(() => bigIntToBytes(1n << 64n, 8)).toThrow('integer too large');
   });
 });
