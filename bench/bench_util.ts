@@ -1,13 +1,16 @@
+// The Hermes command-line VM has no performance.now; Date.now's whole milliseconds do over a span.
+const clock = typeof performance === 'undefined' ? () => Date.now() : () => performance.now();
+
 /** Runs `fn` repeatedly for about `ms` milliseconds (after a warm-up) and returns the mean time per run in ms. */
 export function measure(fn: () => void, ms = 1500): number {
   for (let i = 0; i < 3; i++) fn();
   let runs = 0;
-  const start = performance.now();
+  const start = clock();
   let now = start;
   while (now - start < ms) {
     fn();
     runs++;
-    now = performance.now();
+    now = clock();
   }
   return (now - start) / runs;
 }
