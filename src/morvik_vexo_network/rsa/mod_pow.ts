@@ -135,11 +135,7 @@ export function modPowMontgomery(base: bigint, exp: bigint, m: bigint): bigint {
   let r = odd[steps[0].odd];
   for (let s = 1; s < steps.length; s++) {
     const step = steps[s];
-    // The squaring is written out: a call per step costs Hermes a tenth of the step.
-    for (let i = 0; i < step.squarings; i++) {
-      const t = r * r;
-      r = (t + asUintN(k, asUintN(k, t) * mInv) * m) >> shift;
-    }
+    for (let i = 0; i < step.squarings; i++) r = mul(r, r);
     if (step.odd >= 0) r = mul(r, odd[step.odd]);
   }
   // Out of Montgomery form: r·R⁻¹ lies in [0, m], and m only when the result is 0.
