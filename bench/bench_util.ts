@@ -1,13 +1,16 @@
+// The Hermes command-line VM has no performance.now; Date.now's whole milliseconds do over a span.
+const clock = typeof performance === 'undefined' ? () => Date.now() : () => performance.now();
+
 /** Runs `fn` repeatedly for about `ms` milliseconds (after a warm-up) and returns the mean time per run in ms. */
 export function measure(fn: () => void, ms = 1500): number {
   for (let i = 0; i < 3; i++) fn();
   let runs = 0;
-  const start = performance.now();
+  const start = clock();
   let now = start;
   while (now - start < ms) {
     fn();
     runs++;
-    now = performance.now();
+    now = clock();
   }
   return (now - start) / runs;
 }
@@ -23,8 +26,11 @@ export function compare(ours: () => void, reference: () => void, rounds = 5, ms 
     a.push(measure(ours, ms));
     b.push(measure(reference, ms));
   }
-  const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
   return { ours: median(a), reference: median(b) };
+}
+
+export function median(xs: number[]): number {
+  return [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
 }
 
 export interface Row {
@@ -32,6 +38,8 @@ export interface Row {
   ours: number;
   reference: number;
   limit?: number;
+  /** Printed after the figures, such as the form of arithmetic the engine chose. */
+  note?: string;
 }
 
 /** Prints each row's time ratio against its reference; returns false when a ratio is above its limit. */
@@ -42,7 +50,8 @@ export function report(title: string, rows: Row[]): boolean {
     const ratio = row.ours / row.reference;
     const verdict = row.limit === undefined ? '' : ratio <= row.limit ? `  (limit ${row.limit}x: ok)` : `  (limit ${row.limit}x: OVER)`;
     if (row.limit !== undefined && ratio > row.limit) ok = false;
-    console.log(`  ${row.name.padEnd(48)} ratio ${ratio.toFixed(2)}x  (${row.ours.toFixed(3)} ms vs ${row.reference.toFixed(3)} ms)${verdict}`);
+    const note = row.note ? `  [${row.note}]` : '';
+    console.log(`  ${row.name.padEnd(48)} ratio ${ratio.toFixed(2)}x  (${row.ours.toFixed(3)} ms vs ${row.reference.toFixed(3)} ms)${verdict}${note}`);
   }
   return ok;
 }

@@ -1,11 +1,14 @@
 import { constants, createPrivateKey, createPublicKey, privateEncrypt, publicEncrypt } from 'node:crypto';
+import { join } from 'node:path';
 
 import forge from 'node-forge';
 
 import { ensureDevKeys } from '../config/dev_keys';
 import { base64ToBytes } from '../src/morvik_vexo_network/rsa/bytes';
+import { type Reduction, forceReduction } from '../src/morvik_vexo_network/rsa/mod_pow';
 import { MorvikRsaHelper } from '../src/morvik_vexo_network/rsa/morvik_rsa_helper';
-import { compare, report, type Row } from './bench_util';
+import { compare, measure, median, report, type Row } from './bench_util';
+import { bundleForHermes, runInHermes } from './hermes_vm';
 
 const BLOCK = 128;
 const SLICE = 117;
@@ -50,10 +53,46 @@ function row(name: string, ours: () => void, reference: () => void, limit?: numb
   return { name, ...compare(ours, reference), limit };
 }
 
+interface HermesTimes {
+  reduction: string;
+  decipher: number;
+  encipher: number;
+}
+
+/**
+ * The helper in the Hermes VM against OpenSSL in this process. Each round runs Hermes once, then
+ * OpenSSL, and the medians are kept, as `compare` does in one process.
+ */
+async function hermesRows(input: object, decipherReply: () => void, encipherRequest: () => void, rounds = 3): Promise<Row[]> {
+  const script = await bundleForHermes(join(__dirname, 'hermes/rsa_entry.ts'));
+  const runs: HermesTimes[] = [];
+  const openssl: { decipher: number; encipher: number }[] = [];
+  for (let i = 0; i < rounds; i++) {
+    runs.push(runInHermes<HermesTimes>(script, { ...input, ms: 600 }));
+    openssl.push({ decipher: measure(decipherReply, 400), encipher: measure(encipherRequest, 400) });
+  }
+  const form = runs[0].reduction;
+  return [
+    { name: 'Hermes: decipher a 16 KB reply', ours: median(runs.map((r) => r.decipher)), reference: median(openssl.map((r) => r.decipher)), limit: 25, note: form },
+    { name: 'Hermes: encipher a 4 KB request', ours: median(runs.map((r) => r.encipher)), reference: median(openssl.map((r) => r.encipher)), limit: 15, note: form },
+  ];
+}
+
+/** The other form on V8, to show what the choice of form is worth here. */
+function withForm<T>(form: Reduction, run: () => T): T {
+  forceReduction(form);
+  try {
+    return run();
+  } finally {
+    forceReduction(undefined);
+  }
+}
+
 /** RSA of the channel on the tolva development keys, the same data for every contender. */
-export function run(): boolean {
+export async function run(): Promise<boolean> {
   const keys = ensureDevKeys().editions.tolva;
-  const reply16k = MorvikRsaHelper.encrypt(text(16 * 1024), keys.reply.publicKey);
+  const replyText = text(16 * 1024);
+  const reply16k = MorvikRsaHelper.encrypt(replyText, keys.reply.publicKey);
   const replyBlocks = blocksOf(reply16k);
   const request4k = text(4 * 1024);
   const request16k = text(16 * 1024);
@@ -65,10 +104,16 @@ export function run(): boolean {
   const encipherRequest = opensslPublic(keys.request.publicKey, slicesOf(request4k));
   return report('RSA PKCS#1 v1.5, 1024-bit keys (ratio = time against Node OpenSSL on the same key and data; lower is better)', [
     row('app: decipher a 16 KB reply', () => MorvikRsaHelper.decrypt(reply16k, keys.reply.privateKey), decipherReply, 8),
+    withForm('montgomery', () => row('app: decipher a 16 KB reply, Montgomery form', () => MorvikRsaHelper.decrypt(reply16k, keys.reply.privateKey), decipherReply)),
     row('app: decipher a 16 KB reply, node-forge', () => replyBlocks.forEach((b) => forgeReplyKey.decrypt(b.toString('binary'), 'RSAES-PKCS1-V1_5')), decipherReply),
     row('app: encipher a 4 KB request', () => MorvikRsaHelper.encrypt(request4k, keys.request.publicKey), encipherRequest, 10),
     row('app: encipher a 4 KB request, node-forge', () => slicesOf(request4k).forEach((s) => forgeRequestKey.encrypt(s.toString('binary'), 'RSAES-PKCS1-V1_5')), encipherRequest),
     row('dev back end: decipher a 16 KB request', () => MorvikRsaHelper.decrypt(request16kCipher, keys.request.privateKey), opensslPrivate(keys.request.privateKey, blocksOf(request16kCipher))),
     row('dev back end: encipher a 16 KB reply', () => MorvikRsaHelper.encrypt(request16k, keys.reply.publicKey), opensslPublic(keys.reply.publicKey, slicesOf(request16k))),
+    ...(await hermesRows(
+      { reply: reply16k, replyText, replyKey: keys.reply.privateKey, request: request4k, requestKey: keys.request.publicKey },
+      decipherReply,
+      encipherRequest,
+    )),
   ]);
 }

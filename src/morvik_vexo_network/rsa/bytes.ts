@@ -122,21 +122,26 @@ export function bytesToBigInt(bytes: Uint8Array): bigint {
   return hex ? BigInt('0x' + hex) : 0n;
 }
 
-/** Big-endian bytes of `value`, left-padded to `length`; throws when it does not fit. */
+/**
+ * Big-endian bytes of `value`, left-padded to `length`; throws when it does not fit. Taken 32 bits
+ * at a time by shifts: Hermes's `toString(16)` divides, and cost six times as much.
+ */
 export function bigIntToBytes(value: bigint, length: number): Uint8Array {
-  const hex = value.toString(16);
-  const size = (hex.length + 1) >> 1;
-  if (size > length) throw new Error('integer too large');
   const out = new Uint8Array(length);
-  // An odd number of digits: the first byte has one.
-  let h = 0;
-  let o = length - size;
-  if (hex.length % 2) out[o++] = hexValue(hex.charCodeAt(h++));
-  for (; h < hex.length; h += 2) out[o++] = (hexValue(hex.charCodeAt(h)) << 4) | hexValue(hex.charCodeAt(h + 1));
+  let v = value;
+  let i = length;
+  for (; i >= 4 && v > 0n; i -= 4) {
+    const word = Number(BigInt.asUintN(32, v));
+    v >>= 32n;
+    out[i - 4] = word >>> 24;
+    out[i - 3] = (word >>> 16) & 255;
+    out[i - 2] = (word >>> 8) & 255;
+    out[i - 1] = word & 255;
+  }
+  for (; i > 0 && v > 0n; i--) {
+    out[i - 1] = Number(v & 255n);
+    v >>= 8n;
+  }
+  if (v !== 0n) throw new Error('integer too large');
   return out;
-}
-
-/** The value of a lower-case hexadecimal digit's character code. */
-function hexValue(code: number): number {
-  return code < 58 ? code - 48 : code - 87;
 }
