@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { APP_NAMES } from '../config/editions';
 import { installAppLifecycle } from './app_lifecycle/install_app_lifecycle';
 import { AppEnv, AppEnvironment } from './app_environment/app_environment';
+import { MorvikNetworkCache } from './morvik_vexo_network/cache/morvik_network_cache';
 import { appConfigNotifierProvider } from './notifier/standard/app_config_notifier';
 import { platformServices } from './platform/registry';
 import { RouterView } from './route/router_view';
@@ -100,6 +101,11 @@ function initRootView(): () => void {
 
 function AppView() {
   useEffect(() => initRootView(), []);
+  useEffect(() => {
+    // The response cache's storage opens once the first page is on screen, never before it.
+    const opening = setTimeout(() => void MorvikNetworkCache.instance.open(), 0);
+    return () => clearTimeout(opening);
+  }, []);
   return (
     <OverlayHost>
       <RouterView />

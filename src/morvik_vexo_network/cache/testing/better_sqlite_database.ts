@@ -23,7 +23,7 @@ export interface TestNetworkCache {
   sqlite: Database.Database;
 }
 
-/** A response cache over an in-memory SQLite database with bodies as rows, as in the browser build. */
+/** A response cache over an in-memory SQLite database with bodies as rows, as in the browser build; opened at once. */
 export function createTestNetworkCache(options: { now?: () => number; bodies?: CacheBodyStore; file?: string } = {}): TestNetworkCache {
   const sqlite = new Database(options.file ?? ':memory:');
   const database = betterSqliteDatabase(sqlite);
@@ -31,5 +31,6 @@ export function createTestNetworkCache(options: { now?: () => number; bodies?: C
     async () => ({ database, bodies: options.bodies ?? (await createRowBodyStore(database)) }),
     options.now,
   );
+  void cache.open();
   return { cache, sqlite };
 }
