@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAMES } from '../config/editions';
@@ -15,6 +14,7 @@ import { RouterView } from './route/router_view';
 import { initEasyRefreshDefaults } from './ui/template/refresh/easy_refresh';
 import { installBridge } from './ui/page/web_page/bridge/install_bridge';
 import { OverlayHost } from './ui/overlay/overlay_host';
+import { GestureRootView } from './ui/template/gesture_root/gesture_root_view';
 import { registerBundledImages } from './ui/template/image/bundled_images';
 import { LogReporter } from './utils/log_reporter';
 import { debugLog } from './utils/logger';
@@ -131,9 +131,9 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>{started ? <AppView /> : <View style={styles.root} />}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 
