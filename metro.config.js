@@ -3,5 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// Transforms differ by edition (babel.config.js), so each edition keeps its own transform cache.
+config.cacheVersion = `edition:${process.env.APP_EDITION?.trim() || 'tolva'}`;
 
 module.exports = config;
