@@ -18,6 +18,7 @@ import { RootPage } from '../ui/page/root_page/root_page';
 import { ServicePage } from '../ui/page/service_page/service_page';
 import { SplashPage } from '../ui/page/splash_page/splash_page';
 import { overlayRouteObserver } from '../ui/overlay/overlay';
+import { installWebContainerDevHooks } from '../ui/page/web_page/web_container_dev_hooks';
 import { lazyPage } from './lazy_page';
 import { linkingEnabled } from './linking_enabled';
 import { RoutePath } from './route_paths';
@@ -43,6 +44,9 @@ export interface RouteEntry {
 const scanPage = () => import('../ui/page/qr_code_scan_page/qr_code_scan_page');
 const secondaryPages = () => import('./secondary_pages');
 
+// Browser tests open services from the first page on, before the web container's page has loaded.
+installWebContainerDevHooks();
+
 function placeholder(path: string, pageName: string): RouteEntry {
   return { path, pageName, build: ({ query }) => <PlaceholderPage route={path} pageName={pageName} query={query} /> };
 }
@@ -50,7 +54,11 @@ function placeholder(path: string, pageName: string): RouteEntry {
 const routes: readonly RouteEntry[] = [
   { path: RoutePath.splash, pageName: 'SplashPage', build: () => <SplashPage /> },
   { path: RoutePath.privacyPolicy, pageName: 'PrivacyPolicyPage', build: () => <PrivacyPolicyPage /> },
-  { path: RoutePath.normalWeb, pageName: 'NormalWebPage', build: lazyPage(secondaryPages, ({ NormalWebPage }, { query }: RouteBuildArgs) => <NormalWebPage url={query.url ?? ''} title={query.title} />) },
+  {
+    path: RoutePath.normalWeb,
+    pageName: 'NormalWebPage',
+    build: lazyPage(secondaryPages, ({ NormalWebPage }, { query }: RouteBuildArgs) => <NormalWebPage url={query.url ?? ''} title={query.title} />),
+  },
   { path: RoutePath.guide, pageName: 'GuidePage', build: () => <GuidePage /> },
   { path: RoutePath.login, pageName: 'LoginPage', build: () => <LoginPage /> },
   { path: RoutePath.root, pageName: 'RootPage', build: () => <RootPage /> },
@@ -69,7 +77,11 @@ const routes: readonly RouteEntry[] = [
       <WebErrorPage principal={query.principal} phoneNumber={query.phoneNumber} errorCode={query.errorCode ?? ''} />
     )),
   },
-  { path: RoutePath.showImage, pageName: 'ShowImagePage', build: lazyPage(secondaryPages, ({ ShowImagePage }, { query }: RouteBuildArgs) => <ShowImagePage imagePath={query.imagePath ?? ''} />) },
+  {
+    path: RoutePath.showImage,
+    pageName: 'ShowImagePage',
+    build: lazyPage(secondaryPages, ({ ShowImagePage }, { query }: RouteBuildArgs) => <ShowImagePage imagePath={query.imagePath ?? ''} />),
+  },
   {
     path: RoutePath.cropImage,
     pageName: 'CropImagePage',
@@ -78,11 +90,19 @@ const routes: readonly RouteEntry[] = [
     )),
   },
   { path: RoutePath.setting, pageName: 'SettingPage', build: lazyPage(secondaryPages, ({ SettingPage }) => <SettingPage />) },
-  { path: RoutePath.secureCenter, pageName: 'SecureCenterPage', build: lazyPage(secondaryPages, ({ SecureCenterPage }) => <SecureCenterPage />) },
+  {
+    path: RoutePath.secureCenter,
+    pageName: 'SecureCenterPage',
+    build: lazyPage(secondaryPages, ({ SecureCenterPage }) => <SecureCenterPage />),
+  },
   { path: RoutePath.cleanCache, pageName: 'CleanCachePage', build: lazyPage(secondaryPages, ({ CleanCachePage }) => <CleanCachePage />) },
   { path: RoutePath.feedback, pageName: 'FeedbackPage', build: lazyPage(secondaryPages, ({ FeedbackPage }) => <FeedbackPage />) },
   { path: RoutePath.aboutUs, pageName: 'AboutUsPage', build: () => <AboutUsPage /> },
-  { path: RoutePath.authIntercept, pageName: 'AuthInterceptPage', build: lazyPage(secondaryPages, ({ AuthInterceptPage }) => <AuthInterceptPage />) },
+  {
+    path: RoutePath.authIntercept,
+    pageName: 'AuthInterceptPage',
+    build: lazyPage(secondaryPages, ({ AuthInterceptPage }) => <AuthInterceptPage />),
+  },
   {
     path: RoutePath.setPatternLock,
     pageName: 'SetPatternLockPage',
@@ -90,9 +110,17 @@ const routes: readonly RouteEntry[] = [
       <SetPatternLockPage type={patternLockTypeOf(query)} />
     )),
   },
-  { path: RoutePath.patternLock, pageName: 'PatternLockPage', build: lazyPage(secondaryPages, ({ PatternLockPage }) => <PatternLockPage />) },
+  {
+    path: RoutePath.patternLock,
+    pageName: 'PatternLockPage',
+    build: lazyPage(secondaryPages, ({ PatternLockPage }) => <PatternLockPage />),
+  },
   placeholder(RoutePath.myCollect, 'MineCollectPage'),
-  { path: RoutePath.merinHome, pageName: 'MerinWebPage', build: lazyPage(secondaryPages, ({ MerinWebPage }, { query }: RouteBuildArgs) => <MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} />) },
+  {
+    path: RoutePath.merinHome,
+    pageName: 'MerinWebPage',
+    build: lazyPage(secondaryPages, ({ MerinWebPage }, { query }: RouteBuildArgs) => <MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} />),
+  },
   {
     path: RoutePath.informationList,
     pageName: 'InformationListPage',
