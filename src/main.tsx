@@ -2,18 +2,19 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAMES } from '../config/editions';
 import { installAppLifecycle } from './app_lifecycle/install_app_lifecycle';
 import { AppEnv, AppEnvironment } from './app_environment/app_environment';
+import { MorvikNetworkCache } from './morvik_vexo_network/cache/morvik_network_cache';
 import { appConfigNotifierProvider } from './notifier/standard/app_config_notifier';
 import { platformServices } from './platform/registry';
 import { RouterView } from './route/router_view';
 import { initEasyRefreshDefaults } from './ui/template/refresh/easy_refresh';
 import { installBridge } from './ui/page/web_page/bridge/install_bridge';
 import { OverlayHost } from './ui/overlay/overlay_host';
+import { GestureRootView } from './ui/template/gesture_root/gesture_root_view';
 import { registerBundledImages } from './ui/template/image/bundled_images';
 import { LogReporter } from './utils/log_reporter';
 import { debugLog } from './utils/logger';
@@ -100,6 +101,11 @@ function initRootView(): () => void {
 
 function AppView() {
   useEffect(() => initRootView(), []);
+  useEffect(() => {
+    // The response cache's storage opens once the first page is on screen, never before it.
+    const opening = setTimeout(() => void MorvikNetworkCache.instance.open(), 0);
+    return () => clearTimeout(opening);
+  }, []);
   return (
     <OverlayHost>
       <RouterView />
@@ -125,9 +131,9 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>{started ? <AppView /> : <View style={styles.root} />}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

@@ -1,5 +1,7 @@
 import { ensureDevKeys } from '../../config/dev_keys';
 import { AppEnvironment } from '../app_environment/app_environment';
+import { MorvikNetworkCache } from '../morvik_vexo_network/cache/morvik_network_cache';
+import { createTestNetworkCache } from '../morvik_vexo_network/cache/testing/better_sqlite_database';
 import { MorvikHttpClient } from '../morvik_vexo_network/core/morvik_http_client';
 import { MorvikVexoNetwork } from '../morvik_vexo_network/core/morvik_vexo_network';
 import type { PelkRequest } from '../morvik_vexo_network/core/pelk';
@@ -175,6 +177,20 @@ describe('network layer against the development back end (tolva, form A)', () =>
       throw new Error('call-back failure');
     };
     await expect(net.rsaCachedPost({ path: VERSION, data: {}, allEncrypt: false, cacheCallback: failing })).resolves.toMatchObject({ e: 0 });
+  });
+
+  it('reads a cache that is not open yet as a miss, and still hands the deciphered reply to its caller', async () => {
+    const { cache } = createTestNetworkCache({ opened: false });
+    MorvikNetworkCache.setInstanceForTesting(cache);
+    const seen: unknown[] = [];
+    const call = () => new MorvikVexoNetwork().rsaCachedPost({ path: VERSION, data: {}, allEncrypt: false, cacheCallback: (m) => void seen.push(m) });
+    const reply = await call();
+    expect(reply).toMatchObject({ e: 0, d: { latest_version: { versionName: '1.0.0' } } });
+    expect(seen).toEqual([]);
+    // The reply's write was kept for the opening; the next call gets it first.
+    await cache.open();
+    await call();
+    expect(seen).toEqual([reply]);
   });
 
   it('installs its interceptors once however often it is configured', async () => {

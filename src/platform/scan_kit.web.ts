@@ -1,6 +1,21 @@
-import jsQR from 'jsqr';
-
 import type { ScanKitService } from './services';
+
+type Decoder = typeof import('jsqr').default;
+
+// The decoder is a chunk of its own, fetched when the scan page sets up, so the first screen never waits for it.
+let decoder: Promise<Decoder> | undefined;
+
+function loadDecoder(): Promise<Decoder> {
+  decoder ??= import('jsqr').then(
+    (module) => module.default,
+    (error: unknown) => {
+      // A failed fetch is tried again by the next set-up.
+      decoder = undefined;
+      throw error;
+    },
+  );
+  return decoder;
+}
 
 async function pixelsOf(uri: string): Promise<ImageData> {
   const image = new Image();
@@ -18,9 +33,11 @@ async function pixelsOf(uri: string): Promise<ImageData> {
 
 // The browser has no native decoder for files: the picture is drawn on a canvas and read by jsQR.
 export const scanKit: ScanKitService = {
-  async ensureInitialized() {},
+  async ensureInitialized() {
+    await loadDecoder();
+  },
   async decodeImage(uri) {
-    const { data, width, height } = await pixelsOf(uri);
+    const [jsQR, { data, width, height }] = await Promise.all([loadDecoder(), pixelsOf(uri)]);
     return jsQR(data, width, height)?.data ?? null;
   },
 };

@@ -8,8 +8,6 @@ import type { ReactElement } from 'react';
 import { MorvikRoute, unknownRouteName } from '../morvik_route_manager/morvik_route';
 import type { NavigatorObserver, RouteParams } from '../morvik_route_manager/root_navigator';
 import { AboutUsPage } from '../ui/page/about_us_page/about_us_page';
-import { CleanCachePage } from '../ui/page/clean_cache_page/clean_cache_page';
-import { FeedbackPage } from '../ui/page/feedback_page/feedback_page';
 import { GuidePage } from '../ui/page/guide_page/guide_page';
 import { InformationListPage } from '../ui/page/information_list_page/information_list_page';
 import { LoginPage } from '../ui/page/login_page/login_page';
@@ -17,21 +15,11 @@ import { LoginWebPage } from '../ui/page/login_web_page/login_web_page';
 import { PlaceholderPage } from '../ui/page/placeholder_page/placeholder_page';
 import { PrivacyPolicyPage } from '../ui/page/privacy_policy_page/privacy_policy_page';
 import { RootPage } from '../ui/page/root_page/root_page';
-import { SecureCenterPage } from '../ui/page/secure_center_page/secure_center_page';
 import { ServicePage } from '../ui/page/service_page/service_page';
-import { SettingPage } from '../ui/page/setting_page/setting_page';
 import { SplashPage } from '../ui/page/splash_page/splash_page';
-import { MerinWebPage } from '../ui/page/web_page/merin_web_page';
-import { cropRequestOf, CropImagePage } from '../ui/page/web_page/corp_image_page';
-import { NormalWebPage } from '../ui/page/web_page/normal_web_page';
-import { OnlineBusinessWebPage } from '../ui/page/web_page/online_business_web_page';
-import { ShowImagePage } from '../ui/page/web_page/show_image_page';
-import { WebErrorPage } from '../ui/page/web_page/web_error_page';
-import { QrCodeScanPage } from '../ui/page/qr_code_scan_page/qr_code_scan_page';
-import { AuthInterceptPage } from '../ui/page/secure_center_page/auth_intercept_page';
-import { PatternLockPage } from '../ui/page/secure_center_page/pattern_lock_page';
-import { patternLockTypeOf, SetPatternLockPage } from '../ui/page/secure_center_page/set_pattern_lock_page';
 import { overlayRouteObserver } from '../ui/overlay/overlay';
+import { installWebContainerDevHooks } from '../ui/page/web_page/web_container_dev_hooks';
+import { lazyPage } from './lazy_page';
 import { linkingEnabled } from './linking_enabled';
 import { RoutePath } from './route_paths';
 import type { RouteQuery } from './route_query';
@@ -52,6 +40,13 @@ export interface RouteEntry {
   build: (args: RouteBuildArgs) => ReactElement;
 }
 
+// The scan page with its decoders is a chunk of its own; the other pages off the first road share one.
+const scanPage = () => import('../ui/page/qr_code_scan_page/qr_code_scan_page');
+const secondaryPages = () => import('./secondary_pages');
+
+// Browser tests open services from the first page on, before the web container's page has loaded.
+installWebContainerDevHooks();
+
 function placeholder(path: string, pageName: string): RouteEntry {
   return { path, pageName, build: ({ query }) => <PlaceholderPage route={path} pageName={pageName} query={query} /> };
 }
@@ -59,41 +54,73 @@ function placeholder(path: string, pageName: string): RouteEntry {
 const routes: readonly RouteEntry[] = [
   { path: RoutePath.splash, pageName: 'SplashPage', build: () => <SplashPage /> },
   { path: RoutePath.privacyPolicy, pageName: 'PrivacyPolicyPage', build: () => <PrivacyPolicyPage /> },
-  { path: RoutePath.normalWeb, pageName: 'NormalWebPage', build: ({ query }) => <NormalWebPage url={query.url ?? ''} title={query.title} /> },
+  {
+    path: RoutePath.normalWeb,
+    pageName: 'NormalWebPage',
+    build: lazyPage(secondaryPages, ({ NormalWebPage }, { query }: RouteBuildArgs) => <NormalWebPage url={query.url ?? ''} title={query.title} />),
+  },
   { path: RoutePath.guide, pageName: 'GuidePage', build: () => <GuidePage /> },
   { path: RoutePath.login, pageName: 'LoginPage', build: () => <LoginPage /> },
   { path: RoutePath.root, pageName: 'RootPage', build: () => <RootPage /> },
-  { path: RoutePath.qrCodeScan, pageName: 'QrCodeScanPage', build: () => <QrCodeScanPage /> },
+  { path: RoutePath.qrCodeScan, pageName: 'QrCodeScanPage', build: lazyPage(scanPage, ({ QrCodeScanPage }) => <QrCodeScanPage />) },
   {
     path: RoutePath.onlineBusinessWeb,
     pageName: 'OnlineBusinessWebPage',
-    build: ({ query }) => <OnlineBusinessWebPage urlStr={query.urlStr ?? ''} title={query.title} isInRootTabBar={false} />,
+    build: lazyPage(secondaryPages, ({ OnlineBusinessWebPage }, { query }: RouteBuildArgs) => (
+      <OnlineBusinessWebPage urlStr={query.urlStr ?? ''} title={query.title} isInRootTabBar={false} />
+    )),
   },
   {
     path: RoutePath.webError,
     pageName: 'WebErrorPage',
-    build: ({ query }) => <WebErrorPage principal={query.principal} phoneNumber={query.phoneNumber} errorCode={query.errorCode ?? ''} />,
+    build: lazyPage(secondaryPages, ({ WebErrorPage }, { query }: RouteBuildArgs) => (
+      <WebErrorPage principal={query.principal} phoneNumber={query.phoneNumber} errorCode={query.errorCode ?? ''} />
+    )),
   },
-  { path: RoutePath.showImage, pageName: 'ShowImagePage', build: ({ query }) => <ShowImagePage imagePath={query.imagePath ?? ''} /> },
+  {
+    path: RoutePath.showImage,
+    pageName: 'ShowImagePage',
+    build: lazyPage(secondaryPages, ({ ShowImagePage }, { query }: RouteBuildArgs) => <ShowImagePage imagePath={query.imagePath ?? ''} />),
+  },
   {
     path: RoutePath.cropImage,
     pageName: 'CropImagePage',
-    build: ({ routeKey }) => <CropImagePage {...cropRequestOf(MorvikRoute.extraOf(routeKey))} />,
+    build: lazyPage(secondaryPages, ({ CropImagePage, cropRequestOf }, { routeKey }: RouteBuildArgs) => (
+      <CropImagePage {...cropRequestOf(MorvikRoute.extraOf(routeKey))} />
+    )),
   },
-  { path: RoutePath.setting, pageName: 'SettingPage', build: () => <SettingPage /> },
-  { path: RoutePath.secureCenter, pageName: 'SecureCenterPage', build: () => <SecureCenterPage /> },
-  { path: RoutePath.cleanCache, pageName: 'CleanCachePage', build: () => <CleanCachePage /> },
-  { path: RoutePath.feedback, pageName: 'FeedbackPage', build: () => <FeedbackPage /> },
+  { path: RoutePath.setting, pageName: 'SettingPage', build: lazyPage(secondaryPages, ({ SettingPage }) => <SettingPage />) },
+  {
+    path: RoutePath.secureCenter,
+    pageName: 'SecureCenterPage',
+    build: lazyPage(secondaryPages, ({ SecureCenterPage }) => <SecureCenterPage />),
+  },
+  { path: RoutePath.cleanCache, pageName: 'CleanCachePage', build: lazyPage(secondaryPages, ({ CleanCachePage }) => <CleanCachePage />) },
+  { path: RoutePath.feedback, pageName: 'FeedbackPage', build: lazyPage(secondaryPages, ({ FeedbackPage }) => <FeedbackPage />) },
   { path: RoutePath.aboutUs, pageName: 'AboutUsPage', build: () => <AboutUsPage /> },
-  { path: RoutePath.authIntercept, pageName: 'AuthInterceptPage', build: () => <AuthInterceptPage /> },
+  {
+    path: RoutePath.authIntercept,
+    pageName: 'AuthInterceptPage',
+    build: lazyPage(secondaryPages, ({ AuthInterceptPage }) => <AuthInterceptPage />),
+  },
   {
     path: RoutePath.setPatternLock,
     pageName: 'SetPatternLockPage',
-    build: ({ query }) => <SetPatternLockPage type={patternLockTypeOf(query)} />,
+    build: lazyPage(secondaryPages, ({ SetPatternLockPage, patternLockTypeOf }, { query }: RouteBuildArgs) => (
+      <SetPatternLockPage type={patternLockTypeOf(query)} />
+    )),
   },
-  { path: RoutePath.patternLock, pageName: 'PatternLockPage', build: () => <PatternLockPage /> },
+  {
+    path: RoutePath.patternLock,
+    pageName: 'PatternLockPage',
+    build: lazyPage(secondaryPages, ({ PatternLockPage }) => <PatternLockPage />),
+  },
   placeholder(RoutePath.myCollect, 'MineCollectPage'),
-  { path: RoutePath.merinHome, pageName: 'MerinWebPage', build: ({ query }) => <MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} /> },
+  {
+    path: RoutePath.merinHome,
+    pageName: 'MerinWebPage',
+    build: lazyPage(secondaryPages, ({ MerinWebPage }, { query }: RouteBuildArgs) => <MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} />),
+  },
   {
     path: RoutePath.informationList,
     pageName: 'InformationListPage',

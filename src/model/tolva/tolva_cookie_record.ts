@@ -1,6 +1,5 @@
-import { Cookie } from 'tough-cookie';
-
 import { buildSettings } from '../../app_environment/build_settings';
+import { Cookie } from '../../net/jar_cookie';
 
 /** The SameSite labels a record carries. */
 export type SameSiteLabel = 'Lax' | 'Strict' | 'None';

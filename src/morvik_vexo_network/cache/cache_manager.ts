@@ -17,9 +17,17 @@ interface IndexRow {
  * A cache of texts by key: index in SQLite, bodies in a body store under the hash of the key.
  * Entries unused for the stale period, and the least recently used beyond the maximum count,
  * are removed when the cache opens and after every write. Calls run one at a time.
+ *
+ * The storage stays closed until `open` is called, so that opening SQLite never delays the first
+ * screen. Until then reads and sizes find nothing and writes are kept for the opening without
+ * holding up their callers; calls made while it opens wait for it. A storage that fails to open
+ * leaves the cache empty for the run (no retry per call); only removals, which must not be lost,
+ * try to open it again.
  */
 export class CacheManager {
-  private opened?: Promise<CacheStorage>;
+  private opening?: Promise<CacheStorage>;
+  private failed = false;
+  private readonly early = new Map<string, string>();
   private queue: Promise<unknown> = Promise.resolve();
   private lastUse = 0;
 
@@ -28,36 +36,59 @@ export class CacheManager {
     private readonly config: CacheConfig,
   ) {}
 
+  /** Opens the storage (once) and applies the writes made before; resolves when it is open or has failed. */
+  open(): Promise<void> {
+    this.opening ??= this.startOpening();
+    const early = [...this.early];
+    this.early.clear();
+    for (const [key, text] of early) this.putText(key, text).catch(() => undefined);
+    return this.queue.then(() => undefined);
+  }
+
   /** The entry's text, or null when there is none; reading counts as a use. */
   getText(key: string): Promise<string | null> {
-    return this.serial(async ({ database, bodies }) => {
-      const row = await database.get<IndexRow>('SELECT key, name FROM cacheObject WHERE key = ?', [key]);
-      if (!row) return null;
-      const text = await bodies.read(row.name);
-      if (text === null) {
-        // The platform may empty its cache folder behind the index.
-        await database.run('DELETE FROM cacheObject WHERE key = ?', [key]);
-        return null;
-      }
-      await database.run('UPDATE cacheObject SET touched = ?, useOrder = ? WHERE key = ?', [this.config.now(), ++this.lastUse, key]);
-      return text;
-    });
+    if (!this.usable) return Promise.resolve(null);
+    return this.serial(
+      async ({ database, bodies }) => {
+        const row = await database.get<IndexRow>('SELECT key, name FROM cacheObject WHERE key = ?', [key]);
+        if (!row) return null;
+        const text = await bodies.read(row.name);
+        if (text === null) {
+          // The platform may empty its cache folder behind the index.
+          await database.run('DELETE FROM cacheObject WHERE key = ?', [key]);
+          return null;
+        }
+        await database.run('UPDATE cacheObject SET touched = ?, useOrder = ? WHERE key = ?', [this.config.now(), ++this.lastUse, key]);
+        return text;
+      },
+      { value: null },
+    );
   }
 
   putText(key: string, text: string): Promise<void> {
-    return this.serial(async (storage) => {
-      const name = sha256Hex(key);
-      await storage.bodies.write(name, text);
-      await storage.database.run(
-        'INSERT INTO cacheObject (key, name, touched, useOrder) VALUES (?, ?, ?, ?) ' +
-          'ON CONFLICT(key) DO UPDATE SET name = excluded.name, touched = excluded.touched, useOrder = excluded.useOrder',
-        [key, name, this.config.now(), ++this.lastUse],
-      );
-      await this.cleanUp(storage);
-    });
+    if (this.failed) return Promise.resolve();
+    if (!this.opening) {
+      this.early.set(key, text);
+      return Promise.resolve();
+    }
+    return this.serial(
+      async (storage) => {
+        const name = sha256Hex(key);
+        await storage.bodies.write(name, text);
+        await storage.database.run(
+          'INSERT INTO cacheObject (key, name, touched, useOrder) VALUES (?, ?, ?, ?) ' +
+            'ON CONFLICT(key) DO UPDATE SET name = excluded.name, touched = excluded.touched, useOrder = excluded.useOrder',
+          [key, name, this.config.now(), ++this.lastUse],
+        );
+        await this.cleanUp(storage);
+      },
+      { value: undefined },
+    );
   }
 
   remove(key: string): Promise<void> {
+    this.early.delete(key);
+    this.reopenIfClosed();
     return this.serial(async (storage) => {
       const row = await storage.database.get<IndexRow>('SELECT key, name FROM cacheObject WHERE key = ?', [key]);
       if (row) await this.removeRows(storage, [row]);
@@ -66,43 +97,72 @@ export class CacheManager {
 
   /** Byte length of the entry's body, or null when there is none. */
   sizeOf(key: string): Promise<number | null> {
-    return this.serial(async ({ database, bodies }) => {
-      const row = await database.get<IndexRow>('SELECT key, name FROM cacheObject WHERE key = ?', [key]);
-      return row ? bodies.size(row.name) : null;
-    });
+    if (!this.usable) return Promise.resolve(null);
+    return this.serial(
+      async ({ database, bodies }) => {
+        const row = await database.get<IndexRow>('SELECT key, name FROM cacheObject WHERE key = ?', [key]);
+        return row ? bodies.size(row.name) : null;
+      },
+      { value: null },
+    );
   }
 
   clear(): Promise<void> {
+    this.early.clear();
+    this.reopenIfClosed();
     return this.serial(async ({ database, bodies }) => {
       await bodies.removeAll();
       await database.run('DELETE FROM cacheObject');
     });
   }
 
-  private serial<T>(task: (storage: CacheStorage) => Promise<T>): Promise<T> {
-    const result = this.queue.then(async () => task(await this.storage()));
+  /** Opened or opening, and not failed. */
+  private get usable(): boolean {
+    return this.opening !== undefined && !this.failed;
+  }
+
+  // A removal must reach the stored entries, so it opens a storage that is not open (again).
+  private reopenIfClosed(): void {
+    if (!this.usable) this.opening = this.startOpening();
+  }
+
+  /**
+   * Runs `task` after the calls before it. With `whenClosed`, a storage that failed to open gives
+   * that value instead of the failure (reads and writes); without it the failure is passed on.
+   */
+  private serial<T>(task: (storage: CacheStorage) => Promise<T>, whenClosed?: { value: T }): Promise<T> {
+    const opening = this.opening;
+    const result = this.queue.then(async () => {
+      let storage: CacheStorage;
+      try {
+        if (!opening) throw new Error('the cache storage is not open');
+        storage = await opening;
+      } catch (error) {
+        if (whenClosed) return whenClosed.value;
+        throw error;
+      }
+      return task(storage);
+    });
     this.queue = result.catch(() => undefined);
     return result;
   }
 
-  private storage(): Promise<CacheStorage> {
-    if (!this.opened) {
-      this.opened = (async () => {
-        const storage = await this.openStorage();
-        await storage.database.exec(
-          'CREATE TABLE IF NOT EXISTS cacheObject (key TEXT PRIMARY KEY, name TEXT NOT NULL, touched INTEGER NOT NULL, useOrder INTEGER NOT NULL)',
-        );
-        const row = await storage.database.get<{ last: number | null }>('SELECT MAX(useOrder) AS last FROM cacheObject');
-        this.lastUse = row?.last ?? 0;
-        await this.cleanUp(storage);
-        return storage;
-      })();
-      // A failed opening is tried again by the next call.
-      this.opened.catch(() => {
-        this.opened = undefined;
-      });
-    }
-    return this.opened;
+  private startOpening(): Promise<CacheStorage> {
+    this.failed = false;
+    const opening = (async () => {
+      const storage = await this.openStorage();
+      await storage.database.exec(
+        'CREATE TABLE IF NOT EXISTS cacheObject (key TEXT PRIMARY KEY, name TEXT NOT NULL, touched INTEGER NOT NULL, useOrder INTEGER NOT NULL)',
+      );
+      const row = await storage.database.get<{ last: number | null }>('SELECT MAX(useOrder) AS last FROM cacheObject');
+      this.lastUse = row?.last ?? 0;
+      await this.cleanUp(storage);
+      return storage;
+    })();
+    opening.catch(() => {
+      if (this.opening === opening) this.failed = true;
+    });
+    return opening;
   }
 
   private async cleanUp(storage: CacheStorage): Promise<void> {

@@ -147,6 +147,34 @@ describe('MorvikNetworkCache', () => {
     expect(sqlite.prepare('SELECT COUNT(*) AS n FROM cacheBody').get()).toEqual({ n: 0 });
   });
 
+  it('finds nothing before it opens, keeps the writes made meanwhile, and opens its storage only when asked', async () => {
+    const { cache } = createTestNetworkCache({ opened: false });
+    await cache.setHttpCache({ e: 0, d: '早到的回复' }, false, undefined, path);
+    expect(await cache.getHttpCache(false, undefined, path)).toBeUndefined();
+    expect(await cache.getSingleHttpCacheSize(path)).toBe(0);
+    await cache.open();
+    expect(await cache.getHttpCache(false, undefined, path)).toEqual({ e: 0, d: '早到的回复' });
+  });
+
+  it('reads a storage that cannot open as empty, tries it once for reads and writes, again for a removal', async () => {
+    let attempts = 0;
+    const cache = new MorvikNetworkCache(async () => {
+      attempts++;
+      throw new Error('cannot create file');
+    });
+    await cache.open();
+    for (let i = 0; i < 3; i++) {
+      await expect(cache.getHttpCache(false, undefined, path)).resolves.toBeUndefined();
+      await expect(cache.setHttpCache({ e: 0 }, false, undefined, path)).resolves.toBeUndefined();
+      await expect(cache.getSingleHttpCacheSize(path)).resolves.toBe(0);
+    }
+    expect(attempts).toBe(1);
+    expect(logLines.filter((l) => l.includes('错误'))).toEqual([]);
+    // Emptying must reach the stored entries, so it tries again and reports that it could not.
+    await expect(cache.clearAll()).rejects.toThrow('cannot create file');
+    expect(attempts).toBe(2);
+  });
+
   describe('with bodies as files', () => {
     let folder: string;
     beforeEach(async () => {

@@ -55,6 +55,14 @@ export class MorvikNetworkCache {
     MorvikNetworkCache.shared = cache;
   }
 
+  /**
+   * Opens the cache's storage; until then every read is a miss and writes wait for the opening.
+   * The app calls it once its first page is on screen. Resolves when the storage is open or has failed.
+   */
+  open(): Promise<void> {
+    return this._cacheManager.open();
+  }
+
   /** The path, or with `isCacheWithParam` and non-empty params the path followed by their compact JSON. */
   static _getCacheKey(isCacheWithParam: boolean, params: CacheParams | undefined, path: string): string {
     if (!isCacheWithParam || !params || Object.keys(params).length === 0) return path;

@@ -23,13 +23,16 @@ export interface TestNetworkCache {
   sqlite: Database.Database;
 }
 
-/** A response cache over an in-memory SQLite database with bodies as rows, as in the browser build. */
-export function createTestNetworkCache(options: { now?: () => number; bodies?: CacheBodyStore; file?: string } = {}): TestNetworkCache {
+/** A response cache over an in-memory SQLite database with bodies as rows, as in the browser build; opened at once unless `opened` is false. */
+export function createTestNetworkCache(
+  options: { now?: () => number; bodies?: CacheBodyStore; file?: string; opened?: boolean } = {},
+): TestNetworkCache {
   const sqlite = new Database(options.file ?? ':memory:');
   const database = betterSqliteDatabase(sqlite);
   const cache = new MorvikNetworkCache(
     async () => ({ database, bodies: options.bodies ?? (await createRowBodyStore(database)) }),
     options.now,
   );
+  if (options.opened ?? true) void cache.open();
   return { cache, sqlite };
 }

@@ -1,12 +1,16 @@
 import { AppEnv } from '../../../app_environment/app_environment';
-import { editionPage, type EditionPageTable, pageToCome } from '../edition_dispatch/edition_dispatch';
-import { TolvaAboutUsPage } from './tolva_about_us_page';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
+import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+
+// Each edition's own pages are carried only by its bundle (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_about_us_page') as typeof import('./tolva_about_us_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: pageToCome('SarnAboutUsPage'),
   [AppEnv.keld]: pageToCome('KeldAboutUsPage'),
   [AppEnv.ravo]: pageToCome('RavoAboutUsPage'),
-  [AppEnv.tolva]: () => <TolvaAboutUsPage />,
+  [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaAboutUsPage /> : noPage,
 };
 
 /** The about page of the running edition. */

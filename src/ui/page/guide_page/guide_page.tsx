@@ -1,12 +1,16 @@
 import { AppEnv } from '../../../app_environment/app_environment';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
-import { TolvaGuidePage } from './tolva_guide_page';
+
+// Each edition's own pages are carried only by its bundle (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_guide_page') as typeof import('./tolva_guide_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
   [AppEnv.keld]: pageToCome('KeldGuidePage'),
   [AppEnv.ravo]: pageToCome('RavoGuidePage'),
-  [AppEnv.tolva]: () => <TolvaGuidePage />,
+  [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaGuidePage /> : noPage,
 };
 
 /** The guide page of the running edition. */

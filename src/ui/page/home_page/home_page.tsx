@@ -2,11 +2,15 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { KeldAppEventBus } from '../../../utils/app_event_bus/keld/keld_app_event_bus';
 import { debugLog } from '../../../utils/logger';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
-import { pageToCome, type EditionPageBuilder } from '../edition_dispatch/edition_dispatch';
-import { TolvaHomePage } from './tolva_home_page';
+import { type EditionPageBuilder, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+
+// Each edition's own pages are carried only by its bundle (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_home_page') as typeof import('./tolva_home_page')) : undefined;
 
 type Home = EditionPageBuilder<object>;
 
@@ -17,7 +21,7 @@ const homes = {
   ravoGuest: pageToCome('RavoHomePage'),
   ravoTeacherStudent: pageToCome('RavoHomeTeacherStudentPage'),
   ravoAlumnus: pageToCome('RavoHomeAlumnusPage'),
-  tolva: () => <TolvaHomePage />,
+  tolva: tolvaPages ? () => <tolvaPages.TolvaHomePage /> : noPage,
 } satisfies Record<string, Home>;
 
 async function chooseRavoHome(): Promise<Home> {

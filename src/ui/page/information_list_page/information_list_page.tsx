@@ -1,7 +1,11 @@
 import { AppEnv } from '../../../app_environment/app_environment';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { InformationListSystem } from '../../../model/standard/information_list_system';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
-import { TolvaInformationListPage } from './tolva_information_list_page';
+
+// Each edition's own pages are carried only by its bundle (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_information_list_page') as typeof import('./tolva_information_list_page')) : undefined;
 
 export interface InformationListPageProps {
   /** The list page's title. */
@@ -16,9 +20,11 @@ const pages: EditionPageTable<InformationListPageProps> = {
   [AppEnv.merin]: noPage,
   [AppEnv.keld]: pageToCome('KeldInformationListPage'),
   [AppEnv.ravo]: noPage,
-  [AppEnv.tolva]: ({ title, showAppBar, system }) => (
-    <TolvaInformationListPage title={title} showAppBar={showAppBar} system={system ?? InformationListSystem.news} />
-  ),
+  [AppEnv.tolva]: tolvaPages
+    ? ({ title, showAppBar, system }) => (
+        <tolvaPages.TolvaInformationListPage title={title} showAppBar={showAppBar} system={system ?? InformationListSystem.news} />
+      )
+    : noPage,
 };
 
 /** The news and notices list of the running edition. */

@@ -1,8 +1,12 @@
 import { useEffect } from 'react';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
-import { editionPage, type EditionPageTable, pageToCome } from '../edition_dispatch/edition_dispatch';
-import { TolvaLoginPage } from './tolva_login_page';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
+import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+
+// Each edition's own pages are carried only by its bundle (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_login_page') as typeof import('./tolva_login_page')) : undefined;
 
 /**
  * What the merin and ravo web logins are built with: the sign-on path (appended to the merin
@@ -19,7 +23,7 @@ const pages: EditionPageTable = {
   [AppEnv.merin]: pageToCome('MerinLoginPage'),
   [AppEnv.keld]: pageToCome('KeldLoginPage'),
   [AppEnv.ravo]: pageToCome('RavoLoginPage'),
-  [AppEnv.tolva]: () => <TolvaLoginPage />,
+  [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaLoginPage /> : noPage,
 };
 
 /** The running edition's login page. */

@@ -1,12 +1,16 @@
 import { AppEnv } from '../../../app_environment/app_environment';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
-import { TolvaMinePage } from './tolva_mine_page';
+
+// Each edition's own pages are carried only by its bundle (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_mine_page') as typeof import('./tolva_mine_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
   [AppEnv.keld]: pageToCome('KeldMinePage'),
   [AppEnv.ravo]: pageToCome('RavoMinePage'),
-  [AppEnv.tolva]: () => <TolvaMinePage />,
+  [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaMinePage /> : noPage,
 };
 
 /** The mine tab of the running edition. */

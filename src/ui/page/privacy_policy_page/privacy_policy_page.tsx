@@ -1,12 +1,16 @@
 import { AppEnv } from '../../../app_environment/app_environment';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
-import { TolvaPrivacyPolicyPage } from './tolva_privacy_policy_page';
+
+// Each edition's own pages are carried only by its bundle (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_privacy_policy_page') as typeof import('./tolva_privacy_policy_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
   [AppEnv.keld]: pageToCome('KeldPrivacyPolicyPage'),
   [AppEnv.ravo]: pageToCome('RavoPrivacyPolicyPage'),
-  [AppEnv.tolva]: () => <TolvaPrivacyPolicyPage />,
+  [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaPrivacyPolicyPage /> : noPage,
 };
 
 /** The privacy-consent page of the running edition. */

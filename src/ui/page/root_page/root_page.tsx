@@ -1,12 +1,16 @@
 import { AppEnv } from '../../../app_environment/app_environment';
-import { editionPage, type EditionPageTable, pageToCome } from '../edition_dispatch/edition_dispatch';
-import { TolvaRootPage } from './tolva_root_page';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
+import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+
+// Each edition's own pages are carried only by its bundle (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_root_page') as typeof import('./tolva_root_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: pageToCome('MerinRootPage'),
   [AppEnv.keld]: pageToCome('KeldRootPage'),
   [AppEnv.ravo]: pageToCome('RavoRootPage'),
-  [AppEnv.tolva]: () => <TolvaRootPage />,
+  [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaRootPage /> : noPage,
 };
 
 /** The root page of the running edition (tolva's is built with its one option on). */

@@ -1,14 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppEnv } from '../../../app_environment/app_environment';
-import { editionPage, type EditionPageTable, pageToCome } from '../edition_dispatch/edition_dispatch';
-import { TolvaSplashPage } from './tolva_splash_page';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
+import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+
+// Each edition's own pages are carried only by its bundle (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_splash_page') as typeof import('./tolva_splash_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: pageToCome('MerinSplashPage'),
   [AppEnv.keld]: pageToCome('KeldSplashPage'),
   [AppEnv.ravo]: pageToCome('RavoSplashPage'),
-  [AppEnv.tolva]: () => <TolvaSplashPage />,
+  [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaSplashPage /> : noPage,
 };
 
 let editionSplashShown = true;

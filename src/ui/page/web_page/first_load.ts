@@ -1,5 +1,3 @@
-import { Cookie } from 'tough-cookie';
-
 import { AppEnv } from '../../../app_environment/app_environment';
 import { buildSettings } from '../../../app_environment/build_settings';
 import { effectiveBaseUrl } from '../../../app_environment/network_configuration';
@@ -7,6 +5,7 @@ import { mergeTolvaCookies, TolvaCookieRecord, describeTolvaCookieRecord } from 
 import { MorvikHttpClient } from '../../../morvik_vexo_network/core/morvik_http_client';
 import type { PersistentCookieJar } from '../../../net/cookie_service';
 import { buildAuthorizationStr } from '../../../net/header_interceptor';
+import { Cookie } from '../../../net/jar_cookie';
 import { debugLog } from '../../../utils/logger';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { isTrustedAddress } from '../../../utils/trusted_hosts';
