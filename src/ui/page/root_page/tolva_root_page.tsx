@@ -86,6 +86,8 @@ async function runTabChangedSideEffects(index: number): Promise<void> {
 /** The signed-in frame: four tabs that stay mounted, and the centre "AI办事" button. */
 export function TolvaRootPage() {
   const [index, setIndex] = useState(0);
+  // A tab is built when it is first shown, and stays mounted from then on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const refreshed = useRef(false);
   const insets = useSafeAreaInsets();
   const route = useContext(NavigationRouteContext);
@@ -112,6 +114,7 @@ export function TolvaRootPage() {
       return;
     }
     setIndex(next);
+    setVisited((seen) => (seen.has(next) ? seen : new Set(seen).add(next)));
     void runTabChangedSideEffects(next);
   };
 
@@ -140,9 +143,9 @@ export function TolvaRootPage() {
     <View style={styles.page} testID="tolva-root-page">
       <View style={styles.body}>
         {tabs.map((tab, i) => (
-          // Every tab stays mounted so that its holders and scroll positions survive a switch.
+          // A visited tab stays mounted so that its holders and scroll positions survive a switch.
           <View key={tab.key} style={[styles.tabPage, i !== index && styles.hidden]} testID={`${tab.key}-page`}>
-            {tab.page()}
+            {visited.has(i) && tab.page()}
           </View>
         ))}
       </View>
