@@ -12,7 +12,7 @@ import { VerticalGradient } from '../../template/gradient/vertical_gradient';
 export const evaluationTexts = {
   title: '评价中心',
   close: '关闭',
-  stars: (label: string, n: number) => `${label}${n}星`,
+  stars: (n: number) => `${n}星`,
   hint: '请详细描述您的评价内容',
   cancel: '取消',
   submit: '提交',
@@ -102,14 +102,14 @@ export function TolvaAppEvaluationDialog() {
   };
 
   const stars = (metric: TolvaAppEvaluationMetric) => (
-    <View style={styles.stars}>
+    <View style={styles.stars} role="radiogroup" aria-label={metric.label}>
       {[1, 2, 3, 4, 5].map((n) => (
         <Pressable
           key={n}
           testID={`tolva-app-evaluation-star-${metric.name}-${n}`}
-          accessibilityRole="button"
-          accessibilityLabel={evaluationTexts.stars(metric.label, n)}
-          accessibilityState={{ selected: (scores.get(metric) ?? 0) === n }}
+          role="radio"
+          aria-label={evaluationTexts.stars(n)}
+          aria-checked={(scores.get(metric) ?? 0) === n}
           onPress={() => setScores(new Map(scores).set(metric, n))}
           hitSlop={4}
         >
@@ -173,7 +173,7 @@ export function TolvaAppEvaluationDialog() {
         <Pressable
           testID="tolva-app-evaluation-cancel-button"
           accessibilityRole="button"
-          accessibilityState={{ disabled: submitting }}
+          aria-disabled={submitting}
           style={[styles.button, styles.outlined]}
           onPress={() => !submitting && close()}
         >
@@ -183,7 +183,8 @@ export function TolvaAppEvaluationDialog() {
           testID="tolva-app-evaluation-submit-button"
           accessibilityRole="button"
           accessibilityLabel={evaluationTexts.submit}
-          accessibilityState={{ disabled: submitting, busy: submitting }}
+          aria-disabled={submitting}
+          aria-busy={submitting}
           style={[styles.button, { backgroundColor: theme }]}
           onPress={submit}
         >

@@ -127,9 +127,9 @@ export function TolvaRootPage() {
         testID={tab.key}
         style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         onPress={() => selectTab(i)}
-        accessibilityRole="button"
-        accessibilityLabel={tab.label}
-        accessibilityState={{ selected }}
+        role="tab"
+        aria-label={tab.label}
+        aria-selected={selected}
       >
         <Image source={assetImageSource(`assets/tolva/images/tolva_tab_${tab.icon}_${selected ? 'active' : 'inactive'}.png`) as number} style={styles.icon} />
         <Text style={[styles.label, { color: selected ? selectedColour : idleColour }]} numberOfLines={1}>
@@ -150,7 +150,7 @@ export function TolvaRootPage() {
         ))}
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <View style={styles.row}>
+        <View style={styles.row} role="tablist">
           {item(0)}
           {item(1)}
           <View style={styles.gap} />
@@ -159,7 +159,8 @@ export function TolvaRootPage() {
         </View>
         <Pressable
           testID="tolva-root-ai-fab"
-          accessibilityLabel={aiTitle}
+          role="button"
+          aria-label={aiTitle}
           style={[styles.fab, { top: -46 + (insets.bottom > 0 ? 12 : 10) }]}
           onPress={() => void NavigateTool.pushToPage(aiTitle, tolvaShellSettings.aiAssistantUrl())}
         >

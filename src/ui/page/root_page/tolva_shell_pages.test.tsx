@@ -172,7 +172,7 @@ describe('TolvaRootPage', () => {
     expect(loginCheck).toHaveBeenCalledTimes(2);
     // The mine page, built at its first showing, loads too.
     expect(personalInfo.mock.calls.length).toBe(mineLoadsBefore + 2);
-    expect(screen.getByTestId('tolva-root-tab-mine').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: '我的' })).toBeSelected();
 
     fireEvent.press(screen.getByTestId('tolva-root-tab-mine'));
     fireEvent.press(screen.getByTestId('tolva-root-tab-news'));
@@ -183,7 +183,7 @@ describe('TolvaRootPage', () => {
     expect(screen.getByTestId('tolva-mine-page', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tolva-root-ai-fab'));
-    expect(screen.getByTestId('tolva-root-tab-news').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: '新闻资讯' })).toBeSelected();
   });
 
   it.each([
