@@ -23,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: `com.morvik.${build.edition}`,
       versionCode: Number(build.buildNumber) || 1,
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     extra: { build },
   });
 };

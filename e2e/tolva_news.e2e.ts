@@ -8,7 +8,7 @@ const TEACHER = '20260001';
 describe('tolva notices in the web build', () => {
   let app: AppSession;
   let notices: Locator;
-  // Departments arrive after the first page; both lists (notices and news) ask at every start.
+  // Departments arrive after the first page; the notices ask at every start (the news only once shown).
   let departmentReplies = 0;
   let repliesAtStart = 0;
 
@@ -72,7 +72,7 @@ describe('tolva notices in the web build', () => {
     // The list renders its first page in batches: compare with the whole page.
     await expectCards(20);
     const before = await titles();
-    await eventually(async () => departmentReplies, (n) => n >= repliesAtStart + 2);
+    await eventually(async () => departmentReplies, (n) => n >= repliesAtStart + 1);
     const sheet = app.page.getByTestId('tolva-news-filter-sheet');
     const option = app.page.getByTestId('tolva-news-picker-option-0');
     // The sheet takes the departments there are when it opens; until they are published it offers none.

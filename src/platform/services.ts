@@ -58,6 +58,8 @@ export interface ScanKitService {
 export interface ConnectivityService {
   /** Calls `listener` with each change of the reported kinds; returns the unsubscription. */
   subscribe(listener: (kinds: string[]) => void): () => void;
+  /** The kinds reported now. */
+  check(): Promise<string[]>;
 }
 
 /** Text files under the app's documents folder (paths relative to it). */

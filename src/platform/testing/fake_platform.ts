@@ -57,6 +57,8 @@ export interface FakeScanKit extends ScanKitService {
 }
 
 export interface FakeConnectivity extends ConnectivityService {
+  /** What `check` answers: the last reported kinds, "wifi" before any. */
+  kinds: string[];
   /** Reports a change to every subscriber. */
   report(kinds: string[]): void;
 }
@@ -455,11 +457,16 @@ function fakeDeviceFunctions(): FakeDeviceFunctions {
 function fakeConnectivity(): FakeConnectivity {
   const listeners = new Set<(kinds: string[]) => void>();
   return {
+    kinds: ['wifi'],
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    async check() {
+      return [...this.kinds];
+    },
     report(kinds) {
+      this.kinds = [...kinds];
       for (const l of [...listeners]) l(kinds);
     },
   };

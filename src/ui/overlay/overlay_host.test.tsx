@@ -38,7 +38,8 @@ describe('OverlayHost', () => {
     it('by default dims the screen and closes a dialog on a tap outside or on back', () => {
       show('first');
       expect(screen.getByTestId('overlay-mask')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.459)' });
-      fireEvent.press(screen.getByTestId('overlay-mask'));
+      // The dimmed area is a button named for what it does.
+      fireEvent.press(screen.getByRole('button', { name: '关闭' }));
       expect(screen.queryByText('first')).toBeNull();
 
       show('second');
@@ -50,7 +51,9 @@ describe('OverlayHost', () => {
 
     it('keeps a dialog that does not close on tap or back, and takes the back key', () => {
       show('sticky', { dismissOnTapOutside: false, dismissOnBack: false });
-      fireEvent.press(screen.getByTestId('overlay-mask'));
+      // Readers skip a mask that does nothing; a tap on it still lands there.
+      expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+      fireEvent.press(screen.getByTestId('overlay-mask', { includeHiddenElements: true }));
       act(() => {
         expect(pressBackForTesting()).toBe(true);
       });

@@ -5,13 +5,16 @@ import { useStore } from 'zustand';
 import { sp } from '../../utils/screen_util';
 import { defaultMaskColor, Overlay, overlayStore, visibleDialogs, type OverlayDialog } from './overlay';
 
+const maskTexts = { close: '关闭' } as const;
+
 function DialogLayer({ dialog }: { dialog: OverlayDialog }) {
   const { maskColor, dismissOnTapOutside, alignment } = dialog.options;
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-dialog-${dialog.tag}`}>
+      {/* The dimmed area is a close button where a tap closes the dialog; elsewhere readers skip it. */}
       <Pressable
         testID="overlay-mask"
-        accessibilityLabel="dismiss"
+        {...(dismissOnTapOutside ? { role: 'button' as const, 'aria-label': maskTexts.close } : { 'aria-hidden': true, focusable: false, accessible: false })}
         style={[StyleSheet.absoluteFill, { backgroundColor: maskColor }]}
         onPress={() => dismissOnTapOutside && Overlay.dismissDialog(dialog.tag)}
       />

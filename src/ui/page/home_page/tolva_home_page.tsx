@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
@@ -21,6 +21,7 @@ import { NavigateTool } from '../../../utils/navigate_tool';
 import { w } from '../../../utils/screen_util';
 import { VerticalGradient } from '../../template/gradient/vertical_gradient';
 import { assetImageSource } from '../../template/image/asset_images';
+import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_scroll_view';
 import { TolvaHomeHeaderSection } from '../../template/tolva_home/tolva_home_header_section';
 import { TolvaHomeOneThingCard } from '../../template/tolva_home/tolva_home_one_thing_card';
 import { TolvaHomePersonalDataCard } from '../../template/tolva_home/tolva_home_personal_data_card';
@@ -133,9 +134,10 @@ export function TolvaHomePage() {
   const hasPersonal = personalGroup.length > 0;
   return (
     <View style={styles.page} testID="tolva-home-page">
-      <ScrollView
+      <PullToRefreshScrollView
         testID="tolva_home_scroll_view"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
         keyboardDismissMode="on-drag"
       >
         <View testID="tolva-home-scroll-stack">
@@ -205,7 +207,7 @@ export function TolvaHomePage() {
             </View>
           </View>
         </View>
-      </ScrollView>
+      </PullToRefreshScrollView>
     </View>
   );
 }

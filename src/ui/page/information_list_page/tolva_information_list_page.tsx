@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type LayoutChangeEvent, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { InformationListDList } from '../../../model/standard/information_list_entity';
@@ -16,6 +16,7 @@ import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
 import { TolvaNewsArticleCard } from '../../template/card/tolva_news_article_card';
 import { ClassicRefreshFooter } from '../../template/refresh/classic_indicator';
 import type { IndicatorMode } from '../../template/refresh/easy_refresh';
+import { PullToRefresh } from '../../template/refresh/pull_to_refresh';
 import { TolvaNewsSearchHeader, tolvaNewsTheme } from '../../template/search_bar/tolva_news_search_header';
 import { TolvaInformationListPageSegmentWidget } from '../../template/segment_control/tolva_information_list_page_segment_widget';
 
@@ -145,21 +146,22 @@ export function TolvaInformationListPage({ title, showAppBar, system }: TolvaInf
               <ActivityIndicator testID="tolva-news-loading" color={tolvaNewsTheme} size="large" />
             </View>
           ) : (
-            <FlatList
-              ref={listRef}
-              testID="tolva-news-list"
-              style={styles.fill}
-              data={state.articles}
-              keyExtractor={(article, index) => `${article.id ?? ''}-${index}`}
-              renderItem={({ item, index }) => <TolvaNewsArticleCard article={item} index={index} onTap={() => void _handleArticleTap(index, item)} />}
-              ListFooterComponent={listFooter}
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[tolvaNewsTheme]} tintColor={tolvaNewsTheme} />}
-              onEndReached={() => void onLoadMore()}
-              onEndReachedThreshold={0.2}
-              keyboardDismissMode="on-drag"
-              keyboardShouldPersistTaps="handled"
-              onScrollBeginDrag={hideKeyboard}
-            />
+            <PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} color={tolvaNewsTheme}>
+              <FlatList
+                ref={listRef}
+                testID="tolva-news-list"
+                style={styles.fill}
+                data={state.articles}
+                keyExtractor={(article, index) => `${article.id ?? ''}-${index}`}
+                renderItem={({ item, index }) => <TolvaNewsArticleCard article={item} index={index} onTap={() => void _handleArticleTap(index, item)} />}
+                ListFooterComponent={listFooter}
+                onEndReached={() => void onLoadMore()}
+                onEndReachedThreshold={0.2}
+                keyboardDismissMode="on-drag"
+                keyboardShouldPersistTaps="handled"
+                onScrollBeginDrag={hideKeyboard}
+              />
+            </PullToRefresh>
           )}
         </Pressable>
       </View>

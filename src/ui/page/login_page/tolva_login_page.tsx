@@ -91,18 +91,18 @@ export function TolvaLoginPage() {
   return (
     <View style={styles.page} testID="tolva-login-page">
       <Image source={assetImageSource('assets/tolva/images/home_logo.png') as number} style={[styles.logo, { tintColor: theme }]} resizeMode="contain" />
-      <Pressable style={[styles.button, { backgroundColor: theme }]} onPress={signOn} testID="tolva-login-button">
+      <Pressable style={[styles.button, { backgroundColor: theme }]} onPress={signOn} testID="tolva-login-button" role="button">
         <Text style={styles.buttonText}>{tolvaLoginTexts.signOn}</Text>
       </Pressable>
       <View style={styles.agreementRow}>
-        <Pressable onPress={() => loginNotifierProvider.read().updateProtocolBtnCheckStatus()} testID="tolva-login-protocol-check" accessibilityRole="checkbox" accessibilityState={{ checked }}>
+        <Pressable onPress={() => loginNotifierProvider.read().updateProtocolBtnCheckStatus()} testID="tolva-login-protocol-check" role="checkbox" aria-checked={checked} aria-label={`${tolvaLoginTexts.readAndAgree}${tolvaLoginTexts.policyLink}`}>
           <Image
             source={assetImageSource(checked ? 'assets/tolva/images/login_checked_protocol.png' : 'assets/keld/images/login_protocol_uncheck.png') as number}
             style={[styles.check, !checked && styles.unchecked, checked && { backgroundColor: theme }]}
           />
         </Pressable>
         <Text style={styles.grey}>{tolvaLoginTexts.readAndAgree}</Text>
-        <Text style={{ color: theme, fontSize: 13 }} onPress={openPolicy}>
+        <Text style={{ color: theme, fontSize: 13 }} onPress={openPolicy} role="link">
           {tolvaLoginTexts.policyLink}
         </Text>
       </View>

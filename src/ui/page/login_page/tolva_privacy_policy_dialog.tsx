@@ -3,6 +3,7 @@ import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, u
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
+import { hasAvailableNetwork } from '../../../platform/connection_kinds';
 import { platformServices } from '../../../platform/registry';
 import { argbColor } from '../../template/color/argb_color';
 import { Overlay } from '../../overlay/overlay';
@@ -31,10 +32,6 @@ const ignoredErrorTypes: ReadonlySet<LoadError['type']> = new Set(['cancelled', 
 const networkErrorCodes: ReadonlySet<string> = new Set(['-1001', '-1004', '-1005', '-1009', '-1020', '-2000']);
 
 export const privacyDialogTag = 'tolva-privacy-policy-dialog';
-
-function hasAvailableNetwork(kinds: readonly string[]): boolean {
-  return kinds.some((kind) => kind !== 'none' && kind !== 'unknown');
-}
 
 function sameKinds(a: readonly string[] | undefined, b: readonly string[]): boolean {
   return a !== undefined && a.length === b.length && a.every((kind, i) => kind === b[i]);

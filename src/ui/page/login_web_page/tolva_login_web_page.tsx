@@ -1,5 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +8,7 @@ import { statusBarHeight } from '../../../morvik_vexo_tools/morvik_tools_lib';
 import { sp } from '../../../utils/screen_util';
 import { toast } from '../../../utils/toast';
 import { argbColor } from '../../template/color/argb_color';
+import { ErrorOutlineIcon } from '../../template/image/error_outline_icon';
 import { tolvaLoginWebCookies } from './tolva_login_web_cookies';
 import { tolvaLoginWebServices } from './tolva_login_web_services';
 import { TolvaLoginWebState, type TolvaLoginWebServices, type TolvaLoginWebSnapshot } from './tolva_login_web_state';
@@ -27,7 +26,6 @@ export interface TolvaLoginWebPageProps {
 function appServices(): TolvaLoginWebServices {
   return tolvaLoginWebServices({
     platform: Platform.OS,
-    connectivityCheck: async () => [(await NetInfo.fetch()).type],
     webViewCookies: tolvaLoginWebCookies,
     toast,
     push: (path, parameters) => void MorvikRoute.push(path, parameters),
@@ -100,14 +98,14 @@ function ErrorOverlay({ snapshot, state }: { snapshot: TolvaLoginWebSnapshot; st
   return (
     <View style={[styles.overlay, styles.errorOverlay]} testID="tolva-login-error-overlay">
       <ScrollView contentContainerStyle={styles.errorColumn}>
-        <MaterialIcons name="error-outline" size={48} color={theme} />
+        <ErrorOutlineIcon testID="tolva-login-error-icon" size={48} color={theme} />
         <Text style={styles.errorTitle}>{TolvaLoginWebTexts.errorTitle}</Text>
         <Text style={styles.errorSubtitle}>{subtitle}</Text>
         {!!snapshot.errorDescription && <Text style={styles.errorDescription}>{snapshot.errorDescription}</Text>}
-        <Pressable testID="tolva-login-retry" style={[styles.button, { borderColor: theme }]} onPress={() => void state.retryLoginPage(false)}>
+        <Pressable testID="tolva-login-retry" accessibilityRole="button" style={[styles.button, { borderColor: theme }]} onPress={() => void state.retryLoginPage(false)}>
           <Text style={[styles.buttonText, { color: theme }]}>{TolvaLoginWebTexts.retry}</Text>
         </Pressable>
-        <Pressable testID="tolva-login-recreate" style={[styles.button, { backgroundColor: theme, borderColor: theme }]} onPress={() => state.recreateWebView(false)}>
+        <Pressable testID="tolva-login-recreate" accessibilityRole="button" style={[styles.button, { backgroundColor: theme, borderColor: theme }]} onPress={() => state.recreateWebView(false)}>
           <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{TolvaLoginWebTexts.recreate}</Text>
         </Pressable>
       </ScrollView>

@@ -13,7 +13,6 @@ import type { TolvaLoginWebCookieStore, TolvaLoginWebServices } from './tolva_lo
 /** The app's own parts for the sign-on page; the platform-bound ones are given by the caller. */
 export function tolvaLoginWebServices(platform: {
   platform: string;
-  connectivityCheck: () => Promise<string[]>;
   webViewCookies: TolvaLoginWebCookieStore;
   toast: (message: string) => void;
   push: (path: string, parameters: Record<string, string>) => void;
@@ -22,7 +21,7 @@ export function tolvaLoginWebServices(platform: {
   return {
     platform: platform.platform,
     connectivity: {
-      check: platform.connectivityCheck,
+      check: () => platformServices().connectivity.check(),
       subscribe: (listener) => platformServices().connectivity.subscribe(listener),
     },
     cookieJarReady: () => (CookieService.browserKeepsCookies ? Promise.resolve() : CookieService.instance.initialization),

@@ -64,7 +64,6 @@ function harness(overrides: Partial<TolvaLoginWebServices> = {}): Harness {
   setLogSinkForTesting((line) => h.lines.push(line));
   const base = tolvaLoginWebServices({
     platform: 'android',
-    connectivityCheck: async () => h.network.kinds,
     webViewCookies: {
       cookiesFor: async (url) => h.webCookies.get(url) ?? [],
       flush: async () => {
@@ -78,7 +77,7 @@ function harness(overrides: Partial<TolvaLoginWebServices> = {}): Harness {
   h.services = {
     ...base,
     connectivity: {
-      check: base.connectivity.check,
+      check: async () => h.network.kinds,
       subscribe: (listener) => {
         listeners.add(listener);
         return () => listeners.delete(listener);
@@ -196,13 +195,21 @@ describe('the sign-on page before the call-back', () => {
     expect(snap(h)).toMatchObject({ status: 'preparing', webViewGeneration: 2 });
   });
 
-  it('fails on an HTTP error of the main document only, until a load stop', async () => {
+  it('fails on an HTTP error of the main document only, through its error page, until the next document', async () => {
     const h = harness();
     await createAndLoad(h);
     h.state.handleHttpError({ statusCode: 404, url: 'https://sso.test/favicon.ico', isMainFrame: false });
     expect(snap(h).status).toBe('loaded');
+    h.state.handleLoadStart(h.web.url);
     h.state.handleHttpError({ statusCode: 502, url: h.web.url, isMainFrame: true });
-    expect(snap(h)).toMatchObject({ status: 'error', errorCode: '502', errorDescription: '认证页面响应异常（502）' });
+    const failed = { status: 'error', errorCode: '502', errorDescription: '认证页面响应异常（502）' };
+    expect(snap(h)).toMatchObject(failed);
+    h.state.handleLoadStop(h.web.url);
+    expect(snap(h)).toMatchObject(failed);
+
+    await h.state.retryLoginPage(false);
+    expect(h.web.loads).toHaveLength(2);
+    h.state.handleLoadStart(h.web.url);
     h.state.handleLoadStop(h.web.url);
     expect(snap(h)).toMatchObject({ status: 'loaded', errorCode: undefined, errorDescription: undefined });
   });

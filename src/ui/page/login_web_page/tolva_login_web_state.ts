@@ -7,6 +7,7 @@ import {
   type WebViewCookie,
 } from '../../../model/tolva/tolva_cookie_record';
 import type { PersistentCookieJar } from '../../../net/cookie_service';
+import { hasAvailableNetwork } from '../../../platform/connection_kinds';
 import { debugLog } from '../../../utils/logger';
 import { extractTolvaMobileCodeFromUrl, isTolvaMobileCodeCallbackUrl, maskTolvaAddress } from '../../../utils/tolva_app_login_utils';
 import type { LoadError } from '../web_page/navigation_events';
@@ -120,6 +121,8 @@ export class TolvaLoginWebState {
   private exchangeInFlight = false;
   private exchangeDone = false;
   private cookiesSynced = false;
+  /** The shown document is the server's error page of a main-document HTTP error. */
+  private errorDocumentShown = false;
   private cookieDumpCount = 0;
   private cookieHost: string | undefined;
   private webViewController: TolvaLoginWebPageTestController | undefined;
@@ -178,7 +181,7 @@ export class TolvaLoginWebState {
   initState(): void {
     this.logEvent('page_init');
     this.connectivitySubscription = this.services.connectivity.subscribe((kinds) => {
-      if (this.status !== 'waitingForNetwork' || !this.hasAvailableNetwork(kinds)) return;
+      if (this.status !== 'waitingForNetwork' || !hasAvailableNetwork(kinds)) return;
       this.logEvent('network_recovered_retry');
       this.track(this.retryLoginPage(true));
     });
@@ -191,7 +194,7 @@ export class TolvaLoginWebState {
   private async resumed(): Promise<void> {
     if (this.status !== 'error' && this.status !== 'waitingForNetwork') return;
     const kinds = await this.services.connectivity.check().catch(() => [] as string[]);
-    if (!this.mounted || !this.hasAvailableNetwork(kinds)) return;
+    if (!this.mounted || !hasAvailableNetwork(kinds)) return;
     this.logEvent('app_resumed_retry');
     await this.retryLoginPage(true);
   }
@@ -201,10 +204,6 @@ export class TolvaLoginWebState {
     this.connectivitySubscription?.();
     this.connectivitySubscription = undefined;
     this.cancelTimers();
-  }
-
-  private hasAvailableNetwork(kinds: readonly string[]): boolean {
-    return kinds.some((kind) => kind !== 'none');
   }
 
   // ---- start-up
@@ -224,7 +223,7 @@ export class TolvaLoginWebState {
     try {
       const kinds = await this.services.connectivity.check();
       if (this.isStale(controller)) return;
-      if (!this.hasAvailableNetwork(kinds)) {
+      if (!hasAvailableNetwork(kinds)) {
         this.logEvent('precheck_no_network');
         return this.fail('no-network', true);
       }
@@ -298,6 +297,7 @@ export class TolvaLoginWebState {
   }
 
   handleLoadStart(url?: string): void {
+    this.errorDocumentShown = false;
     this.clearErrorAndLoadingProgress();
     if (url) this.currentUrl = url;
     this.cancelPrepareTimer();
@@ -323,6 +323,8 @@ export class TolvaLoginWebState {
 
   handleLoadStop(url?: string): void {
     if (this.cookiesSynced) return this.logEvent('load_stop_ignored', { url });
+    // The error page finishing its load does not make the sign-on page usable: the overlay stays.
+    if (this.errorDocumentShown) return this.logEvent('load_stop_ignored', { url, description: 'http_error_document' });
     this.cancelTimers();
     this.autoRetryUsed = false;
     this.failureCount = 0;
@@ -342,6 +344,7 @@ export class TolvaLoginWebState {
   }
 
   private clearErrorAndLoadingProgress(): void {
+    this.errorDocumentShown = false;
     this.errorDescription = undefined;
     this.errorCode = undefined;
     this.progress = 0;
@@ -446,6 +449,7 @@ export class TolvaLoginWebState {
     // A picture or a late script failing does not make a working sign-on page unusable.
     if (error.isMainFrame === false) return this.logEvent('http_error_ignored', { url: error.url, errorCode: status, description: 'sub_resource' });
     this.setFailureState(httpErrorDescription(error.statusCode), status, false);
+    this.errorDocumentShown = true;
     this.logEvent('http_error', { url: error.url });
   }
 

@@ -7,7 +7,7 @@ import type { TolvaLoginWebViewProps } from './tolva_login_web_view_props';
 
 /**
  * The sign-on web view of the browser build, over the iframe web view. The browser keeps its own
- * user agent, and a frame reports neither HTTP statuses nor a lost renderer.
+ * user agent, and a frame reports no lost renderer.
  */
 export function TolvaLoginWebView(props: TolvaLoginWebViewProps) {
   const latest = useRef(props);
@@ -30,6 +30,7 @@ export function TolvaLoginWebView(props: TolvaLoginWebViewProps) {
       onProgress: (progress: number) => latest.current.onProgress(progress),
       onLoadEnd: (url: string) => latest.current.onLoadStop(url),
       onLoadError: (_request: unknown, error: Parameters<TolvaLoginWebViewProps['onLoadError']>[0]) => latest.current.onLoadError(error),
+      onHttpError: (error: Parameters<TolvaLoginWebViewProps['onHttpError']>[0]) => latest.current.onHttpError(error),
     }),
     [],
   );

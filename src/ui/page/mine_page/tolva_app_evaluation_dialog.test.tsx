@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppEnvironment } from '../../../app_environment/app_environment';
 import { EmptyEntity } from '../../../model/standard/empty_entity';
 import { TolvaAppEvaluationMetric, type TolvaAppEvaluationRequest } from '../../../model/tolva/tolva_app_evaluation';
 import { tolvaNetRepositoryProvider } from '../../../net/tolva/tolva_net_repository';
 import { testSafeAreaMetrics } from '../../../route/testing/render_router_for_testing';
 import { freshInstallForTesting } from '../../../utils/testing/app_state_for_testing';
 import { Overlay, overlayStore } from '../../overlay/overlay';
+import { argbColor } from '../../template/color/argb_color';
 import { OverlayHost } from '../../overlay/overlay_host';
 import { evaluationDialogTag, evaluationTexts, openTolvaAppEvaluationDialog } from './tolva_app_evaluation_dialog';
 
@@ -58,6 +61,26 @@ describe('TolvaAppEvaluationDialog', () => {
     await submit();
     expect(toast()).toBe(evaluationTexts.incomplete);
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a box low in the body', 400, 238],
+    ['a box near the top', 20, 0],
+    ['a box at the end of the body', 560, 300],
+  ])('brings %s into view at nine tenths of the body on focus, with the theme border', async (_name, boxY, offset) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (o: object) => void }, 'scrollTo');
+    scrollTo.mockClear();
+    await open();
+    const layout = (height: number, y = 0) => ({ nativeEvent: { layout: { x: 0, y, width: 300, height } } });
+    fireEvent(screen.getByTestId('tolva-app-evaluation-body'), 'layout', layout(300));
+    fireEvent(screen.getByTestId('tolva-app-evaluation-body'), 'contentSizeChange', 300, 600);
+    fireEvent(screen.getByTestId('tolva-app-evaluation-content-box'), 'layout', layout(120, boxY));
+    const field = screen.getByTestId('tolva-app-evaluation-content-field');
+    fireEvent(field, 'focus');
+    expect(scrollTo).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(16));
+    expect(scrollTo).toHaveBeenCalledWith({ y: offset, animated: true });
+    expect(StyleSheet.flatten(screen.getByTestId('tolva-app-evaluation-content-field').props.style).borderColor).toBe(argbColor(AppEnvironment.instance.themeColor));
   });
 
   it('posts the trimmed comment with the ratings in order and closes on success', async () => {

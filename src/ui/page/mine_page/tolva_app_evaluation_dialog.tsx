@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
@@ -7,9 +7,12 @@ import { tolvaAppEvaluationNotifierProvider } from '../../../notifier/tolva/tolv
 import { useNotifier } from '../../../notifier/use_notifier';
 import { Overlay } from '../../overlay/overlay';
 import { argbColor } from '../../template/color/argb_color';
+import { VerticalGradient } from '../../template/gradient/vertical_gradient';
 
 export const evaluationTexts = {
   title: '评价中心',
+  close: '关闭',
+  stars: (n: number) => `${n}星`,
   hint: '请详细描述您的评价内容',
   cancel: '取消',
   submit: '提交',
@@ -30,6 +33,25 @@ export function openTolvaAppEvaluationDialog(): void {
 
 const close = () => Overlay.dismissDialog(evaluationDialogTag);
 
+const headerStops = [
+  { offset: 0, color: '#EAF1FF' },
+  { offset: 1, color: '#FFFFFF' },
+] as const;
+
+/** Sizes the body's scroll view reports, for bringing the comment box into view. */
+interface BodyMetrics {
+  viewport: number;
+  content: number;
+  boxY: number;
+  boxHeight: number;
+}
+
+/** The scroll offset that shows the box at `alignment` of the visible height (0 top, 1 bottom). */
+export function offsetShowingBox({ viewport, content, boxY, boxHeight }: BodyMetrics, alignment: number): number {
+  const wanted = boxY - (viewport - boxHeight) * alignment;
+  return Math.max(0, Math.min(wanted, content - viewport));
+}
+
 /** Five ratings and a comment, checked here and posted by the evaluation holder. */
 export function TolvaAppEvaluationDialog() {
   const theme = argbColor(AppEnvironment.instance.themeColor);
@@ -37,6 +59,8 @@ export function TolvaAppEvaluationDialog() {
   const [scores, setScores] = useState<ReadonlyMap<TolvaAppEvaluationMetric, number>>(() => new Map(TolvaAppEvaluationMetric.values.map((m) => [m, 0])));
   const [content, setContent] = useState('');
   const [focused, setFocused] = useState(false);
+  const body = useRef<ScrollView>(null);
+  const metrics = useRef<BodyMetrics>({ viewport: 0, content: 0, boxY: 0, boxHeight: 0 });
   const submitting = submitEntity.status === 'loading';
 
   useEffect(
@@ -71,10 +95,24 @@ export function TolvaAppEvaluationDialog() {
     void tolvaAppEvaluationNotifierProvider.read().submit(new TolvaAppEvaluationRequest(score(TolvaAppEvaluationMetric.scope), text, details));
   };
 
+  const onContentFocus = () => {
+    setFocused(true);
+    // After the next frame, once the keyboard has lifted the card.
+    requestAnimationFrame(() => body.current?.scrollTo({ y: offsetShowingBox(metrics.current, 0.9), animated: true }));
+  };
+
   const stars = (metric: TolvaAppEvaluationMetric) => (
-    <View style={styles.stars}>
+    <View style={styles.stars} role="radiogroup" aria-label={metric.label}>
       {[1, 2, 3, 4, 5].map((n) => (
-        <Pressable key={n} testID={`tolva-app-evaluation-star-${metric.name}-${n}`} onPress={() => setScores(new Map(scores).set(metric, n))} hitSlop={4}>
+        <Pressable
+          key={n}
+          testID={`tolva-app-evaluation-star-${metric.name}-${n}`}
+          role="radio"
+          aria-label={evaluationTexts.stars(n)}
+          aria-checked={(scores.get(metric) ?? 0) === n}
+          onPress={() => setScores(new Map(scores).set(metric, n))}
+          hitSlop={4}
+        >
           <Text style={[styles.star, { color: (scores.get(metric) ?? 0) >= n ? '#F5B400' : '#CCCCCC' }]}>{(scores.get(metric) ?? 0) >= n ? '★' : '☆'}</Text>
         </Pressable>
       ))}
@@ -84,12 +122,20 @@ export function TolvaAppEvaluationDialog() {
   return (
     <View style={styles.card} testID="tolva-app-evaluation-dialog">
       <View style={styles.header}>
+        <VerticalGradient stops={headerStops} style={StyleSheet.absoluteFill} />
         <Text style={styles.title}>{evaluationTexts.title}</Text>
-        <Pressable testID="tolva-app-evaluation-close-button" onPress={close} hitSlop={8}>
+        <Pressable testID="tolva-app-evaluation-close-button" accessibilityRole="button" accessibilityLabel={evaluationTexts.close} onPress={close} hitSlop={8}>
           <Text style={styles.closeIcon}>✕</Text>
         </Pressable>
       </View>
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={body}
+        testID="tolva-app-evaluation-body"
+        style={styles.body}
+        keyboardShouldPersistTaps="handled"
+        onLayout={(e) => (metrics.current.viewport = e.nativeEvent.layout.height)}
+        onContentSizeChange={(_, height) => (metrics.current.content = height)}
+      >
         {TolvaAppEvaluationMetric.values.map((metric) =>
           metric === TolvaAppEvaluationMetric.scope ? (
             <View key={metric.name} style={styles.emphasized}>
@@ -103,25 +149,45 @@ export function TolvaAppEvaluationDialog() {
             </View>
           ),
         )}
-        <TextInput
-          testID="tolva-app-evaluation-content-field"
-          style={[styles.field, { borderColor: focused ? theme : '#DDDDDD' }]}
-          placeholder={evaluationTexts.hint}
-          multiline
-          numberOfLines={4}
-          maxLength={maxLength}
-          value={content}
-          onChangeText={(text) => setContent(text.slice(0, maxLength))}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        <Text style={styles.counter}>{`${content.length}/${maxLength}`}</Text>
+        <View
+          testID="tolva-app-evaluation-content-box"
+          onLayout={(e) => Object.assign(metrics.current, { boxY: e.nativeEvent.layout.y, boxHeight: e.nativeEvent.layout.height })}
+        >
+          <TextInput
+            testID="tolva-app-evaluation-content-field"
+            accessibilityLabel={evaluationTexts.hint}
+            style={[styles.field, { borderColor: focused ? theme : '#DDDDDD' }]}
+            placeholder={evaluationTexts.hint}
+            multiline
+            numberOfLines={4}
+            maxLength={maxLength}
+            value={content}
+            onChangeText={(text) => setContent(text.slice(0, maxLength))}
+            onFocus={onContentFocus}
+            onBlur={() => setFocused(false)}
+          />
+          <Text style={styles.counter}>{`${content.length}/${maxLength}`}</Text>
+        </View>
       </ScrollView>
       <View style={styles.actions}>
-        <Pressable testID="tolva-app-evaluation-cancel-button" style={[styles.button, styles.outlined]} onPress={() => !submitting && close()}>
+        <Pressable
+          testID="tolva-app-evaluation-cancel-button"
+          accessibilityRole="button"
+          aria-disabled={submitting}
+          style={[styles.button, styles.outlined]}
+          onPress={() => !submitting && close()}
+        >
           <Text style={styles.cancelText}>{evaluationTexts.cancel}</Text>
         </Pressable>
-        <Pressable testID="tolva-app-evaluation-submit-button" style={[styles.button, { backgroundColor: theme }]} onPress={submit}>
+        <Pressable
+          testID="tolva-app-evaluation-submit-button"
+          accessibilityRole="button"
+          accessibilityLabel={evaluationTexts.submit}
+          aria-disabled={submitting}
+          aria-busy={submitting}
+          style={[styles.button, { backgroundColor: theme }]}
+          onPress={submit}
+        >
           {submitting ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.submitText}>{evaluationTexts.submit}</Text>}
         </Pressable>
       </View>
@@ -131,7 +197,7 @@ export function TolvaAppEvaluationDialog() {
 
 const styles = StyleSheet.create({
   card: { width: 340, maxWidth: 387, maxHeight: 510, flexShrink: 1, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, backgroundColor: '#EAF1FF' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   title: { fontSize: 16, fontWeight: '600', color: '#222222' },
   closeIcon: { fontSize: 16, color: '#666666' },
   body: { flexShrink: 1, paddingHorizontal: 16 },
@@ -141,7 +207,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: '#333333' },
   stars: { flexDirection: 'row', gap: 4 },
   star: { fontSize: 22 },
-  field: { marginTop: 14, borderWidth: 1, borderRadius: 6, minHeight: 88, padding: 8, textAlignVertical: 'top', fontSize: 14 },
+  // The border shows the focus; the browser's own outline would draw over it.
+  field: { marginTop: 14, borderWidth: 1, borderRadius: 6, minHeight: 88, padding: 8, textAlignVertical: 'top', fontSize: 14, outlineWidth: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, padding: 16 },
   button: { minWidth: 72, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },

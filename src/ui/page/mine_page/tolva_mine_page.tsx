@@ -153,7 +153,7 @@ export function TolvaMinePage() {
             </Pressable>
           ))}
         </View>
-        <Pressable style={[styles.card, styles.logout]} onPress={confirmLogout} testID="tolva-mine-logout">
+        <Pressable style={[styles.card, styles.logout]} onPress={confirmLogout} testID="tolva-mine-logout" role="button">
           <Text style={styles.logoutText}>{tolvaMineTexts.logout}</Text>
         </Pressable>
       </ScrollView>

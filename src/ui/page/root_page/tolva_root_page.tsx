@@ -86,6 +86,8 @@ async function runTabChangedSideEffects(index: number): Promise<void> {
 /** The signed-in frame: four tabs that stay mounted, and the centre "AI办事" button. */
 export function TolvaRootPage() {
   const [index, setIndex] = useState(0);
+  // A tab is built when it is first shown, and stays mounted from then on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const refreshed = useRef(false);
   const insets = useSafeAreaInsets();
   const route = useContext(NavigationRouteContext);
@@ -112,6 +114,7 @@ export function TolvaRootPage() {
       return;
     }
     setIndex(next);
+    setVisited((seen) => (seen.has(next) ? seen : new Set(seen).add(next)));
     void runTabChangedSideEffects(next);
   };
 
@@ -124,9 +127,9 @@ export function TolvaRootPage() {
         testID={tab.key}
         style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         onPress={() => selectTab(i)}
-        accessibilityRole="button"
-        accessibilityLabel={tab.label}
-        accessibilityState={{ selected }}
+        role="tab"
+        aria-label={tab.label}
+        aria-selected={selected}
       >
         <Image source={assetImageSource(`assets/tolva/images/tolva_tab_${tab.icon}_${selected ? 'active' : 'inactive'}.png`) as number} style={styles.icon} />
         <Text style={[styles.label, { color: selected ? selectedColour : idleColour }]} numberOfLines={1}>
@@ -140,14 +143,14 @@ export function TolvaRootPage() {
     <View style={styles.page} testID="tolva-root-page">
       <View style={styles.body}>
         {tabs.map((tab, i) => (
-          // Every tab stays mounted so that its holders and scroll positions survive a switch.
+          // A visited tab stays mounted so that its holders and scroll positions survive a switch.
           <View key={tab.key} style={[styles.tabPage, i !== index && styles.hidden]} testID={`${tab.key}-page`}>
-            {tab.page()}
+            {visited.has(i) && tab.page()}
           </View>
         ))}
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <View style={styles.row}>
+        <View style={styles.row} role="tablist">
           {item(0)}
           {item(1)}
           <View style={styles.gap} />
@@ -156,7 +159,8 @@ export function TolvaRootPage() {
         </View>
         <Pressable
           testID="tolva-root-ai-fab"
-          accessibilityLabel={aiTitle}
+          role="button"
+          aria-label={aiTitle}
           style={[styles.fab, { top: -46 + (insets.bottom > 0 ? 12 : 10) }]}
           onPress={() => void NavigateTool.pushToPage(aiTitle, tolvaShellSettings.aiAssistantUrl())}
         >

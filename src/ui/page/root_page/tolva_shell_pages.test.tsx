@@ -124,8 +124,31 @@ describe('TolvaSplashPage', () => {
 
 describe('TolvaRootPage', () => {
   // The notice and news tabs load nothing here.
+  let newsInitialize: jest.SpyInstance;
   beforeEach(() => {
-    jest.spyOn(TolvaNewsPageNotifier.prototype, 'initialize').mockResolvedValue();
+    newsInitialize = jest.spyOn(TolvaNewsPageNotifier.prototype, 'initialize').mockResolvedValue();
+  });
+
+  it('builds a tab when it is first shown and keeps it mounted afterwards', async () => {
+    jest.spyOn(loginNotifierProvider.read(), 'loginCheck').mockResolvedValue();
+    const mineLoads = jest.spyOn(personalInfoNotifierProvider.read(), 'personalInfo').mockResolvedValue();
+    show(<TolvaRootPage />);
+    await settle();
+    expect(newsInitialize).not.toHaveBeenCalled();
+    expect(mineLoads).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('tolva-news-page', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tolva-root-tab-notice'));
+    await settle();
+    expect(newsInitialize).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('tolva-news-page')).toBeTruthy();
+    expect(screen.queryByTestId('tolva-mine-page', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tolva-root-tab-home'));
+    fireEvent.press(screen.getByTestId('tolva-root-tab-notice'));
+    await settle();
+    expect(newsInitialize).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('tolva-news-page', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('runs the login check on entry and after each change; home re-tap refreshes, mine loads the profile', async () => {
@@ -147,19 +170,20 @@ describe('TolvaRootPage', () => {
     fireEvent.press(screen.getByTestId('tolva-root-tab-mine'));
     await settle();
     expect(loginCheck).toHaveBeenCalledTimes(2);
-    expect(personalInfo.mock.calls.length).toBe(mineLoadsBefore + 1);
-    expect(screen.getByTestId('tolva-root-tab-mine').props.accessibilityState).toEqual({ selected: true });
+    // The mine page, built at its first showing, loads too.
+    expect(personalInfo.mock.calls.length).toBe(mineLoadsBefore + 2);
+    expect(screen.getByRole('tab', { name: '我的' })).toBeSelected();
 
     fireEvent.press(screen.getByTestId('tolva-root-tab-mine'));
     fireEvent.press(screen.getByTestId('tolva-root-tab-news'));
     await settle();
     expect(loginCheck).toHaveBeenCalledTimes(3);
-    expect(personalInfo.mock.calls.length).toBe(mineLoadsBefore + 1);
+    expect(personalInfo.mock.calls.length).toBe(mineLoadsBefore + 2);
     // Tab pages stay mounted across switches.
     expect(screen.getByTestId('tolva-mine-page', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tolva-root-ai-fab'));
-    expect(screen.getByTestId('tolva-root-tab-news').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: '新闻资讯' })).toBeSelected();
   });
 
   it.each([

@@ -107,6 +107,8 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
         if (navigation.title && !navigation.loading) latest.current.onTitleChanged?.(navigation.title);
       }}
       onError={onError}
+      // react-native-webview reports the main document's HTTP errors only.
+      onHttpError={({ nativeEvent }) => latest.current.onHttpError?.({ url: nativeEvent.url, statusCode: nativeEvent.statusCode, isMainFrame: true })}
       onFileDownload={({ nativeEvent }) => latest.current.onDownloadStart?.({ url: nativeEvent.downloadUrl })}
       onMessage={onMessage}
     />

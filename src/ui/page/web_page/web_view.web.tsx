@@ -30,6 +30,12 @@ function messageText(data: unknown): string {
   }
 }
 
+/** The HTTP status of a frame's document; 0 where the browser does not tell. */
+function documentStatus(doc: Document): number {
+  const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as { responseStatus?: number } | undefined;
+  return entry?.responseStatus ?? 0;
+}
+
 function withoutHash(url: string): string {
   const at = url.indexOf('#');
   return at < 0 ? url : url.slice(0, at);
@@ -166,6 +172,8 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       stopPolling();
       latest.current.onProgress?.(100);
       if (doc.title) latest.current.onTitleChanged?.(doc.title);
+      const status = documentStatus(doc);
+      if (status >= 400) latest.current.onHttpError?.({ url: href, statusCode: status, isMainFrame: true });
       latest.current.onLoadEnd?.(href);
     }
 

@@ -54,6 +54,8 @@ export interface WebViewProps {
   /** 0 to 100. */
   onProgress?(progress: number): void;
   onLoadError?(request: WebViewRequest, error: LoadError): void;
+  /** The main document came with an HTTP error status (400 and above); its load still ends. */
+  onHttpError?(error: { url: string; statusCode: number; isMainFrame: boolean }): void;
   onTitleChanged?(title: string): void;
   onDownloadStart?(request: WebViewDownloadRequest): void;
   onBridgeMessage?(message: WebViewBridgeMessage): void;

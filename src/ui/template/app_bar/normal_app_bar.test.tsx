@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
@@ -49,6 +49,6 @@ describe('NormalAppBar', () => {
   it('has no tappable leading area without a back button', () => {
     showBar({ showBackButton: false });
     expect(screen.queryByTestId('normal-app-bar-back')).toBeNull();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(within(screen.getByTestId('normal-app-bar')).queryAllByRole('button')).toHaveLength(0);
   });
 });

@@ -78,7 +78,7 @@ export function TolvaNewsArticleCard({ article, index, onTap }: TolvaNewsArticle
   const publisher = article.publisher ?? '';
   const showMeta = siteName !== '' || type !== '';
   return (
-    <Pressable testID={`tolva-news-article-card-${index}`} onPress={onTap} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
+    <Pressable testID={`tolva-news-article-card-${index}`} role="button" onPress={onTap} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.row}>
         <View style={styles.textColumn}>
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">

@@ -46,7 +46,7 @@ function clipStyle(shapeType: number, radius: number | undefined, width?: number
 function AssetFill({ path, testID }: { path: string; testID: string }) {
   const source = assetImageSource(path);
   if (source === undefined) return <View testID={testID} style={StyleSheet.absoluteFill} />;
-  return <Image testID={testID} source={source} contentFit="fill" style={StyleSheet.absoluteFill} />;
+  return <Image testID={testID} source={source} contentFit="fill" style={StyleSheet.absoluteFill} accessibilityLabel="" />;
 }
 
 /** A cached network image, clipped to an oval, a rounded rectangle or not at all. */
@@ -59,6 +59,8 @@ export function NetImg({ imageUrl, width, height, shapeType, radius, errorImage,
       {current !== 'failed' && (
         <Image
           testID="net-img-image"
+          // Pictures beside their own texts: readers skip them (an empty text is the web's decorative form).
+          accessibilityLabel=""
           source={{ uri: imageUrl, headers: { 'User-Agent': imageUserAgent(), Accept: 'image/*' } }}
           cachePolicy="disk"
           contentFit={contentFitOf(fit)}

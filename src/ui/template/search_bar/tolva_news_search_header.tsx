@@ -7,7 +7,7 @@ import { assetImageSource } from '../image/asset_images';
 
 export const tolvaNewsTheme = '#4C67EF';
 
-const texts = { hint: '请输入关键字' };
+const texts = { hint: '请输入关键字', filter: '筛选' };
 const SEARCH_ICON = 'assets/tolva/images/tolva_news_search_icon.png';
 const FILTER_ICON = 'assets/tolva/images/tolva_news_filter_icon.png';
 
@@ -47,7 +47,7 @@ export function TolvaNewsSearchHeader({ controller, topPadding, onChanged, onFil
           underlineColorAndroid="transparent"
         />
       </View>
-      <Pressable testID="tolva-news-filter-trigger" accessibilityRole="button" hitSlop={w(6)} onPress={onFilterTap} style={styles.trigger}>
+      <Pressable testID="tolva-news-filter-trigger" role="button" aria-label={texts.filter} hitSlop={w(6)} onPress={onFilterTap} style={styles.trigger}>
         <Icon testID="tolva-news-filter-icon" path={FILTER_ICON} fallback="filter-list" size={w(22)} color="#FFFFFF" />
       </Pressable>
     </View>

@@ -14,15 +14,15 @@ export interface TolvaInformationListPageSegmentWidgetProps {
 export function TolvaInformationListPageSegmentWidget({ tabs, selectedCategoryId, onSelected }: TolvaInformationListPageSegmentWidgetProps) {
   return (
     <View testID="tolva-news-category-tab-bar" style={styles.bar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled">
+      <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled">
         {tabs.map((tab, i) => {
           const selected = tab.id === selectedCategoryId;
           return (
             <Pressable
               key={`${tab.id ?? tab.name ?? ''}-${i}`}
               testID={`tolva-news-category-${tab.id ?? tab.name ?? ''}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               onPress={() => onSelected(tab.id ?? '')}
               style={styles.item}
             >

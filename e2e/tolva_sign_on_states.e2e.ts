@@ -1,0 +1,52 @@
+import { RoutePath } from '../src/route/route_paths';
+import { fillTolvaSignOn, openApp, type AppSession } from './support/harness';
+
+describe('tolva sign-on page states in the web build', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('tolva');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  afterEach(async () => {
+    await app.context.setOffline(false);
+    await app.server.control('/__dev/sso', { mode: 'normal' });
+  });
+
+  const overlay = () => app.page.getByTestId('tolva-login-error-overlay');
+  const signOnForm = () => app.page.frameLocator('[data-testid="web-view-frame"]').getByLabel('账号');
+
+  it('waits for the network when opened offline and loads the sign-on form once it is back', async () => {
+    const { page, context } = app;
+    await page.goto(RoutePath.login);
+    await page.getByTestId('tolva-privacy-agree-button').click();
+    await context.setOffline(true);
+    await page.getByTestId('tolva-login-button').click();
+    await page.waitForURL((url) => url.pathname === RoutePath.loginWeb);
+    await overlay().getByText('检测到网络恢复后会自动重试，你也可以手动刷新。').waitFor();
+    await overlay().getByText('当前网络不可用，请连接网络后重试。').waitFor();
+    const icon = await overlay().getByTestId('tolva-login-error-icon').boundingBox();
+    expect(icon?.width).toBeGreaterThan(0);
+    await app.screenshot('tolva-sign-on-offline');
+
+    await context.setOffline(false);
+    await overlay().waitFor({ state: 'detached' });
+    await signOnForm().waitFor();
+  });
+
+  it('shows the retry overlay for a failing sign-on server, not its error page, and signs on after the retry', async () => {
+    const { page } = app;
+    await app.server.control('/__dev/sso', { mode: 'fail' });
+    await page.goto(RoutePath.loginWeb);
+    await overlay().getByText('认证页面响应异常（502）').waitFor();
+    await overlay().getByText('请重试登录页，必要时重新创建登录页。').waitFor();
+    await app.screenshot('tolva-sign-on-502');
+
+    await app.server.control('/__dev/sso', { mode: 'normal' });
+    await overlay().getByTestId('tolva-login-retry').click();
+    await overlay().waitFor({ state: 'detached' });
+    await fillTolvaSignOn(page, '20260001');
+    await page.getByTestId('tolva-home-page').waitFor();
+  });
+});

@@ -1,0 +1,31 @@
+import { PULL_MAX, PULL_TRIGGER, PullGesture } from './pull_gesture';
+
+describe('a pull from the top of a list', () => {
+  it.each([
+    ['a long pull at the top refreshes', true, [100, 150, 260], true, true],
+    ['a short pull springs back', true, [100, 130, 150], false, true],
+    ['a list scrolled down keeps its scroll', false, [100, 200, 300], false, false],
+    ['moving up first leaves the scroll to the list', true, [100, 80, 300], false, false],
+    ['a press that hardly moves is a tap', true, [100, 103], false, false],
+  ] as const)('%s', (_, atTop, ys, refreshes, dragged) => {
+    const gesture = new PullGesture();
+    gesture.begin(ys[0], atTop);
+    for (const y of ys.slice(1)) gesture.move(y);
+    expect(gesture.active).toBe(dragged);
+    expect(gesture.end()).toBe(refreshes);
+  });
+
+  it('follows the pointer at half its distance, up to the farthest point, and claims the moves', () => {
+    const gesture = new PullGesture();
+    gesture.begin(0, true);
+    expect(gesture.move(4)).toBe(false);
+    expect(gesture.move(6 + 2 * PULL_TRIGGER)).toBe(true);
+    expect(gesture.distance).toBe(PULL_TRIGGER);
+    gesture.move(2000);
+    expect(gesture.distance).toBe(PULL_MAX);
+    gesture.move(-50);
+    expect(gesture.distance).toBe(0);
+    expect(gesture.end()).toBe(false);
+    expect(gesture.distance).toBe(0);
+  });
+});

@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PullToRefreshScrollView } from './pull_to_refresh_scroll_view';
+
+describe('pull to refresh on native', () => {
+  it('hands the platform refresh control the state, the colour and the callback', () => {
+    const pulls: string[] = [];
+    const view = (refreshing: boolean) => (
+      <PullToRefreshScrollView testID="list" refreshing={refreshing} onRefresh={() => pulls.push('pull')} color="#4C67EF">
+        <Text>row</Text>
+      </PullToRefreshScrollView>
+    );
+    render(view(false));
+    const control = () => screen.getByTestId('list').props.refreshControl as { props: { refreshing: boolean; colors?: string[]; tintColor?: string } };
+    expect(control().props).toMatchObject({ refreshing: false, colors: ['#4C67EF'], tintColor: '#4C67EF' });
+    fireEvent(screen.getByTestId('list'), 'refresh');
+    expect(pulls).toEqual(['pull']);
+
+    screen.rerender(view(true));
+    expect(control().props.refreshing).toBe(true);
+    expect(screen.getByText('row')).toBeTruthy();
+  });
+});

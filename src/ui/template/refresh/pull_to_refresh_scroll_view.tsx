@@ -1,0 +1,15 @@
+import { ScrollView, type ScrollViewProps } from 'react-native';
+
+import { PullToRefresh } from './pull_to_refresh';
+import type { PullToRefreshProps } from './pull_to_refresh_props';
+
+export type PullToRefreshScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> & Omit<PullToRefreshProps, 'children'>;
+
+/** A scroll view with pull to refresh on every platform. */
+export function PullToRefreshScrollView({ refreshing, onRefresh, color, ...scrollProps }: PullToRefreshScrollViewProps) {
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={color}>
+      <ScrollView {...scrollProps} />
+    </PullToRefresh>
+  );
+}
