@@ -39,7 +39,6 @@ export async function openApp(edition: Edition = 'tolva'): Promise<AppSession> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: server.url });
-  await context.clock.install();
   await setAppClock({ context, server }, TEST_DAYS.wednesday);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -69,10 +68,32 @@ export async function openApp(edition: Edition = 'tolva'): Promise<AppSession> {
 /**
  * Sets the one clock of the app's pages and of the back end to `at`; both run on from there. Every
  * session starts on a Wednesday; a test that wants another day sets it before the app loads.
+ * The pages get only a shifted `Date`: Playwright's clock would also replace `performance` (whose
+ * navigation entries the web view reads for a document's HTTP status) and every event's time stamp.
  */
 export async function setAppClock(app: Pick<AppSession, 'context' | 'server'>, at: Date): Promise<void> {
-  await app.context.clock.setSystemTime(at);
+  await app.context.addInitScript({ content: shiftedDateScript(at.getTime() - Date.now()) });
   await app.server.control('/__dev/clock', { now: at.getTime() });
+}
+
+/**
+ * A script for every document, run before its own: `Date` runs `offset` ms ahead of real time. Plain
+ * text, since a function handed to the page would be this file's transpiled form.
+ */
+function shiftedDateScript(offset: number): string {
+  return `(() => {
+    const RealDate = (globalThis.__realDate ??= globalThis.Date);
+    const now = () => RealDate.now() + ${offset};
+    function ShiftedDate(...args) {
+      if (!new.target) return new RealDate(now()).toString();
+      return args.length === 0 ? new RealDate(now()) : new RealDate(...args);
+    }
+    Object.setPrototypeOf(ShiftedDate, RealDate);
+    Object.defineProperty(ShiftedDate, 'prototype', { value: RealDate.prototype });
+    // Not enumerable: a clock a test installs over this one copies the enumerable statics of Date.
+    Object.defineProperty(ShiftedDate, 'now', { value: now, writable: true, configurable: true });
+    globalThis.Date = ShiftedDate;
+  })();`;
 }
 
 /**
