@@ -100,7 +100,9 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
         if (navigation.title && !navigation.loading) latest.current.onTitleChanged?.(navigation.title);
       }}
       onError={onError}
-      onFileDownload={({ nativeEvent }) => latest.current.onDownloadStart?.({ url: nativeEvent.downloadUrl })}
+      onFileDownload={({ nativeEvent }) =>
+        latest.current.onDownloadStart?.({ url: nativeEvent.downloadUrl, contentDisposition: nativeEvent.contentDisposition, userAgent: nativeEvent.userAgent })
+      }
       onMessage={onMessage}
     />
   );
