@@ -23,26 +23,48 @@ function withoutCookie(headers: Record<string, string>): Record<string, string> 
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'cookie'));
 }
 
-/**
- * GET with redirects followed here, so that a Cookie header never reaches another host.
- * Where the runtime hides redirects (a browser), it follows them itself and sends no script-set cookie anyway.
- */
-export async function fetchFollowingRedirects(fetchImpl: Fetch, url: string, headers: Record<string, string>): Promise<Response> {
+interface RedirectEnd {
+  response: Response;
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** GETs `url`, following redirects here (bounded), with the Cookie header dropped once the address leaves the first host. */
+async function followRedirects(fetchImpl: Fetch, url: string, headers: Record<string, string>): Promise<RedirectEnd> {
   const originHost = new URL(url).hostname;
   let current = url;
   let sent = headers;
   for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
     const response = await fetchImpl(current, { method: 'GET', headers: sent, redirect: 'manual', credentials: 'include' });
-    if (response.type === 'opaqueredirect') {
-      return fetchImpl(current, { method: 'GET', headers: withoutCookie(sent), redirect: 'follow', credentials: 'include' });
-    }
     const location = response.headers.get('location');
-    if (response.status < 300 || response.status > 399 || !location) return response;
+    if (response.type === 'opaqueredirect' || response.status < 300 || response.status > 399 || !location) return { response, url: current, headers: sent };
     await response.body?.cancel();
     current = new URL(location, current).toString();
     if (new URL(current).hostname !== originHost) sent = withoutCookie(sent);
   }
   throw new Error('Too many redirects');
+}
+
+/**
+ * GET with redirects followed here, so that a Cookie header never reaches another host.
+ * Where the runtime hides redirects (a browser), it follows them itself and sends no script-set cookie anyway.
+ */
+export async function fetchFollowingRedirects(fetchImpl: Fetch, url: string, headers: Record<string, string>): Promise<Response> {
+  const end = await followRedirects(fetchImpl, url, headers);
+  if (end.response.type !== 'opaqueredirect') return end.response;
+  return fetchImpl(end.url, { method: 'GET', headers: withoutCookie(end.headers), redirect: 'follow', credentials: 'include' });
+}
+
+/**
+ * The address a GET of `url` ends at and the headers to send there, for a client that follows
+ * redirects itself and keeps every header across hosts. A GET, not a HEAD: signed addresses are
+ * often signed for one method. Without a Cookie header there is nothing to keep from another host.
+ */
+export async function resolveRedirects(fetchImpl: Fetch, url: string, headers: Record<string, string>): Promise<{ url: string; headers: Record<string, string> }> {
+  if (!Object.keys(headers).some((name) => name.toLowerCase() === 'cookie')) return { url, headers };
+  const end = await followRedirects(fetchImpl, url, headers);
+  await end.response.body?.cancel();
+  return { url: end.url, headers: end.response.type === 'opaqueredirect' ? withoutCookie(end.headers) : end.headers };
 }
 
 /** The whole body, reporting bytes as they arrive; a body shorter than its declared length fails. */

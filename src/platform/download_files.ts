@@ -1,7 +1,8 @@
+import { fetch as nativeFetch } from 'expo/fetch';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import type { DownloadFiles } from '../net/download_transfer';
+import { resolveRedirects, type DownloadFiles } from '../net/download_transfer';
 
 const GRANT_READ_URI_PERMISSION = 1;
 
@@ -28,8 +29,9 @@ function mimeTypeOf(path: string): string {
 
 /**
  * Downloads on the phone through expo-file-system. Its HTTP client follows redirects by itself
- * and keeps request headers across hosts; the redirect cookie rule holds only where redirects are
- * followed in script (the browser build and Node).
+ * and keeps request headers across hosts, so the redirects are resolved first with Expo's fetch
+ * (which gives redirects to script) and the final address is downloaded without the Cookie header
+ * when it lies on another host.
  */
 export const downloadFiles: DownloadFiles = {
   async prepareFolder() {
@@ -39,7 +41,8 @@ export const downloadFiles: DownloadFiles = {
     return folder;
   },
   async fetchToFile(url, headers, tempPath, onBytes) {
-    const task = FileSystem.createDownloadResumable(url, tempPath, { headers }, (progress) => {
+    const target = await resolveRedirects((address, init) => nativeFetch(address, init) as unknown as Promise<Response>, url, headers);
+    const task = FileSystem.createDownloadResumable(target.url, tempPath, { headers: target.headers }, (progress) => {
       if (progress.totalBytesExpectedToWrite > 0) onBytes(progress.totalBytesWritten, progress.totalBytesExpectedToWrite);
     });
     const result = await task.downloadAsync();

@@ -73,7 +73,7 @@ export class CacheManager {
     }
     return this.serial(
       async (storage) => {
-        const name = sha256Hex(key);
+        const name = await sha256Hex(key);
         await storage.bodies.write(name, text);
         await storage.database.run(
           'INSERT INTO cacheObject (key, name, touched, useOrder) VALUES (?, ?, ?, ?) ' +

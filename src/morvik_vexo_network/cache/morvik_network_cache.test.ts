@@ -210,8 +210,8 @@ describe('MorvikNetworkCache', () => {
 });
 
 describe('sha256Hex', () => {
-  it.each(['', 'abc', 'a'.repeat(55), 'b'.repeat(56), 'c'.repeat(64), '通知公告'.repeat(40)])('matches node for %#', (text) => {
-    expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+  it.each(['', 'abc', 'a'.repeat(55), 'b'.repeat(56), 'c'.repeat(64), '通知公告'.repeat(40)])('matches node for %#', async (text) => {
+    expect(await sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
   });
 });
 

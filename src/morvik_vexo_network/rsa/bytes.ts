@@ -1,4 +1,4 @@
-/** Byte helpers that behave the same on Hermes, in browsers and in Node (no Buffer, no TextDecoder needed). */
+/** Byte helpers that behave the same on Hermes, in browsers and in Node (no Buffer). */
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_INDEX = new Int16Array(128).fill(-1);
@@ -46,71 +46,22 @@ export function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
-/** UTF-8 encoding of a text (lone surrogates become U+FFFD, as TextEncoder does). */
+const encoder = new TextEncoder();
+// A leading BOM is part of the text, not a mark to drop.
+const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** UTF-8 encoding of a text (lone surrogates become U+FFFD). */
 export function utf8Encode(text: string): Uint8Array {
-  const out: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let c = text.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      const d = text.charCodeAt(i + 1);
-      if (d >= 0xdc00 && d <= 0xdfff) {
-        c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
-        i++;
-      } else c = 0xfffd;
-    } else if (c >= 0xd800 && c <= 0xdfff) c = 0xfffd;
-    if (c < 0x80) out.push(c);
-    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-    else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-  }
-  return Uint8Array.from(out);
+  return encoder.encode(text);
 }
 
 /** Strict UTF-8 decoding: overlong forms, surrogates and truncated sequences throw. */
 export function utf8DecodeStrict(bytes: Uint8Array): string {
-  let out = '';
-  const codes: number[] = [];
-  const flush = () => {
-    out += String.fromCharCode(...codes);
-    codes.length = 0;
-  };
-  for (let i = 0; i < bytes.length; ) {
-    const b = bytes[i];
-    let cp: number;
-    let need: number;
-    let min: number;
-    if (b < 0x80) {
-      cp = b;
-      need = 0;
-      min = 0;
-    } else if (b >= 0xc2 && b <= 0xdf) {
-      cp = b & 0x1f;
-      need = 1;
-      min = 0x80;
-    } else if (b >= 0xe0 && b <= 0xef) {
-      cp = b & 0x0f;
-      need = 2;
-      min = 0x800;
-    } else if (b >= 0xf0 && b <= 0xf4) {
-      cp = b & 0x07;
-      need = 3;
-      min = 0x10000;
-    } else throw new Error('malformed UTF-8');
-    for (let j = 1; j <= need; j++) {
-      const c = bytes[i + j];
-      if (c === undefined || (c & 0xc0) !== 0x80) throw new Error('malformed UTF-8');
-      cp = (cp << 6) | (c & 0x3f);
-    }
-    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) throw new Error('malformed UTF-8');
-    if (cp >= 0x10000) {
-      const v = cp - 0x10000;
-      codes.push(0xd800 + (v >> 10), 0xdc00 + (v & 0x3ff));
-    } else codes.push(cp);
-    if (codes.length > 4096) flush();
-    i += need + 1;
+  try {
+    return strictDecoder.decode(bytes);
+  } catch {
+    throw new Error('malformed UTF-8');
   }
-  flush();
-  return out;
 }
 
 const HEX_BYTE = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));

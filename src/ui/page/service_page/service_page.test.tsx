@@ -289,6 +289,7 @@ describe('TolvaServicePage', () => {
     await press('keld-service-edit-button');
     await tapApp('keld-service-app-1-30');
     first.unmount();
+    await settle();
     expect(sortAppsList).not.toHaveBeenCalled();
 
     await show(AppEnv.tolva);

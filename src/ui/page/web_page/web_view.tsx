@@ -109,7 +109,9 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       onError={onError}
       // react-native-webview reports the main document's HTTP errors only.
       onHttpError={({ nativeEvent }) => latest.current.onHttpError?.({ url: nativeEvent.url, statusCode: nativeEvent.statusCode, isMainFrame: true })}
-      onFileDownload={({ nativeEvent }) => latest.current.onDownloadStart?.({ url: nativeEvent.downloadUrl })}
+      onFileDownload={({ nativeEvent }) =>
+        latest.current.onDownloadStart?.({ url: nativeEvent.downloadUrl, contentDisposition: nativeEvent.contentDisposition, userAgent: nativeEvent.userAgent })
+      }
       onMessage={onMessage}
     />
   );
