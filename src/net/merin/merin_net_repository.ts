@@ -61,38 +61,43 @@ function cachedPost(
   });
 }
 
+/** One plain call without parameters, read into its record; no reply reads as the empty record. */
+async function read<T>(record: { fromJson(json: ReplyMap): T }, path: string): Promise<T> {
+  return record.fromJson((await post(path)) ?? {});
+}
+
 /** The merin back end's calls. A failed request reads as the empty record; only `pushInstallInfo` rejects. */
 export class MerinNetRepository {
-  async getHomeBanner(): Promise<MerinHomeBannerEntity> {
-    return MerinHomeBannerEntity.fromJson((await post(MerinPath.homeBanner)) ?? {});
+  getHomeBanner(): Promise<MerinHomeBannerEntity> {
+    return read(MerinHomeBannerEntity, MerinPath.homeBanner);
   }
 
-  async getHomeFixedTask(): Promise<MerinHomeFixedTaskEntity> {
-    return MerinHomeFixedTaskEntity.fromJson((await post(MerinPath.homeFixedTask)) ?? {});
+  getHomeFixedTask(): Promise<MerinHomeFixedTaskEntity> {
+    return read(MerinHomeFixedTaskEntity, MerinPath.homeFixedTask);
   }
 
-  async getHomeSchoolCard(): Promise<MerinHomeSchoolCardEntity> {
-    return MerinHomeSchoolCardEntity.fromJson((await post(MerinPath.homeSchoolCard)) ?? {});
+  getHomeSchoolCard(): Promise<MerinHomeSchoolCardEntity> {
+    return read(MerinHomeSchoolCardEntity, MerinPath.homeSchoolCard);
   }
 
-  async getHomeFixedContent(): Promise<MerinHomeFixedContentEntity> {
-    return MerinHomeFixedContentEntity.fromJson((await post(MerinPath.homeFixedContent)) ?? {});
+  getHomeFixedContent(): Promise<MerinHomeFixedContentEntity> {
+    return read(MerinHomeFixedContentEntity, MerinPath.homeFixedContent);
   }
 
-  async getHomeTopNews(): Promise<MerinHomeTopNewsEntity> {
-    return MerinHomeTopNewsEntity.fromJson((await post(MerinPath.homeTopNews)) ?? {});
+  getHomeTopNews(): Promise<MerinHomeTopNewsEntity> {
+    return read(MerinHomeTopNewsEntity, MerinPath.homeTopNews);
   }
 
-  async getHomeNotifyList(): Promise<MerinHomeNotifyListEntity> {
-    return MerinHomeNotifyListEntity.fromJson((await post(MerinPath.homeNotifyList)) ?? {});
+  getHomeNotifyList(): Promise<MerinHomeNotifyListEntity> {
+    return read(MerinHomeNotifyListEntity, MerinPath.homeNotifyList);
   }
 
-  async getHomeUnreadMessageCount(): Promise<MerinHomeUnreadMsgCountEntity> {
-    return MerinHomeUnreadMsgCountEntity.fromJson((await post(MerinPath.homeUnreadMessageCount)) ?? {});
+  getHomeUnreadMessageCount(): Promise<MerinHomeUnreadMsgCountEntity> {
+    return read(MerinHomeUnreadMsgCountEntity, MerinPath.homeUnreadMessageCount);
   }
 
-  async getMineInfo(): Promise<MerinMineInfoEntity> {
-    return MerinMineInfoEntity.fromJson((await post(MerinPath.mineInfo)) ?? {});
+  getMineInfo(): Promise<MerinMineInfoEntity> {
+    return read(MerinMineInfoEntity, MerinPath.mineInfo);
   }
 
   /** Cached under the path. */
@@ -100,24 +105,24 @@ export class MerinNetRepository {
     return MerinModuleInfoEntity.fromJson((await cachedPost(MerinPath.moduleList, cacheCallback)) ?? {});
   }
 
-  async getModuleHeadTip(): Promise<MerinModuleHeadTipEntity> {
-    return MerinModuleHeadTipEntity.fromJson((await post(MerinPath.moduleHeadTip)) ?? {});
+  getModuleHeadTip(): Promise<MerinModuleHeadTipEntity> {
+    return read(MerinModuleHeadTipEntity, MerinPath.moduleHeadTip);
   }
 
-  async getCenterBanner(): Promise<MerinHomeBannerEntity> {
-    return MerinHomeBannerEntity.fromJson((await post(MerinPath.centerBanner)) ?? {});
+  getCenterBanner(): Promise<MerinHomeBannerEntity> {
+    return read(MerinHomeBannerEntity, MerinPath.centerBanner);
   }
 
-  async getCenterHotService(): Promise<MerinCenterHotServerListEntity> {
-    return MerinCenterHotServerListEntity.fromJson((await post(MerinPath.centerHotService)) ?? {});
+  getCenterHotService(): Promise<MerinCenterHotServerListEntity> {
+    return read(MerinCenterHotServerListEntity, MerinPath.centerHotService);
   }
 
-  async getCenterCollect(): Promise<MerinCenterCollectListEntity> {
-    return MerinCenterCollectListEntity.fromJson((await post(MerinPath.centerCollect)) ?? {});
+  getCenterCollect(): Promise<MerinCenterCollectListEntity> {
+    return read(MerinCenterCollectListEntity, MerinPath.centerCollect);
   }
 
-  async getMineCollect(): Promise<MerinMyCollectEntity> {
-    return MerinMyCollectEntity.fromJson((await post(MerinPath.mineCollect)) ?? {});
+  getMineCollect(): Promise<MerinMyCollectEntity> {
+    return read(MerinMyCollectEntity, MerinPath.mineCollect);
   }
 
   /** Cached under the path. */
@@ -134,8 +139,8 @@ export class MerinNetRepository {
     return MerinNewsListEntity.fromJson((await cachedPost(MerinPath.newsList, cacheCallback, data, true)) ?? {});
   }
 
-  async getAppVersionInfo(): Promise<MerinAppVersionInfoEntity> {
-    return MerinAppVersionInfoEntity.fromJson((await post(MerinPath.appVersionInfo)) ?? {});
+  getAppVersionInfo(): Promise<MerinAppVersionInfoEntity> {
+    return read(MerinAppVersionInfoEntity, MerinPath.appVersionInfo);
   }
 
   async login(imei: string, mobileType: string, sid: string): Promise<LoginEntity> {
