@@ -47,6 +47,8 @@ export function loadBuildSettings(env: Env = process.env, edition: Edition = sel
     paymentDomains: list(env.APP_PAYMENT_DOMAINS),
     versionName: env.APP_VERSION_NAME,
     buildNumber: env.APP_BUILD_NUMBER,
+    merinScheduleUrl: env.APP_MERIN_SCHEDULE_URL,
+    merinPersonalCentreUrl: env.APP_MERIN_PERSONAL_CENTRE_URL,
   };
   const given: Partial<BuildSettings> = { ...local };
   for (const [key, value] of Object.entries(fromEnv)) {
@@ -75,5 +77,6 @@ export function loadBuildSettings(env: Env = process.env, edition: Edition = sel
     versionName: given.versionName ?? '1.0.0',
     buildNumber: given.buildNumber ?? '100',
     development: given.development ?? !production,
+    ...(edition === 'merin' ? { merinScheduleUrl: given.merinScheduleUrl ?? '', merinPersonalCentreUrl: given.merinPersonalCentreUrl ?? '' } : {}),
   };
 }

@@ -31,6 +31,13 @@ export interface BuildSettings {
   buildNumber: string;
   /** A development build: the back end may be plain http on loopback. */
   development: boolean;
+  /**
+   * The merin web-VPN addresses of the schedule and the personal centre. They carry the gateway's secret
+   * key segment, so they come only from the environment or config/local.json; empty in a development
+   * build means the development back end's stand-ins.
+   */
+  merinScheduleUrl?: string;
+  merinPersonalCentreUrl?: string;
 }
 
 /** The app's title by edition. */

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import type { Edition } from '../config/editions';
 import { seedAppConfig } from './seed/app_config';
+import { seedMerin } from './seed/merin_data';
 import { seedShared } from './seed/shared';
 import { seedUsers } from './seed/users';
 
@@ -13,6 +14,7 @@ const SEEDERS: Seeder[] = [
   seedUsers,
   (db) => seedAppConfig(db),
   seedShared,
+  seedMerin,
 ];
 
 /** Opens the seeded database (in memory unless a file is given); `reset` rebuilds it. */

@@ -1,6 +1,9 @@
-/** An asynchronous field of a holder's state: loading and error never carry the previous data. */
+/**
+ * An asynchronous field of a holder's state. The shared holders' loading and error never carry the
+ * previous data; only `loadingAfter` makes a loading form that keeps it readable (the merin holders).
+ */
 export type AsyncValue<T> =
-  | { readonly status: 'loading' }
+  | { readonly status: 'loading'; readonly previous?: { readonly value: T } }
   | { readonly status: 'data'; readonly value: T }
   | { readonly status: 'error'; readonly error: unknown; readonly stackTrace?: string };
 
@@ -18,6 +21,12 @@ export const AsyncValue = {
   loading<T>(): AsyncValue<T> {
     return LOADING;
   },
+  /** Loading that keeps the value `before` showed (data, or an earlier loading's previous value). */
+  loadingAfter<T>(before: AsyncValue<T>): AsyncValue<T> {
+    if (before.status === 'data') return { status: 'loading', previous: { value: before.value } };
+    if (before.status === 'loading' && before.previous) return before;
+    return LOADING;
+  },
   data<T>(value: T): AsyncValue<T> {
     return { status: 'data', value };
   },
@@ -28,6 +37,11 @@ export const AsyncValue = {
   valueOf<T>(value: AsyncValue<T>): T | undefined {
     return value.status === 'data' ? value.value : undefined;
   },
+  /** The data's value, or while loading the previous value it keeps; else undefined. */
+  latestValueOf<T>(value: AsyncValue<T>): T | undefined {
+    if (value.status === 'data') return value.value;
+    return value.status === 'loading' ? value.previous?.value : undefined;
+  },
   isLoading(value: AsyncValue<unknown>): boolean {
     return value.status === 'loading';
   },
@@ -35,7 +49,10 @@ export const AsyncValue = {
   equals(a: AsyncValue<unknown>, b: AsyncValue<unknown>): boolean {
     if (a === b) return true;
     if (a.status !== b.status) return false;
-    if (a.status === 'loading') return true;
+    if (a.status === 'loading' && b.status === 'loading') {
+      if (!a.previous || !b.previous) return a.previous === b.previous;
+      return AsyncValue.equals(AsyncValue.data(a.previous.value), AsyncValue.data(b.previous.value));
+    }
     if (a.status === 'error' && b.status === 'error') return Object.is(a.error, b.error);
     if (a.status === 'data' && b.status === 'data') {
       return Object.is(a.value, b.value) || (hasEquals(a.value) && a.value.equals(b.value));

@@ -59,7 +59,13 @@ function readField(record: string, field: string, d: FieldDescription, raw: unkn
   return map;
 }
 
-/** Describes a mutable record and registers its reader under its name. */
-export function defineMutableRecord<F extends Fields>(name: string, fields: F): MutableRecordDefinition<RecordOf<F>> {
-  return { ...definePlainRecord<RecordOf<F>, 'mutable'>(name, 'mutable', fields, readField), create: () => ({}) as RecordOf<F> };
+/**
+ * Describes a mutable record and registers its reader under its name. `start` gives the few fields that
+ * begin with a value instead of absent; a read keeps that value where the key gives none.
+ */
+export function defineMutableRecord<F extends Fields>(name: string, fields: F, start: Readonly<Record<string, unknown>> = {}): MutableRecordDefinition<RecordOf<F>> {
+  return {
+    ...definePlainRecord<RecordOf<F>, 'mutable'>(name, 'mutable', fields, readField, start),
+    create: () => ({ ...start }) as RecordOf<F>,
+  };
 }

@@ -38,6 +38,7 @@ export function definePlainRecord<T, S extends 'mutable' | 'tolerant'>(
   style: S,
   fields: Fields,
   readField: PlainFieldReader,
+  start: Readonly<Record<string, unknown>> = {},
 ): PlainRecordDefinition<T> & { readonly style: S } {
   const entries = Object.entries(fields);
   const definition = {
@@ -45,7 +46,7 @@ export function definePlainRecord<T, S extends 'mutable' | 'tolerant'>(
     style,
     fields,
     fromJson(json: JsonObject): T {
-      const record: Record<string, unknown> = {};
+      const record: Record<string, unknown> = { ...start };
       for (const [property, d] of entries) {
         const value = readField(name, property, d, json[d.key]);
         if (value !== undefined) record[property] = value;

@@ -1,0 +1,7 @@
+/** An entry the home page opens: the app's name and its address. */
+export class ModuleBean {
+  constructor(
+    readonly name: string,
+    readonly url: string,
+  ) {}
+}
