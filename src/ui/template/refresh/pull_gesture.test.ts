@@ -1,4 +1,4 @@
-import { PULL_MAX, PULL_TRIGGER, PullGesture } from './pull_gesture';
+import { PULL_MAX, PULL_TRIGGER, PullGesture, WheelPull } from './pull_gesture';
 
 describe('a pull from the top of a list', () => {
   it.each([
@@ -27,5 +27,28 @@ describe('a pull from the top of a list', () => {
     expect(gesture.distance).toBe(0);
     expect(gesture.end()).toBe(false);
     expect(gesture.distance).toBe(0);
+  });
+});
+
+describe('a pull by the wheel', () => {
+  it.each([
+    ['turns up at the top past the trigger refresh', [[-100, true], [-60, true]], true, [true, true]],
+    ['a small turn up springs back', [[-60, true]], false, [true]],
+    ['turns down at the top scroll the list', [[100, true]], false, [false]],
+    ['turns up on a list scrolled down scroll it', [[-300, false]], false, [false]],
+    ['a turn down during the pull takes it back', [[-200, true], [120, false]], false, [true, true]],
+  ] as const)('%s', (_, turns, refreshes, claimed) => {
+    const wheel = new WheelPull();
+    expect(turns.map(([dy, atTop]) => wheel.turn(dy, atTop))).toEqual(claimed);
+    expect(wheel.end()).toBe(refreshes);
+    expect(wheel.distance).toBe(0);
+  });
+
+  it('counts a wheel in lines as lines of 16 pixels, up to the farthest point', () => {
+    const wheel = new WheelPull();
+    wheel.turn(-8, true, true);
+    expect(wheel.distance).toBe(PULL_TRIGGER);
+    wheel.turn(-100, true, true);
+    expect(wheel.distance).toBe(PULL_MAX);
   });
 });

@@ -53,3 +53,34 @@ export class PullGesture {
     return armed;
   }
 }
+
+/** Pixels of a wheel line, for wheels that count in lines. */
+const WHEEL_LINE = 16;
+/** Wheel events closer together than this belong to one pull. */
+export const WHEEL_IDLE_MS = 200;
+
+/**
+ * A pull by the mouse wheel: turning it up on a list at its top draws the indicator down as a drag
+ * would; the pull is released once the wheel rests for `WHEEL_IDLE_MS`.
+ */
+export class WheelPull {
+  distance = 0;
+
+  /**
+   * A wheel turn of `deltaY` (negative is up) on a list at its top (`atTop`); true while the turn
+   * belongs to the pull (the page must not scroll).
+   */
+  turn(deltaY: number, atTop: boolean, inLines = false): boolean {
+    const dy = inLines ? deltaY * WHEEL_LINE : deltaY;
+    if (this.distance === 0 && (!atTop || dy >= 0)) return false;
+    this.distance = Math.min(PULL_MAX, Math.max(0, this.distance - dy * DAMPING));
+    return true;
+  }
+
+  /** The wheel has rested: true when the pull went far enough to refresh. */
+  end(): boolean {
+    const armed = this.distance >= PULL_TRIGGER;
+    this.distance = 0;
+    return armed;
+  }
+}

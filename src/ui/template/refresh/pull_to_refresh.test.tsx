@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { PullToRefreshScrollView } from './pull_to_refresh_scroll_view';
 
@@ -20,5 +20,16 @@ describe('pull to refresh on native', () => {
     screen.rerender(view(true));
     expect(control().props.refreshing).toBe(true);
     expect(screen.getByText('row')).toBeTruthy();
+  });
+
+  it('lets a list that can always be pulled bounce, its content filling it', () => {
+    render(
+      <PullToRefreshScrollView testID="list" refreshing={false} onRefresh={() => undefined} alwaysPullable contentContainerStyle={{ padding: 4 }}>
+        <Text>row</Text>
+      </PullToRefreshScrollView>,
+    );
+    const list = screen.getByTestId('list');
+    expect(list.props.alwaysBounceVertical).toBe(true);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({ flexGrow: 1, padding: 4 });
   });
 });

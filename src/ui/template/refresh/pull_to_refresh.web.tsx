@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PULL_TRIGGER, PullGesture } from './pull_gesture';
+import { PULL_TRIGGER, PullGesture, WHEEL_IDLE_MS, WheelPull } from './pull_gesture';
 import type { PullToRefreshProps } from './pull_to_refresh_props';
 
 const SIZE = 40;
@@ -18,8 +18,9 @@ function atTop(target: EventTarget | null, box: HTMLElement): boolean {
 
 /**
  * Pull to refresh in the browser, where the platform's refresh control draws nothing: a touch or
- * mouse pull from the top of the list brings down the indicator, and a release past the trigger
- * distance refreshes.
+ * mouse pull from the top of the list, or the wheel turned up there, brings down the indicator, and
+ * a release (or the wheel coming to rest) past the trigger distance refreshes. A list in the browser
+ * can always be pulled, so `alwaysPullable` changes nothing here.
  */
 export function PullToRefresh({ refreshing, onRefresh, color, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -33,6 +34,8 @@ export function PullToRefresh({ refreshing, onRefresh, color, children }: PullTo
     const el = box.current;
     if (!el) return;
     const gesture = new PullGesture();
+    const wheel = new WheelPull();
+    let wheelRest: ReturnType<typeof setTimeout> | undefined;
     let swallowClick = false;
 
     const begin = (y: number, target: EventTarget | null) => {
@@ -68,6 +71,20 @@ export function PullToRefresh({ refreshing, onRefresh, color, children }: PullTo
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
     };
+    const wheelEnd = () => {
+      wheelRest = undefined;
+      const refresh = wheel.end();
+      setDistance(0);
+      if (refresh) latest.current.onRefresh();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (latest.current.refreshing || gesture.active) return;
+      if (!wheel.turn(e.deltaY, atTop(e.target, el), e.deltaMode === WheelEvent.DOM_DELTA_LINE)) return;
+      e.preventDefault();
+      setDistance(wheel.distance);
+      clearTimeout(wheelRest);
+      wheelRest = setTimeout(wheelEnd, WHEEL_IDLE_MS);
+    };
     const onClick = (e: MouseEvent) => {
       if (!swallowClick) return;
       swallowClick = false;
@@ -81,7 +98,10 @@ export function PullToRefresh({ refreshing, onRefresh, color, children }: PullTo
     el.addEventListener('touchcancel', end);
     el.addEventListener('mousedown', onMouseDown);
     el.addEventListener('click', onClick, true);
+    el.addEventListener('wheel', onWheel, { passive: false });
     return () => {
+      clearTimeout(wheelRest);
+      el.removeEventListener('wheel', onWheel);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', end);

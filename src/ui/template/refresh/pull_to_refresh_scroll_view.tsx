@@ -1,4 +1,4 @@
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 
 import { PullToRefresh } from './pull_to_refresh';
 import type { PullToRefreshProps } from './pull_to_refresh_props';
@@ -6,10 +6,14 @@ import type { PullToRefreshProps } from './pull_to_refresh_props';
 export type PullToRefreshScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> & Omit<PullToRefreshProps, 'children'>;
 
 /** A scroll view with pull to refresh on every platform. */
-export function PullToRefreshScrollView({ refreshing, onRefresh, color, ...scrollProps }: PullToRefreshScrollViewProps) {
+export function PullToRefreshScrollView({ refreshing, onRefresh, color, alwaysPullable, contentContainerStyle, ...scrollProps }: PullToRefreshScrollViewProps) {
   return (
-    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={color}>
-      <ScrollView {...scrollProps} />
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={color} alwaysPullable={alwaysPullable}>
+      <ScrollView {...scrollProps} contentContainerStyle={alwaysPullable ? [styles.fill, contentContainerStyle] : contentContainerStyle} />
     </PullToRefresh>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+});
