@@ -10,6 +10,8 @@ import { Notifier, notifierProvider, type NotifierProvider } from '../notifier';
 export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   // Bumped by `restart`: a load begun before it never publishes.
   private generation = 0;
+  // Set when a load publishes: a start value that arrives after that must not replace its reply.
+  private loaded = false;
 
   /** `build` gives the start value: at once, or after an asynchronous step (the state is loading until then). */
   constructor(private readonly build: () => T | Promise<T>) {
@@ -20,6 +22,7 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   /** Back to the start value, dropping what every load still under way would publish. */
   restart(): Promise<void> {
     const generation = ++this.generation;
+    this.loaded = false;
     let built: T | Promise<T>;
     try {
       built = this.build();
@@ -32,9 +35,12 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
       return Promise.resolve();
     }
     this.state = AsyncValue.loading();
+    const settle = (value: AsyncValue<T>) => {
+      if (generation === this.generation && !this.loaded) this.state = value;
+    };
     return built.then(
-      (value) => this.publish(generation, AsyncValue.data(value)),
-      (error: unknown) => this.publish(generation, AsyncValue.error(error)),
+      (value) => settle(AsyncValue.data(value)),
+      (error: unknown) => settle(AsyncValue.error(error)),
     );
   }
 
@@ -45,7 +51,9 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   }
 
   protected publish(generation: number, value: AsyncValue<T>): void {
-    if (generation === this.generation) this.state = value;
+    if (generation !== this.generation) return;
+    this.loaded = true;
+    this.state = value;
   }
 
   protected isCurrent(generation: number): boolean {

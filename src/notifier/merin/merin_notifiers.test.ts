@@ -1,3 +1,4 @@
+import { MerinHomeUnreadMsgCountEntity } from '../../model/merin/merin_home_unread_msg_count_entity';
 import { MerinModuleInfoEntity } from '../../model/merin/merin_module_info_entity';
 import { MerinPath, MerinNetRepository } from '../../net/merin/merin_net_repository';
 import { StandardNetRepository } from '../../net/standard_net_repository';
@@ -57,6 +58,17 @@ describe('merin holders', () => {
     await settle();
     for (const [p] of providers.slice(0, -1)) expect([p.name, p.read().state]).toEqual([p.name, AsyncValue.data({})]);
     expect(merinNewsListV1Provider.read().state).toEqual(AsyncValue.data(new MerinNewsResult({}, 0, '0', false)));
+  });
+
+  it('keep a reply that arrives before their start value', async () => {
+    const unread = merinHomeUnreadMsgCountProvider.read();
+    await unread.restart();
+    jest.spyOn(MerinNetRepository.prototype, 'getHomeUnreadMessageCount').mockImplementation(async () => MerinHomeUnreadMsgCountEntity.fromJson({ e: 0, d: { unread: 7 } }));
+    const start = unread.restart();
+    await unread.loadHomeUnreadMsgCount();
+    await start;
+    expect(AsyncValue.valueOf(unread.state)?.d?.unread).toBe(7);
+    jest.restoreAllMocks();
   });
 
   it('keep the value shown so far readable while loading, which shared holders never do', async () => {

@@ -28,14 +28,15 @@ export interface KeldInformationSearchBarProps {
 const iconColor = '#999999';
 
 // Stands in for "assets/keld/images/information_search_bar_icon.png", which the app does not bundle.
-function SearchIcon({ size }: { size: number }) {
+/** A magnifier drawn in `color`. */
+export function SearchIcon({ size, color = iconColor }: { size: number; color?: string }) {
   const r = size * 0.34;
   const c = size * 0.42;
   const end = size * 0.9;
   return (
     <Svg width={size} height={size}>
-      <Circle cx={c} cy={c} r={r} stroke={iconColor} strokeWidth={size * 0.1} fill="none" />
-      <Line x1={c + r * 0.72} y1={c + r * 0.72} x2={end} y2={end} stroke={iconColor} strokeWidth={size * 0.12} strokeLinecap="round" />
+      <Circle cx={c} cy={c} r={r} stroke={color} strokeWidth={size * 0.1} fill="none" />
+      <Line x1={c + r * 0.72} y1={c + r * 0.72} x2={end} y2={end} stroke={color} strokeWidth={size * 0.12} strokeLinecap="round" />
     </Svg>
   );
 }
