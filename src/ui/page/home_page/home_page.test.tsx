@@ -13,6 +13,7 @@ import { showVoiceRecordSheet } from './show_voice_record_sheet';
 const shownHome = () => [
   ...screen.queryAllByTestId(/^empty-view-/).map((view) => (view.props.testID as string).slice('empty-view-'.length)),
   ...(screen.queryByTestId('tolva-home-page') ? ['TolvaHomePage'] : []),
+  ...(screen.queryByTestId('merin-home-page') ? ['MerinHomePage'] : []),
 ];
 
 function signIn(roleType: number) {

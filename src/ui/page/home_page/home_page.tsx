@@ -11,12 +11,14 @@ import { type EditionPageBuilder, noPage, pageToCome } from '../edition_dispatch
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_home_page') as typeof import('./tolva_home_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const merinPages = isBundledEdition('merin') ? (require('./merin_home_page') as typeof import('./merin_home_page')) : undefined;
 
 type Home = EditionPageBuilder<object>;
 
 /** The homes the page chooses from; ravo has three, by sign-in and role. */
 const homes = {
-  merin: pageToCome('MerinHomePage'),
+  merin: merinPages ? () => <merinPages.MerinHomePage /> : noPage,
   keld: pageToCome('KeldHomePage'),
   ravoGuest: pageToCome('RavoHomePage'),
   ravoTeacherStudent: pageToCome('RavoHomeTeacherStudentPage'),

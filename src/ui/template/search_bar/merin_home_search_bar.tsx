@@ -7,6 +7,7 @@ import { AsyncValue } from '../../../notifier/async_value';
 import { merinHomeUnreadMsgCountProvider } from '../../../notifier/merin/merin_home_unread_msg_count_notifier';
 import { useNotifier } from '../../../notifier/use_notifier';
 import { pushMerinWebPage } from '../../../utils/merin/merin_web_page_route';
+import { startLoad } from '../../../utils/merin/start_load';
 import { h, sp, w } from '../../../utils/screen_util';
 import { assetImageSource } from '../image/asset_images';
 import { SearchIcon } from './keld_information_search_bar';
@@ -63,7 +64,7 @@ export function MerinAppSearchBar({ hint, backgroundColor, accentColor }: MerinA
   const unread = useNotifier(merinHomeUnreadMsgCountProvider, (s) => AsyncValue.latestValueOf(s)?.d?.unread);
 
   useEffect(() => {
-    void merinHomeUnreadMsgCountProvider.read().loadHomeUnreadMsgCount();
+    startLoad('unread count', () => merinHomeUnreadMsgCountProvider.read().loadHomeUnreadMsgCount());
   }, []);
 
   const _performSearch = (typed: string) => {
