@@ -116,6 +116,9 @@ describe('merin back end', () => {
     const vpn = await fetch(`${merinDevVpnUrl(server.url, MERIN_VPN_SCHEDULE_PATH)}?from=app`);
     expect(vpn.status).toBe(200);
     expect(await vpn.text()).toContain('from</b> = app');
+    const search = await fetch(`${server.url}/site/merinSearch/merinSearch?type=1&keyword=${encodeURIComponent('课表&成绩 #1')}`);
+    expect(await search.text()).toContain('keyword</b> = 课表&#38;成绩 #1');
+    expect((await fetch(`${server.url}/site/merinPage/merinInformation`)).status).toBe(200);
     for (const path of ['/site/../etc', '/site/a/b', '/https/00/page/msite/mySchedule', '/nothing-here']) {
       expect((await fetch(server.url + path)).status).toBe(404);
     }

@@ -104,6 +104,8 @@ function plainPage(path: string, query: URLSearchParams): string {
 }
 
 const VPN_PAGES = new Set([MERIN_VPN_SCHEDULE_PATH, MERIN_VPN_PERSONAL_CENTRE_PATH]);
+/** The portal's own pages that the app opens by fixed paths: the search and the messages. */
+const PORTAL_PAGES = new Set(['/site/merinSearch/merinSearch', '/site/merinPage/merinInformation']);
 
 export function registerMerinApp(api: DevApi): void {
   if (api.edition !== 'merin') return;
@@ -219,7 +221,7 @@ export function registerMerinApp(api: DevApi): void {
 
   api.fastify.get<{ Params: { '*': string } }>('/site/*', async (req, reply) => {
     const url = new URL(req.url, 'http://local');
-    if (!/^\/site\/[a-z0-9-]+$/.test(url.pathname)) return reply.code(404).send(fail(404, `页面不存在: ${url.pathname}`));
+    if (!/^\/site\/[a-z0-9-]+$/.test(url.pathname) && !PORTAL_PAGES.has(url.pathname)) return reply.code(404).send(fail(404, `页面不存在: ${url.pathname}`));
     return reply.type('text/html; charset=utf-8').send(plainPage(url.pathname, url.searchParams));
   });
 
