@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppEnv } from '../../../app_environment/app_environment';
 import { editionPage, type EditionPageTable, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { KeldSplashPage } from './keld_splash_page';
 import { TolvaSplashPage } from './tolva_splash_page';
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: pageToCome('MerinSplashPage'),
-  [AppEnv.keld]: pageToCome('KeldSplashPage'),
+  [AppEnv.keld]: () => <KeldSplashPage />,
   [AppEnv.ravo]: pageToCome('RavoSplashPage'),
   [AppEnv.tolva]: () => <TolvaSplashPage />,
 };
