@@ -27,7 +27,7 @@ const InformationList = () => <InformationListPage title="资讯" showAppBar />;
 const table: [string, ComponentType, (string | null)[]][] = [
   ['SplashPage', SplashPage, ['MerinSplashPage', '#keld-splash-page', 'RavoSplashPage', '#tolva-splash-page']],
   ['RootPage', RootPage, ['MerinRootPage', 'KeldRootPage', 'RavoRootPage', '#tolva-root-page']],
-  ['LoginPage', LoginPage, ['MerinLoginPage', 'KeldLoginPage', 'RavoLoginPage', '#tolva-login-page']],
+  ['LoginPage', LoginPage, ['MerinLoginPage', '#keld-login-page', 'RavoLoginPage', '#tolva-login-page']],
   ['LoginWebPage', LoginWebPage, [null, null, null, '#tolva-login-web-page']],
   ['InformationListPage', InformationList, [null, 'KeldInformationListPage', null, '#tolva-news-page']],
   ['ServicePage', ServicePage, [null, '#keld-service-page', 'RavoServicePage', '#tolva-service-page']],

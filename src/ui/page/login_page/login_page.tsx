@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
 import { editionPage, type EditionPageTable, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { KeldLoginPage } from './keld_login_page';
 import { TolvaLoginPage } from './tolva_login_page';
 
 /**
@@ -17,7 +18,7 @@ export const merinSignOnTexts = {
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: pageToCome('MerinLoginPage'),
-  [AppEnv.keld]: pageToCome('KeldLoginPage'),
+  [AppEnv.keld]: () => <KeldLoginPage />,
   [AppEnv.ravo]: pageToCome('RavoLoginPage'),
   [AppEnv.tolva]: () => <TolvaLoginPage />,
 };
