@@ -97,12 +97,16 @@ function shiftedDateScript(offset: number): string {
 }
 
 /**
- * Waits until the app has shown its first page: the splash (which routes on at once), or where it
- * routed a new user (the login page) or a signed-in one (the root page).
+ * Waits until the app has shown its first page: the splash, or where it routed a new user (the tolva
+ * login page, the keld consent page), a returning one (the keld login page) or a signed-in one (the root page).
  */
 export async function appStarted(page: Page): Promise<void> {
   await page
-    .locator('[data-testid="start-screen"], [data-testid="tolva-login-page"], [data-testid="tolva-root-page"]')
+    .locator(
+      ['start-screen', 'tolva-login-page', 'tolva-root-page', 'keld-privacy-policy-page', 'keld-login-page', 'empty-view-KeldRootPage']
+        .map((id) => `[data-testid="${id}"]`)
+        .join(', '),
+    )
     .first()
     .waitFor({ state: 'attached' });
 }

@@ -62,6 +62,11 @@ export class LoginNotifier extends Notifier<LoginState> {
     this.state = copyWith(this.state, { loginEntity: result });
   }
 
+  /** Drops the last sign-in reply (it holds the user's ticket); the form's flags stay. */
+  clearLoginEntity(): void {
+    this.state = copyWith(this.state, { loginEntity: AsyncValue.data(undefined) });
+  }
+
   setProtocolBtnCheckStatus(checked: boolean): void {
     this.state = copyWith(this.state, { hasProtocolChecked: checked });
   }
