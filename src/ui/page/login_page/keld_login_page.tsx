@@ -8,7 +8,6 @@ import { loginNotifierProvider } from '../../../notifier/standard/login_notifier
 import { useNotifier } from '../../../notifier/use_notifier';
 import { RoutePath } from '../../../route/route_paths';
 import { sp, w } from '../../../utils/screen_util';
-import { registerSignOutStep } from '../../../utils/sign_out';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { Overlay } from '../../overlay/overlay';
 import { OneBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/one_btn_alert_dialog';
@@ -33,9 +32,6 @@ export const keldLoginTexts = {
 } as const;
 
 export const keldLoginColors = { enabled: '#960009', disabled: '#C7746F' } as const;
-
-// The last sign-in reply carries the ticket; it does not outlive the user's sign-in.
-registerSignOutStep(async () => loginNotifierProvider.read().clearLoginEntity());
 
 function showMessage(title: string, content: string): void {
   const tag = Overlay.showDialog(() => (
