@@ -30,7 +30,7 @@ export async function openApp(edition: Edition = 'tolva'): Promise<AppSession> {
   if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
   const webRoot = webExportDir(edition);
   if (!existsSync(join(webRoot, 'index.html'))) {
-    throw new Error(`No ${edition} web export in ${webRoot}: build it with \`npx tsx scripts/build_web.ts ${edition}\` (scripts/e2e.sh builds tolva, keld and merin)`);
+    throw new Error(`No ${edition} web export in ${webRoot}: build it with \`npx tsx scripts/build_web.ts ${edition}\` (scripts/e2e.sh builds every edition)`);
   }
   const server = await startDevServer(edition, webRoot);
   const browser = await chromium.launch({
