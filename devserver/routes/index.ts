@@ -3,6 +3,7 @@ import { registerAppSetting } from './app_setting';
 import { registerDevFiles } from './dev_files';
 import { registerDevPages } from './dev_pages';
 import { registerMerinApp } from './merin_app';
+import { registerMerinSignOn } from './merin_sign_on';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
@@ -22,4 +23,5 @@ export function registerRoutes(api: DevApi): void {
   registerTolvaShell(api);
   registerTolvaHome(api);
   registerMerinApp(api);
+  registerMerinSignOn(api);
 }
