@@ -65,7 +65,8 @@ describe('merin start-up and sign-on in the web build', () => {
 
     await page.goto(RoutePath.root);
     await page.getByTestId('merin-root-page').waitFor();
-    await page.evaluate(`window.__campusPortalDev.MorvikRoute.push(${JSON.stringify(RoutePath.merinHome)}, { urlStr: ${JSON.stringify(target)} })`);
+    // The push completes only when the page closes: not awaited here.
+    await page.evaluate(`void window.__campusPortalDev.MorvikRoute.push(${JSON.stringify(RoutePath.merinHome)}, { urlStr: ${JSON.stringify(target)} })`);
     await page.getByTestId('merin-web-page').waitFor();
     await eventually(frameUrl, (url) => url === target);
   });
