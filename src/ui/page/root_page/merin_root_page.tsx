@@ -3,7 +3,6 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../../utils/screen_util';
-import { pageToCome } from '../edition_dispatch/edition_dispatch';
 import { assetImageSource } from '../../template/image/asset_images';
 
 interface MerinTab {
@@ -16,14 +15,23 @@ interface MerinTab {
   page: (props: object) => ReactElement;
 }
 
-const image = (name: string) => `assets/merin/images/${name}.png`;
+/** A tab whose page is not built yet: its name, centred. */
+function tabToCome(pageName: string): MerinTab['page'] {
+  return function TabToCome() {
+    return (
+      <View style={styles.toCome} testID={`merin-tab-to-come-${pageName}`}>
+        <Text style={styles.toComeText}>{pageName}</Text>
+      </View>
+    );
+  };
+}
 
 const tabs: readonly MerinTab[] = [
-  { label: '首页', selectedImage: image('sarn_ic_home_s'), image: image('sarn_ic_home_n'), pageName: 'MerinHomePage', page: pageToCome('MerinHomePage') },
-  { label: '资讯', selectedImage: image('sarn_ic_news_s'), image: image('sarn_ic_news_n'), pageName: 'MerinInformationPage', page: pageToCome('MerinInformationPage') },
-  { selectedImage: image('sarn_ic_center'), image: image('sarn_ic_center'), pageName: 'MerinCenterPage', page: pageToCome('MerinCenterPage') },
-  { label: '应用', selectedImage: image('sarn_ic_module_s'), image: image('sarn_ic_module_n'), pageName: 'MerinModulePage', page: pageToCome('MerinModulePage') },
-  { label: '我的', selectedImage: image('sarn_ic_mine_s'), image: image('sarn_ic_mine_n'), pageName: 'MerinMinePage', page: pageToCome('MerinMinePage') },
+  { label: '首页', selectedImage: 'assets/merin/images/sarn_ic_home_s.png', image: 'assets/merin/images/sarn_ic_home_n.png', pageName: 'MerinHomePage', page: tabToCome('MerinHomePage') },
+  { label: '资讯', selectedImage: 'assets/merin/images/sarn_ic_news_s.png', image: 'assets/merin/images/sarn_ic_news_n.png', pageName: 'MerinInformationPage', page: tabToCome('MerinInformationPage') },
+  { selectedImage: 'assets/merin/images/sarn_ic_center.png', image: 'assets/merin/images/sarn_ic_center.png', pageName: 'MerinCenterPage', page: tabToCome('MerinCenterPage') },
+  { label: '应用', selectedImage: 'assets/merin/images/sarn_ic_module_s.png', image: 'assets/merin/images/sarn_ic_module_n.png', pageName: 'MerinModulePage', page: tabToCome('MerinModulePage') },
+  { label: '我的', selectedImage: 'assets/merin/images/sarn_ic_mine_s.png', image: 'assets/merin/images/sarn_ic_mine_n.png', pageName: 'MerinMinePage', page: tabToCome('MerinMinePage') },
 ];
 
 /** The centre item's accessible name: it has no label of its own. */
@@ -44,8 +52,13 @@ export function useMerinRootTabs(): MerinRootTabs | undefined {
   return useContext(MerinRootTabContext);
 }
 
+export interface MerinRootPageProps {
+  /** Pages in place of the tabs' own, by index; tests give their own. */
+  tabPages?: Readonly<Record<number, () => ReactElement>>;
+}
+
 /** The merin root: five tabs at the bottom, each page kept alive from its first showing on. */
-export function MerinRootPage() {
+export function MerinRootPage({ tabPages }: MerinRootPageProps) {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [keyboardShown, setKeyboardShown] = useState(false);
@@ -79,7 +92,7 @@ export function MerinRootPage() {
         <View style={styles.body}>
           {tabs.map((tab, i) => (
             <View key={tab.pageName} style={[styles.tabPage, i !== index && styles.hidden]} testID={`merin-root-tab-page-${i}`}>
-              {visited.has(i) && tab.page({})}
+              {visited.has(i) && (tabPages?.[i]?.() ?? tab.page({}))}
             </View>
           ))}
         </View>
@@ -127,4 +140,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   label: { marginTop: 2 },
+  toCome: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  toComeText: { color: '#878787' },
 });
