@@ -59,6 +59,19 @@ const drawings: Record<string, Drawing> = {
   // Across the full width at the top of the login page.
   'keld/images/login_header': illustration(375, 260),
   'keld/images/web_error_placeholder': illustration(311, 185),
+  'merin/images/sarn_ic_home_s': icon(22),
+  'merin/images/sarn_ic_home_n': icon(22),
+  'merin/images/sarn_ic_news_s': icon(22),
+  'merin/images/sarn_ic_news_n': icon(22),
+  'merin/images/sarn_ic_module_s': icon(22),
+  'merin/images/sarn_ic_module_n': icon(22),
+  'merin/images/sarn_ic_mine_s': icon(22),
+  'merin/images/sarn_ic_mine_n': icon(22),
+  'merin/images/sarn_ic_center': icon(44),
+  // 432 by 140 pixels, laid out at 144 by about 46.7.
+  'merin/images/splash_icon': icon(144, 47),
+  // Scaled to cover the whole screen.
+  'merin/images/splash_bg': illustration(375, 812),
   // Stretched over the full width and status-bar height + 182.
   'tolva/images/home_header_bg': illustration(375, 212),
   // Across the top of the mine page, over its gradient.

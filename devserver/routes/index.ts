@@ -4,6 +4,7 @@ import { registerDevFiles } from './dev_files';
 import { registerDevPages } from './dev_pages';
 import { registerMerinApp } from './merin_app';
 import { registerKeld } from './keld';
+import { registerMerinSignOn } from './merin_sign_on';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
@@ -24,4 +25,5 @@ export function registerRoutes(api: DevApi): void {
   registerTolvaHome(api);
   registerMerinApp(api);
   registerKeld(api);
+  registerMerinSignOn(api);
 }

@@ -137,3 +137,13 @@ export async function eventually<T>(read: () => Promise<T>, accept: (value: T) =
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Signs a seeded merin user on through the merin sign-on page and waits for the root page. */
+export async function signOnMerin(page: Page, username: string): Promise<void> {
+  await page.goto(RoutePath.login);
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await frame.getByLabel('账号').fill(username);
+  await frame.getByLabel('密码').fill('campus123');
+  await frame.getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('merin-root-page').waitFor();
+}

@@ -6,6 +6,8 @@ import { editionPage, type EditionPageTable, noPage, pageToCome } from '../editi
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const merinPages = isBundledEdition('merin') ? (require('./merin_login_page') as typeof import('./merin_login_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_login_page') as typeof import('./tolva_login_page')) : undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const keldPages = isBundledEdition('keld') ? (require('./keld_login_page') as typeof import('./keld_login_page')) : undefined;
@@ -22,7 +24,15 @@ export const merinSignOnTexts = {
 } as const;
 
 const pages: EditionPageTable = {
-  [AppEnv.merin]: pageToCome('MerinLoginPage'),
+  [AppEnv.merin]: merinPages
+    ? () => (
+        <merinPages.MerinLoginPage
+          ssoPath={merinSignOnTexts.loginPath}
+          localLoginUrl={merinPages.merinAppHost() + merinSignOnTexts.callBackPath}
+          title={merinSignOnTexts.title}
+        />
+      )
+    : noPage,
   [AppEnv.keld]: keldPages ? () => <keldPages.KeldLoginPage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoLoginPage'),
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaLoginPage /> : noPage,
