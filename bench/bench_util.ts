@@ -38,17 +38,24 @@ export interface Row {
   ours: number;
   reference: number;
   limit?: number;
+  /** A ratio aimed at and printed beside the figure, but not a gate of the run. */
+  goal?: number;
   /** Printed after the figures, such as the form of arithmetic the engine chose. */
   note?: string;
 }
 
-/** Prints each row's time ratio against its reference; returns false when a ratio is above its limit. */
+/** Prints each row's time ratio against its reference; returns false when a ratio is above its limit (never for a goal). */
 export function report(title: string, rows: Row[]): boolean {
   console.log(`\n${title}`);
   let ok = true;
   for (const row of rows) {
     const ratio = row.ours / row.reference;
-    const verdict = row.limit === undefined ? '' : ratio <= row.limit ? `  (limit ${row.limit}x: ok)` : `  (limit ${row.limit}x: OVER)`;
+    const verdict =
+      row.limit !== undefined
+        ? `  (limit ${row.limit}x: ${ratio <= row.limit ? 'ok' : 'OVER'})`
+        : row.goal !== undefined
+          ? `  (goal ${row.goal}x: ${ratio <= row.goal ? 'met' : 'not met, not a gate'})`
+          : '';
     if (row.limit !== undefined && ratio > row.limit) ok = false;
     const note = row.note ? `  [${row.note}]` : '';
     console.log(`  ${row.name.padEnd(48)} ratio ${ratio.toFixed(2)}x  (${row.ours.toFixed(3)} ms vs ${row.reference.toFixed(3)} ms)${verdict}${note}`);

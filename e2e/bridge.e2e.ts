@@ -110,6 +110,55 @@ describe('script bridge in the web build', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('shows a page picture full screen, zoomed by a two-finger pinch and moved by a drag', async () => {
+    await frame.locator('#call-openWebImage').click();
+    const picture = app.page.getByTestId('show-image-picture');
+    await picture.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    // The 320 by 240 picture fitted to the 375-point width, centred.
+    const box = async () => {
+      const b = await picture.boundingBox();
+      if (!b) throw new Error('the picture is not shown');
+      return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+    };
+    await expect(box()).resolves.toEqual({ x: 0, y: 265, width: 375, height: 281 });
+
+    // Touch events as a phone's browser sends them: two fingers spread about the screen's centre (the pinch
+    // takes hold after the fingers have moved some way, and zooms from there).
+    const cdp = await app.context.newCDPSession(app.page);
+    const fingers = (spread: number) => [
+      { id: 0, x: 187.5 - spread, y: 406 },
+      { id: 1, x: 187.5 + spread, y: 406 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+    for (let spread = 50; spread <= 150; spread += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const zoomed = await box();
+    expect(zoomed.width).toBeGreaterThan(560);
+    expect(zoomed.x).toBeLessThan(0);
+
+    // A drag to the right stops where the picture's left edge meets the screen's.
+    await app.page.mouse.move(100, 400);
+    await app.page.mouse.down();
+    await app.page.mouse.move(700, 400, { steps: 8 });
+    await app.page.mouse.up();
+    await expect(box()).resolves.toMatchObject({ x: 0, width: zoomed.width });
+    await app.screenshot('bridge-image-viewer');
+
+    // A mouse cannot pinch: its wheel zooms about the pointer, back down to the fitted picture.
+    await app.page.mouse.move(187, 406);
+    await app.page.mouse.wheel(0, 2000);
+    await expect(box()).resolves.toEqual({ x: 0, y: 265, width: 375, height: 281 });
+    await app.page.mouse.wheel(0, -350);
+    // About twice the width, the point under the pointer staying put.
+    const wheeled = await box();
+    expect(Math.abs(wheeled.width - 750)).toBeLessThan(10);
+    expect(Math.abs(wheeled.x + (wheeled.width - 375) / 2)).toBeLessThan(2);
+
+    await app.page.goBack();
+    await app.page.getByTestId('online-business-web-page').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
   /** Opens the upload of the row `id`, picks the demo picture in the file chooser and waits for the crop page. */
   async function pickForUpload(id: string) {
     await frame.locator(`#call-${id}`).click();

@@ -12,7 +12,7 @@ describe('merin web build', () => {
   it('starts "/" on the merin branch under the title Solvik without errors in the console', async () => {
     await app.page.goto('/');
     await appStarted(app.page);
-    await app.page.getByTestId('start-screen').getByTestId('empty-view-MerinSplashPage').waitFor({ state: 'attached' });
+    await app.page.getByTestId('start-screen').getByTestId('merin-splash-page').waitFor({ state: 'attached' });
     expect(await app.page.title()).toBe('Solvik');
     await app.screenshot('merin-smoke-start');
     expect(app.errors).toEqual([]);

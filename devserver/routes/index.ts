@@ -3,6 +3,8 @@ import { registerAppSetting } from './app_setting';
 import { registerDevFiles } from './dev_files';
 import { registerDevPages } from './dev_pages';
 import { registerMerinApp } from './merin_app';
+import { registerKeld } from './keld';
+import { registerMerinSignOn } from './merin_sign_on';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
@@ -22,4 +24,6 @@ export function registerRoutes(api: DevApi): void {
   registerTolvaShell(api);
   registerTolvaHome(api);
   registerMerinApp(api);
+  registerKeld(api);
+  registerMerinSignOn(api);
 }

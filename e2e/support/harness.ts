@@ -30,7 +30,7 @@ export async function openApp(edition: Edition = 'tolva'): Promise<AppSession> {
   if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
   const webRoot = webExportDir(edition);
   if (!existsSync(join(webRoot, 'index.html'))) {
-    throw new Error(`No ${edition} web export in ${webRoot}: build it with \`npx tsx scripts/build_web.ts ${edition}\` (scripts/e2e.sh builds tolva, keld and merin)`);
+    throw new Error(`No ${edition} web export in ${webRoot}: build it with \`npx tsx scripts/build_web.ts ${edition}\` (scripts/e2e.sh builds every edition)`);
   }
   const server = await startDevServer(edition, webRoot);
   const browser = await chromium.launch({
@@ -97,12 +97,16 @@ function shiftedDateScript(offset: number): string {
 }
 
 /**
- * Waits until the app has shown its first page: the splash (which routes on at once), or where it
- * routed a new user (the login page) or a signed-in one (the root page).
+ * Waits until the app has shown its first page: the splash, or where it routed a new user (the tolva
+ * login page, the keld consent page), a returning one (the keld login page) or a signed-in one (the root page).
  */
 export async function appStarted(page: Page): Promise<void> {
   await page
-    .locator('[data-testid="start-screen"], [data-testid="tolva-login-page"], [data-testid="tolva-root-page"]')
+    .locator(
+      ['start-screen', 'tolva-login-page', 'tolva-root-page', 'keld-privacy-policy-page', 'keld-login-page', 'empty-view-KeldRootPage']
+        .map((id) => `[data-testid="${id}"]`)
+        .join(', '),
+    )
     .first()
     .waitFor({ state: 'attached' });
 }
@@ -132,4 +136,14 @@ export async function eventually<T>(read: () => Promise<T>, accept: (value: T) =
     if (Date.now() > until) throw new Error(`never accepted; last value: ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Signs a seeded merin user on through the merin sign-on page and waits for the root page. */
+export async function signOnMerin(page: Page, username: string): Promise<void> {
+  await page.goto(RoutePath.login);
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await frame.getByLabel('账号').fill(username);
+  await frame.getByLabel('密码').fill('campus123');
+  await frame.getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('merin-root-page').waitFor();
 }

@@ -21,8 +21,8 @@ interface IndexRow {
  * The storage stays closed until `open` is called, so that opening SQLite never delays the first
  * screen. Until then reads and sizes find nothing and writes are kept for the opening without
  * holding up their callers; calls made while it opens wait for it. A storage that fails to open
- * leaves the cache empty for the run (no retry per call); only removals, which must not be lost,
- * try to open it again.
+ * leaves the cache empty for the run (no retry per call), and so does a read or write that fails;
+ * only removals, which must not be lost, try to open it again.
  */
 export class CacheManager {
   private opening?: Promise<CacheStorage>;
@@ -141,7 +141,14 @@ export class CacheManager {
         if (whenClosed) return whenClosed.value;
         throw error;
       }
-      return task(storage);
+      try {
+        return await task(storage);
+      } catch (error) {
+        // A storage that fails a read or write (such as a browser's file pool that has run out)
+        // is closed for the run, so the calls after it miss instead of failing one by one.
+        if (whenClosed && this.opening === opening) this.failed = true;
+        throw error;
+      }
     });
     this.queue = result.catch(() => undefined);
     return result;

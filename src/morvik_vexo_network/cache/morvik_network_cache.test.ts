@@ -127,14 +127,25 @@ describe('MorvikNetworkCache', () => {
     expect(line).not.toContain('秘密');
   });
 
-  it('reports a failed write', async () => {
+  it('reports a failed write, then stays closed for reads and writes but not for removals', async () => {
+    let writes = 0;
+    let emptied = 0;
     const full = async () => {
-      throw new Error('disk full');
+      writes++;
+      throw new Error('cannot create file');
     };
-    const bodies = { read: async () => null, write: full, size: async () => null, remove: async () => {}, removeAll: async () => {} };
+    const bodies = { read: async () => null, write: full, size: async () => null, remove: async () => {}, removeAll: async () => void emptied++ };
     const { cache } = createTestNetworkCache({ bodies });
-    await expect(cache.setHttpCache({ e: 0 }, false, undefined, path)).rejects.toThrow('disk full');
-    expect(logLines.some((l) => l.includes('缓存写入错误: '))).toBe(true);
+    await expect(cache.setHttpCache({ e: 0 }, false, undefined, path)).rejects.toThrow('cannot create file');
+    expect(logLines.filter((l) => l.includes('缓存写入错误: '))).toHaveLength(1);
+    for (let i = 0; i < 3; i++) {
+      await expect(cache.setHttpCache({ e: 0 }, false, undefined, `${path}${i}`)).resolves.toBeUndefined();
+      await expect(cache.getHttpCache(false, undefined, path)).resolves.toBeUndefined();
+    }
+    expect(writes).toBe(1);
+    expect(logLines.filter((l) => l.includes('错误'))).toHaveLength(1);
+    await cache.clearAll();
+    expect(emptied).toBe(1);
   });
 
   it('empties everything on clearAll', async () => {

@@ -1,6 +1,7 @@
 import type { EmptyEntity } from '../../model/standard/empty_entity';
 import type { LoginEntity } from '../../model/standard/login_entity';
 import { StandardNetRepository } from '../../net/standard_net_repository';
+import { registerSignOutStep } from '../../utils/sign_out';
 import { StandardUserUtils } from '../../utils/standard_user_utils';
 import { AsyncValue } from '../async_value';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
@@ -62,6 +63,11 @@ export class LoginNotifier extends Notifier<LoginState> {
     this.state = copyWith(this.state, { loginEntity: result });
   }
 
+  /** Drops the last sign-in reply (it holds the user's ticket); the form's flags stay. */
+  clearLoginEntity(): void {
+    this.state = copyWith(this.state, { loginEntity: AsyncValue.data(undefined) });
+  }
+
   setProtocolBtnCheckStatus(checked: boolean): void {
     this.state = copyWith(this.state, { hasProtocolChecked: checked });
   }
@@ -75,4 +81,7 @@ export class LoginNotifier extends Notifier<LoginState> {
   }
 }
 
-export const loginNotifierProvider = notifierProvider('loginNotifierProvider', () => new LoginNotifier(), { keepAlive: true, userData: true });
+export const loginNotifierProvider = notifierProvider('loginNotifierProvider', () => new LoginNotifier(), { keepAlive: true });
+
+// A sign-out drops the last reply (the user's ticket) but keeps the form's tick, which the holder keeps for the run.
+registerSignOutStep(async () => loginNotifierProvider.read().clearLoginEntity());

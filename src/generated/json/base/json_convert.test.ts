@@ -85,8 +85,8 @@ describe('jsonConvert.convert', () => {
   });
 
   it('names an unregistered record as unimplemented', () => {
-    jsonConvert.convert('RavoWebConfigEntity', {});
-    expect(lines[0]).toContain('RavoWebConfigEntity unimplemented,you can try running the app again');
+    jsonConvert.convert('NoSuchRecord', {});
+    expect(lines[0]).toContain('NoSuchRecord unimplemented,you can try running the app again');
   });
 });
 
@@ -145,10 +145,12 @@ describe('mutable record readers and writers', () => {
 
 describe('registry', () => {
   it('holds every shared record and none of the editions until they register', () => {
-    expect(new Set(jsonConvert.classCollection.names())).toEqual(new Set(sharedRecordNames));
+    const registered = editionRecordNames.ravo;
+    expect(new Set(jsonConvert.classCollection.names())).toEqual(new Set([...sharedRecordNames, ...registered]));
     expect(sharedRecordNames).toHaveLength(58);
     const editions = Object.values(editionRecordNames).flat();
     expect(editions).toHaveLength(124);
-    expect(editions.filter((name) => jsonConvert.classCollection.containsKey(name))).toEqual([]);
+    const pending = editions.filter((name) => !(registered as readonly string[]).includes(name));
+    expect(pending.filter((name) => jsonConvert.classCollection.containsKey(name))).toEqual([]);
   });
 });

@@ -18,6 +18,11 @@ import '../../../model/standard/shortcut_apps_list_entity';
 import '../../../model/standard/task_apply_list_entity';
 import '../../../model/standard/upload_image_entity';
 import '../../../model/standard/web_share_data_entity';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
+
+// Edition records are carried only by their edition's bundle (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+if (isBundledEdition('ravo')) require('../ravo_json_convert_content');
 
 export { JsonConvert, JsonConvertError, jsonConvert, type ConvertSite } from './json_convert';
 export { JsonConvertClassCollection, type RecordReader } from './json_convert_class_collection';

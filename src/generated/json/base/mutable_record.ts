@@ -29,7 +29,8 @@ function targetName(k: FieldKind): string {
   }
 }
 
-function readField(record: string, field: string, d: FieldDescription, raw: unknown): unknown {
+/** Reads one field by the lenient rules; undefined when the value gives nothing. Fails on a bad list or map. */
+export function readMutableField(record: string, field: string, d: FieldDescription, raw: unknown): unknown {
   const site: ConvertSite = { record, field };
   const k = d.kind;
   if (k.type === 'raw') return raw ?? undefined;
@@ -65,7 +66,7 @@ function readField(record: string, field: string, d: FieldDescription, raw: unkn
  */
 export function defineMutableRecord<F extends Fields>(name: string, fields: F, start: Readonly<Record<string, unknown>> = {}): MutableRecordDefinition<RecordOf<F>> {
   return {
-    ...definePlainRecord<RecordOf<F>, 'mutable'>(name, 'mutable', fields, readField, start),
+    ...definePlainRecord<RecordOf<F>, 'mutable'>(name, 'mutable', fields, readMutableField, start),
     create: () => ({ ...start }) as RecordOf<F>,
   };
 }

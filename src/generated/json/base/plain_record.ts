@@ -33,7 +33,7 @@ export function writeValue(k: FieldKind, value: unknown): unknown {
 }
 
 /** Builds a plain-object record of one style and registers its reader under its name. */
-export function definePlainRecord<T, S extends 'mutable' | 'tolerant'>(
+export function definePlainRecord<T, S extends 'mutable' | 'tolerant' | 'ravoMutable'>(
   name: string,
   style: S,
   fields: Fields,

@@ -6,8 +6,11 @@ export interface ValueConverter<T> {
   toJson(value: T): unknown;
 }
 
-/** How a record reads and writes: lenient mutable records, strict value records, or the tolerant hand-written rules. */
-export type RecordStyle = 'mutable' | 'value' | 'tolerant';
+/**
+ * How a record reads and writes: lenient mutable records, strict value records, the tolerant hand-written
+ * rules, or the ravo forms of the first two (every field with its default).
+ */
+export type RecordStyle = 'mutable' | 'value' | 'tolerant' | 'ravoMutable' | 'ravoValue';
 
 /** What every described record offers, whatever its style. */
 export interface RecordDefinition<T> {
@@ -41,6 +44,8 @@ export interface FieldDescription<K extends FieldKind = FieldKind> {
   readonly kind: K;
   readonly required?: boolean;
   readonly emptyList?: boolean;
+  /** The value a value record takes for a missing or null key. */
+  readonly defaultValue?: () => unknown;
 }
 
 /** A record's fields by property name, in field order (the order of the object literal). */

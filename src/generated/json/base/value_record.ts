@@ -5,7 +5,8 @@ import { combineHashes, deepEqual, deepHash } from './value_equality';
 type Flagged<F extends Fields, Flag extends 'required' | 'emptyList'> = {
   [P in keyof F]: F[P] extends { readonly [K in Flag]: true } ? P : never;
 }[keyof F];
-type AlwaysPresent<F extends Fields> = Flagged<F, 'required'> | Flagged<F, 'emptyList'>;
+type Defaulted<F extends Fields> = { [P in keyof F]: F[P] extends { readonly defaultValue: () => unknown } ? P : never }[keyof F];
+type AlwaysPresent<F extends Fields> = Flagged<F, 'required'> | Flagged<F, 'emptyList'> | Defaulted<F>;
 type Value<F extends Fields, P extends keyof F> = KindValue<F[P]['kind'], true>;
 
 /** The fields of a value record: required fields and default-empty lists always present, the rest optional. */
@@ -103,6 +104,7 @@ function readField(record: string, property: string, d: FieldDescription, raw: u
   if (raw === null || raw === undefined) {
     if (d.required) throw new ValueRecordTypeError(`${where}: required value is missing`);
     if (d.emptyList) return [];
+    if (d.defaultValue) return d.defaultValue();
     return d.kind.type === 'converter' ? d.kind.converter.fromJson(raw) : undefined;
   }
   return readStrict(where, d.kind, raw);
@@ -126,8 +128,9 @@ export function defineValueRecord<F extends Fields>(
     constructor(props: { [key: string]: unknown }) {
       const self = this as unknown as { [key: string]: unknown };
       for (const [property, d] of entries) {
-        let value = props[property] ?? undefined;
+        let value: unknown = props[property] ?? undefined;
         if (value === undefined && d.emptyList) value = [];
+        if (value === undefined && d.defaultValue) value = d.defaultValue();
         if (value === undefined && d.required) throw new ValueRecordTypeError(`${name}.${property}: required value is missing`);
         self[property] = freezeList(value);
       }

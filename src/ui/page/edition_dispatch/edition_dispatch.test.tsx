@@ -25,9 +25,9 @@ const InformationList = () => <InformationListPage title="资讯" showAppBar />;
 // The page each edition gets (merin, keld, ravo, tolva): a page still to come by name, a built page by
 // "#" and its test id; null: the edition has none (the plain empty view).
 const table: [string, ComponentType, (string | null)[]][] = [
-  ['SplashPage', SplashPage, ['MerinSplashPage', 'KeldSplashPage', 'RavoSplashPage', '#tolva-splash-page']],
-  ['RootPage', RootPage, ['MerinRootPage', 'KeldRootPage', 'RavoRootPage', '#tolva-root-page']],
-  ['LoginPage', LoginPage, ['MerinLoginPage', 'KeldLoginPage', 'RavoLoginPage', '#tolva-login-page']],
+  ['SplashPage', SplashPage, ['#merin-splash-page', '#keld-splash-page', 'RavoSplashPage', '#tolva-splash-page']],
+  ['RootPage', RootPage, ['#merin-root-page', 'KeldRootPage', 'RavoRootPage', '#tolva-root-page']],
+  ['LoginPage', LoginPage, ['#merin-login-page', '#keld-login-page', 'RavoLoginPage', '#tolva-login-page']],
   ['LoginWebPage', LoginWebPage, [null, null, null, '#tolva-login-web-page']],
   ['InformationListPage', InformationList, [null, 'KeldInformationListPage', null, '#tolva-news-page']],
   ['ServicePage', ServicePage, [null, '#keld-service-page', 'RavoServicePage', '#tolva-service-page']],
@@ -38,8 +38,8 @@ const table: [string, ComponentType, (string | null)[]][] = [
   ['CleanCachePage', CleanCachePage, ['KeldCleanCachePage', 'KeldCleanCachePage', 'RavoCleanCachePage', null]],
   ['FeedbackPage', FeedbackPage, ['MerinFeedbackPage', 'KeldFeedbackPage', 'RavoFeedbackPage', null]],
   ['AboutUsPage', AboutUsPage, ['SarnAboutUsPage', 'KeldAboutUsPage', 'RavoAboutUsPage', '#tolva-about-us-page']],
-  ['GuidePage', GuidePage, [null, 'KeldGuidePage', 'RavoGuidePage', '#tolva-guide-page']],
-  ['PrivacyPolicyPage', PrivacyPolicyPage, [null, 'KeldPrivacyPolicyPage', 'RavoPrivacyPolicyPage', '#tolva-privacy-policy-page']],
+  ['GuidePage', GuidePage, [null, '#keld-guide-page', 'RavoGuidePage', '#tolva-guide-page']],
+  ['PrivacyPolicyPage', PrivacyPolicyPage, [null, '#keld-privacy-policy-page', 'RavoPrivacyPolicyPage', '#tolva-privacy-policy-page']],
 ];
 
 const editions = [AppEnv.merin, AppEnv.keld, AppEnv.ravo, AppEnv.tolva];

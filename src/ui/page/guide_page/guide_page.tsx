@@ -5,10 +5,12 @@ import { editionPage, type EditionPageTable, noPage, pageToCome } from '../editi
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_guide_page') as typeof import('./tolva_guide_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keldPages = isBundledEdition('keld') ? (require('./keld_guide_page') as typeof import('./keld_guide_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
-  [AppEnv.keld]: pageToCome('KeldGuidePage'),
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldGuidePage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoGuidePage'),
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaGuidePage /> : noPage,
 };

@@ -6,7 +6,11 @@ import { editionPage, type EditionPageTable, noPage, pageToCome } from '../editi
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const merinPages = isBundledEdition('merin') ? (require('./merin_login_page') as typeof import('./merin_login_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_login_page') as typeof import('./tolva_login_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keldPages = isBundledEdition('keld') ? (require('./keld_login_page') as typeof import('./keld_login_page')) : undefined;
 
 /**
  * What the merin and ravo web logins are built with: the sign-on path (appended to the merin
@@ -20,8 +24,16 @@ export const merinSignOnTexts = {
 } as const;
 
 const pages: EditionPageTable = {
-  [AppEnv.merin]: pageToCome('MerinLoginPage'),
-  [AppEnv.keld]: pageToCome('KeldLoginPage'),
+  [AppEnv.merin]: merinPages
+    ? () => (
+        <merinPages.MerinLoginPage
+          ssoPath={merinSignOnTexts.loginPath}
+          localLoginUrl={merinPages.merinAppHost() + merinSignOnTexts.callBackPath}
+          title={merinSignOnTexts.title}
+        />
+      )
+    : noPage,
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldLoginPage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoLoginPage'),
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaLoginPage /> : noPage,
 };

@@ -14,6 +14,7 @@ import { argbColor } from '../../template/color/argb_color';
 import { OneBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/one_btn_alert_dialog';
 import { assetImageSource } from '../../template/image/asset_images';
 import { tolvaShellSettings } from '../root_page/tolva_shell_settings';
+import { resolvePrivacyPolicyUrl } from './privacy_policy_address';
 import { privacyDialogTag, TolvaPrivacyPolicyDialog } from './tolva_privacy_policy_dialog';
 
 export const tolvaLoginTexts = {
@@ -24,12 +25,6 @@ export const tolvaLoginTexts = {
   policyLink: '《隐私政策》',
   policyTitle: '隐私政策',
 } as const;
-
-/** The stored policy address; texts shorter than 5 characters are not taken as addresses. */
-export function resolvePrivacyPolicyUrl(): string {
-  const stored = SPUtils.getDataString('privacyPolicyUrl');
-  return stored.length < 5 ? tolvaShellSettings.privacyPolicyUrl() : stored;
-}
 
 /** Stores the consent for good and for the run, then ticks the agreement box. */
 async function agree(): Promise<void> {
@@ -52,7 +47,7 @@ export function TolvaLoginPage() {
     if (dialogRequested.current) return;
     const show = () => {
       dialogRequested.current = true;
-      const url = resolvePrivacyPolicyUrl();
+      const url = resolvePrivacyPolicyUrl(tolvaShellSettings.privacyPolicyUrl);
       Overlay.showDialog(() => <TolvaPrivacyPolicyDialog url={url} onAgree={agree} />, {
         tag: privacyDialogTag,
         maskColor: 'rgba(0, 0, 0, 0.45)',
@@ -85,7 +80,7 @@ export function TolvaLoginPage() {
   };
 
   const openPolicy = () => {
-    void MorvikRoute.push(RoutePath.normalWeb, { url: resolvePrivacyPolicyUrl(), title: tolvaLoginTexts.policyTitle });
+    void MorvikRoute.push(RoutePath.normalWeb, { url: resolvePrivacyPolicyUrl(tolvaShellSettings.privacyPolicyUrl), title: tolvaLoginTexts.policyTitle });
   };
 
   return (

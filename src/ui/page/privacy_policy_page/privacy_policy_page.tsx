@@ -5,10 +5,12 @@ import { editionPage, type EditionPageTable, noPage, pageToCome } from '../editi
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_privacy_policy_page') as typeof import('./tolva_privacy_policy_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keldPages = isBundledEdition('keld') ? (require('./keld_privacy_policy_page') as typeof import('./keld_privacy_policy_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
-  [AppEnv.keld]: pageToCome('KeldPrivacyPolicyPage'),
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldPrivacyPolicyPage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoPrivacyPolicyPage'),
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaPrivacyPolicyPage /> : noPage,
 };

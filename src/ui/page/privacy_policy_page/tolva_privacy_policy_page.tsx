@@ -1,55 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
-import { platformServices } from '../../../platform/registry';
-import { RoutePath } from '../../../route/route_paths';
 import { tolvaShellSettings } from '../root_page/tolva_shell_settings';
+import { PrivacyPolicyView } from './privacy_policy_view';
 
-const texts = {
-  title: '隐私政策',
-  paragraph: '　　本应用尊重并保护所有用户的个人隐私权，为了给您提供更优质的服务，本应用会按照隐私政策和服务协议的规定使用您的个人信息。想了解详细信息，请阅读',
-  link: '《隐私政策》',
-  disagree: '不同意',
-  agree: '同意',
-} as const;
-
-const darkRed = '#960009';
-
-/** The stand-alone consent page; "同意" opens the guide page, whose button stores the consent. */
+/** The tolva consent page, opening the tolva policy address. */
 export function TolvaPrivacyPolicyPage() {
-  const openPolicy = () => {
-    void MorvikRoute.push(RoutePath.normalWeb, { url: tolvaShellSettings.privacyPolicyUrl(), title: texts.title });
-  };
-  return (
-    <View style={styles.page} testID="tolva-privacy-policy-page">
-      <View style={styles.card}>
-        <Text style={styles.title}>{texts.title}</Text>
-        <Text style={styles.paragraph}>
-          {texts.paragraph}
-          <Text style={styles.link} onPress={openPolicy}>
-            {texts.link}
-          </Text>
-        </Text>
-        <View style={styles.row}>
-          <Pressable style={styles.button} onPress={() => platformServices().appExit.exitApp()}>
-            <Text style={styles.buttonText}>{texts.disagree}</Text>
-          </Pressable>
-          <Pressable style={styles.button} onPress={() => MorvikRoute.go(RoutePath.guide)}>
-            <Text style={styles.buttonText}>{texts.agree}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
+  return <PrivacyPolicyView policyUrl={tolvaShellSettings.privacyPolicyUrl} testIDPrefix="tolva" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE', justifyContent: 'center', alignItems: 'center', padding: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, alignSelf: 'stretch' },
-  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: '#333333' },
-  link: { color: darkRed },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: 16 },
-  button: { flex: 1, height: 40, borderRadius: 6, backgroundColor: darkRed, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
-});

@@ -4,10 +4,12 @@ import { editionPage, type EditionPageTable, noPage, pageToCome } from '../editi
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const merinPages = isBundledEdition('merin') ? (require('./merin_root_page') as typeof import('./merin_root_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_root_page') as typeof import('./tolva_root_page')) : undefined;
 
 const pages: EditionPageTable = {
-  [AppEnv.merin]: pageToCome('MerinRootPage'),
+  [AppEnv.merin]: merinPages ? () => <merinPages.MerinRootPage /> : noPage,
   [AppEnv.keld]: pageToCome('KeldRootPage'),
   [AppEnv.ravo]: pageToCome('RavoRootPage'),
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaRootPage /> : noPage,

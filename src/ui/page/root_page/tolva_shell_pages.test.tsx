@@ -25,7 +25,8 @@ import { freshInstallForTesting } from '../../../utils/testing/app_state_for_tes
 import { Overlay } from '../../overlay/overlay';
 import { OverlayHost } from '../../overlay/overlay_host';
 import { TolvaMinePage } from '../mine_page/tolva_mine_page';
-import { splashVersionDecision, TolvaSplashPage } from '../splash_page/tolva_splash_page';
+import { splashVersionDecision } from '../splash_page/splash_routing';
+import { TolvaSplashPage } from '../splash_page/tolva_splash_page';
 import { TolvaRootPage } from './tolva_root_page';
 
 jest.mock('../home_page/home_page', () => ({ HomePage: () => null }));

@@ -6,11 +6,15 @@ import { editionPage, type EditionPageTable, noPage, pageToCome } from '../editi
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const merinPages = isBundledEdition('merin') ? (require('./merin_splash_page') as typeof import('./merin_splash_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_splash_page') as typeof import('./tolva_splash_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keldPages = isBundledEdition('keld') ? (require('./keld_splash_page') as typeof import('./keld_splash_page')) : undefined;
 
 const pages: EditionPageTable = {
-  [AppEnv.merin]: pageToCome('MerinSplashPage'),
-  [AppEnv.keld]: pageToCome('KeldSplashPage'),
+  [AppEnv.merin]: merinPages ? () => <merinPages.MerinSplashPage /> : noPage,
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldSplashPage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoSplashPage'),
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaSplashPage /> : noPage,
 };

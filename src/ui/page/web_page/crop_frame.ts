@@ -1,15 +1,6 @@
-/** A rectangle in editor points. */
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import { clamp, containRect, zoomPicture, type Pinch, type Point, type Rect, type Size } from './picture_zoom';
 
-export interface Size {
-  width: number;
-  height: number;
-}
+export type { Pinch, Point, Rect, Size };
 
 /** A crop rectangle in picture pixels, as the image manipulator takes it. */
 export interface PixelRect {
@@ -29,13 +20,7 @@ export const MIN_FRAME_SIDE = 40;
 
 /** Where the picture is drawn: scaled to fit the editor less its inset, centred. */
 export function fitPicture(editor: Size, picture: Size, inset = FRAME_INSET): Rect | undefined {
-  const roomWidth = editor.width - 2 * inset;
-  const roomHeight = editor.height - 2 * inset;
-  if (roomWidth <= 0 || roomHeight <= 0 || picture.width <= 0 || picture.height <= 0) return undefined;
-  const scale = Math.min(roomWidth / picture.width, roomHeight / picture.height);
-  const width = picture.width * scale;
-  const height = picture.height * scale;
-  return { x: (editor.width - width) / 2, y: (editor.height - height) / 2, width, height };
+  return containRect(editor, picture, inset);
 }
 
 /** The starting frame: the whole picture, or the largest centred part of the given ratio. */
@@ -44,10 +29,6 @@ export function initialFrame(picture: Rect, aspectRatio: number): Rect {
   const width = Math.min(picture.width, picture.height * aspectRatio);
   const height = width / aspectRatio;
   return { x: picture.x + (picture.width - width) / 2, y: picture.y + (picture.height - height) / 2, width, height };
-}
-
-function clamp(value: number, low: number, high: number): number {
-  return Math.min(high, Math.max(low, value));
 }
 
 /**
@@ -102,19 +83,6 @@ export function framePixels(frame: Rect, picture: Rect, pixels: Size): PixelRect
 /** The most the picture can be zoomed over its fitted size. */
 export const MAX_ZOOM = 8;
 
-export interface Point {
-  x: number;
-  y: number;
-}
-
-/** Two fingers: their distance and midpoint when the pinch began, and now. */
-export interface Pinch {
-  startDistance: number;
-  startMid: Point;
-  distance: number;
-  mid: Point;
-}
-
 /** Distance and midpoint of the first two touches. */
 export function pinchOf(touches: readonly { pageX: number; pageY: number }[]): { distance: number; mid: Point } {
   const [a, b] = touches;
@@ -127,21 +95,8 @@ export function pinchOf(touches: readonly { pageX: number; pageY: number }[]): {
  * fingers following their midpoint, and never moved so far that part of the frame leaves it.
  */
 export function pinchPicture(start: Rect, fitted: Rect, pinch: Pinch, frame: Rect): Rect {
-  const startZoom = start.width / fitted.width;
-  const ratio = pinch.startDistance > 0 && pinch.distance > 0 ? pinch.distance / pinch.startDistance : 1;
   const minZoom = Math.max(1, frame.width / fitted.width, frame.height / fitted.height);
-  const zoom = Math.max(minZoom, Math.min(MAX_ZOOM, startZoom * ratio));
-  const k = zoom / startZoom;
-  const width = fitted.width * zoom;
-  const height = fitted.height * zoom;
-  const x = pinch.mid.x - (pinch.startMid.x - start.x) * k;
-  const y = pinch.mid.y - (pinch.startMid.y - start.y) * k;
-  return {
-    x: clamp(x, frame.x + frame.width - width, frame.x),
-    y: clamp(y, frame.y + frame.height - height, frame.y),
-    width,
-    height,
-  };
+  return zoomPicture(start, fitted, pinch, { minZoom, maxZoom: MAX_ZOOM, area: frame });
 }
 
 /** Where the frame may go: on the picture and inside the editor less its inset. */

@@ -1,0 +1,60 @@
+import { RoutePath } from '../src/route/route_paths';
+import { appStarted, openApp, type AppSession } from './support/harness';
+
+describe('keld entry in the web build', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('keld');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const path = () => new URL(app.page.url()).pathname;
+  const stored = (key: string) => app.page.evaluate((k) => localStorage.getItem(k), key);
+
+  it('takes a new user from the splash through consent and guide to the login page, and signs the student in', async () => {
+    const { page } = app;
+    await page.goto('/');
+    await appStarted(page);
+    await page.getByTestId('keld-splash-page').waitFor();
+    await app.screenshot('keld-splash');
+    await page.getByTestId('keld-privacy-policy-page').waitFor();
+    expect(path()).toBe(RoutePath.privacyPolicy);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByTestId('keld-guide-page').waitFor();
+    expect(await stored('hasShowAgreement')).toBeNull();
+    await page.getByRole('button', { name: '立即开启' }).click();
+    await page.getByTestId('keld-login-page').waitFor();
+    expect(path()).toBe(RoutePath.login);
+    expect(await stored('hasShowAgreement')).not.toBeNull();
+
+    await page.getByTestId('keld-login-account').fill('2026100101');
+    await page.getByTestId('keld-login-password').fill('wrong-password');
+    await page.getByTestId('keld-login-protocol-check').click();
+    await page.getByTestId('keld-login-button').click();
+    await page.getByText('登录失败').waitFor();
+    await page.getByText('账号或密码错误').waitFor();
+    await app.screenshot('keld-login-failed');
+    await page.getByText('确定', { exact: true }).click();
+
+    await page.getByTestId('keld-login-password').fill('campus123');
+    await page.getByTestId('keld-login-button').click();
+    await page.waitForURL((url) => url.pathname === RoutePath.root);
+    // Preferences are kept as JSON values: the user is the JSON text of its record.
+    const user = JSON.parse(JSON.parse((await stored('loginUserInfo')) ?? '""') as string) as { d?: { xgh?: string; login_ticket?: unknown } };
+    expect(user.d?.xgh).toBe('2026100101');
+    // The ticket is kept apart from the preferences.
+    expect(user.d?.login_ticket).toBeNull();
+  });
+
+  it('ends the app when the new user does not agree', async () => {
+    const { page } = app;
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/');
+    await page.getByTestId('keld-privacy-policy-page').waitFor();
+    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByTestId('app-ended').waitFor();
+    expect(await stored('hasShowAgreement')).toBeNull();
+  });
+});
