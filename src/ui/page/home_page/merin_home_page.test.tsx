@@ -23,7 +23,7 @@ import { merinMineInfoProvider } from '../../../notifier/merin/merin_mine_info_n
 import { setDesignWindowForTesting } from '../../../route/testing/design_window_for_testing';
 import { freshInstallForTesting } from '../../../utils/testing/app_state_for_testing';
 import { noticeDate } from '../../template/merin_home/merin_home_sections';
-import { MerinRootPageScope } from '../root_page/merin_root_scope';
+import { MerinRootPage } from '../root_page/merin_root_page';
 import { MerinHomePage } from './merin_home_page';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -59,14 +59,8 @@ async function settle() {
   });
 }
 
-async function show(root?: { selectTab(index: number): void }) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MerinRootPageScope.Provider value={root}>
-        <MerinHomePage />
-      </MerinRootPageScope.Provider>
-    </SafeAreaProvider>,
-  );
+async function show({ inRoot = false } = {}) {
+  render(<SafeAreaProvider initialMetrics={metrics}>{inRoot ? <MerinRootPage tabPages={{ 0: () => <MerinHomePage /> }} /> : <MerinHomePage />}</SafeAreaProvider>);
   await settle();
 }
 
@@ -195,10 +189,9 @@ describe('MerinHomePage', () => {
   });
 
   it('selects the root page news tab from the notices header, and does nothing outside a root page', async () => {
-    const tabs: number[] = [];
-    await show({ selectTab: (index) => tabs.push(index) });
+    await show({ inRoot: true });
     fireEvent.press(screen.getByRole('button', { name: '通知公告 更多>' }));
-    expect(tabs).toEqual([1]);
+    expect(screen.getByRole('tab', { name: '资讯' }).props.accessibilityState).toEqual({ selected: true });
     screen.unmount();
     await show();
     fireEvent.press(screen.getByTestId('merin-home-notices-more'));

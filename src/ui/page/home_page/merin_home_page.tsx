@@ -27,7 +27,7 @@ import {
 } from '../../template/merin_home/merin_home_sections';
 import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_scroll_view';
 import { MerinAppSearchBar, merinAppSearchBar } from '../../template/search_bar/merin_home_search_bar';
-import { useMerinRootPage } from '../root_page/merin_root_scope';
+import { useMerinRootTabs } from '../root_page/merin_root_page';
 
 /** The root's news tab. */
 const NEWS_TAB = 1;
@@ -49,7 +49,7 @@ const openApp = (bean: ModuleBean) => _handleTap(bean.url, bean.name);
 /** The merin home: the search bar over a pull list of the carousel, apps, school card, content, top news and notices. */
 export function MerinHomePage() {
   const insets = useSafeAreaInsets();
-  const root = useMerinRootPage();
+  const root = useMerinRootTabs();
   const banner = useNotifier(merinHomeBannerProvider, (s) => AsyncValue.latestValueOf(s)?.d?.list);
   const apps = useNotifier(merinHomeFixedTaskProvider, (s) => AsyncValue.latestValueOf(s)?.d?.fixedApp);
   const card = useNotifier(merinHomeSchoolCardProvider, (s) => AsyncValue.latestValueOf(s)?.d);
@@ -64,7 +64,7 @@ export function MerinHomePage() {
   const onBannerTap = (item: MerinHomeBannerDList) => {
     if ((item.url ?? '') !== '') _handleTap(item.url ?? '', item.title ?? '');
   };
-  const _switchHomeTab = () => root?.selectTab(NEWS_TAB);
+  const _switchHomeTab = () => root?.setIndex(NEWS_TAB);
 
   return (
     <View testID="merin-home-page" style={[styles.page, { paddingTop: insets.top }]}>

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
 import { testSafeAreaMetrics } from '../../../route/testing/render_router_for_testing';
+import { freshInstallForTesting } from '../../../utils/testing/app_state_for_testing';
 import { MerinRootPage, useMerinRootTabs } from './merin_root_page';
 
 /** What a tab page does with the root's selection, as the home's "更多>" does. */
@@ -16,7 +18,12 @@ function MoreButton() {
 }
 
 describe('MerinRootPage', () => {
-  it('shows the five tabs in order, the centre one as a picture only, and keeps visited pages alive', () => {
+  beforeEach(async () => {
+    await freshInstallForTesting();
+    AppEnvironment.instance.appEnv = AppEnv.merin;
+  });
+
+  it('shows the five tabs in order, the centre one as a picture only, the home first, and keeps visited pages alive', async () => {
     render(
       <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
         <MerinRootPage />
@@ -29,6 +36,8 @@ describe('MerinRootPage', () => {
     expect(screen.getByText('首页').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#0196C1' })]));
     expect(screen.getByText('资讯').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#878787' })]));
 
+    // The home tab shows the home page of the dispatch.
+    await waitFor(() => expect(screen.getByTestId('merin-home-page')).toBeTruthy());
     fireEvent.press(tabs[4]);
     expect(screen.getByTestId('merin-tab-to-come-MerinMinePage')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('tab')[0]);

@@ -3,6 +3,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../../utils/screen_util';
+import { HomePage } from '../home_page/home_page';
 import { assetImageSource } from '../../template/image/asset_images';
 
 interface MerinTab {
@@ -27,7 +28,7 @@ function tabToCome(pageName: string): MerinTab['page'] {
 }
 
 const tabs: readonly MerinTab[] = [
-  { label: '首页', selectedImage: 'assets/merin/images/sarn_ic_home_s.png', image: 'assets/merin/images/sarn_ic_home_n.png', pageName: 'MerinHomePage', page: tabToCome('MerinHomePage') },
+  { label: '首页', selectedImage: 'assets/merin/images/sarn_ic_home_s.png', image: 'assets/merin/images/sarn_ic_home_n.png', pageName: 'MerinHomePage', page: () => <HomePage /> },
   { label: '资讯', selectedImage: 'assets/merin/images/sarn_ic_news_s.png', image: 'assets/merin/images/sarn_ic_news_n.png', pageName: 'MerinInformationPage', page: tabToCome('MerinInformationPage') },
   { selectedImage: 'assets/merin/images/sarn_ic_center.png', image: 'assets/merin/images/sarn_ic_center.png', pageName: 'MerinCenterPage', page: tabToCome('MerinCenterPage') },
   { label: '应用', selectedImage: 'assets/merin/images/sarn_ic_module_s.png', image: 'assets/merin/images/sarn_ic_module_n.png', pageName: 'MerinModulePage', page: tabToCome('MerinModulePage') },
