@@ -174,6 +174,7 @@ export function MerinCarousel<T>({ items, onTap, renderSlide, labelOf, testID }:
               accessibilityRole="button"
               accessibilityLabel={`第${i + 1}张`}
               accessibilityState={{ selected: i === shown }}
+              aria-selected={i === shown}
               hitSlop={{ top: 8, bottom: 8 }}
               style={[styles.bar, { width: w(14), height: h(2), marginLeft: w(3), opacity: i === shown ? 1 : 0.4 }]}
               onPress={() => motion.toItem(i)}
