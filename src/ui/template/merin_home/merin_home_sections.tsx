@@ -42,6 +42,23 @@ function PlainNetImage({ url, fit, style }: { url: string | undefined; fit: 'fil
   );
 }
 
+/** An icon of 40 by 40 units beside a bold title above a second line, each cut to one line. */
+function IconAndLines({ icon, title, subtitle, gap }: { icon: string | undefined; title: string | undefined; subtitle: string | undefined; gap: number }) {
+  return (
+    <>
+      <PlainNetImage url={icon} fit="fill" style={{ width: w(40), height: w(40) }} />
+      <View style={[styles.texts, { marginLeft: gap }]}>
+        <Text style={styles.boldTitle} numberOfLines={1}>
+          {title ?? ''}
+        </Text>
+        <Text style={styles.subText} numberOfLines={1}>
+          {subtitle ?? ''}
+        </Text>
+      </View>
+    </>
+  );
+}
+
 /** Columns, rows and height in pixels of the fixed-app grid for `count` entries. */
 export function fixedAppGrid(count: number): { columns: number; rows: number; height: number } {
   const columns = count < 5 ? count : 4;
@@ -95,15 +112,7 @@ export function MerinHomeSchoolCard({ card, onOpen }: { card: MerinHomeSchoolCar
     >
       <PlainNetImage url={card?.backendImg} fit="cover" style={StyleSheet.absoluteFill} />
       <View style={[styles.row, { paddingHorizontal: w(14) }]}>
-        <PlainNetImage url={card?.icon} fit="fill" style={{ width: w(40), height: w(40) }} />
-        <View style={[styles.texts, { marginLeft: w(10) }]}>
-          <Text style={styles.boldTitle} numberOfLines={1}>
-            {title ?? ''}
-          </Text>
-          <Text style={styles.subText} numberOfLines={1}>
-            {card?.desc ?? ''}
-          </Text>
-        </View>
+        <IconAndLines icon={card?.icon} title={title} subtitle={card?.desc} gap={w(10)} />
       </View>
     </Pressable>
   );
@@ -124,15 +133,7 @@ export function MerinHomeFixedContent({ entries, onOpen }: { entries: readonly M
           style={[styles.card, styles.contentCell, { width: cellWidth, borderRadius: w(5), paddingHorizontal: w(10) }]}
           onPress={() => onOpen(entry)}
         >
-          <PlainNetImage url={entry.icon} fit="fill" style={{ width: w(40), height: w(40) }} />
-          <View style={[styles.texts, { marginLeft: w(8) }]}>
-            <Text style={styles.boldTitle} numberOfLines={1}>
-              {entry.title ?? ''}
-            </Text>
-            <Text style={styles.subText} numberOfLines={1}>
-              {entry.content ?? ''}
-            </Text>
-          </View>
+          <IconAndLines icon={entry.icon} title={entry.title} subtitle={entry.content} gap={w(8)} />
         </Pressable>
       ))}
     </View>
