@@ -2,6 +2,7 @@ import type { DevApi } from '../server';
 import { registerAppSetting } from './app_setting';
 import { registerDevFiles } from './dev_files';
 import { registerDevPages } from './dev_pages';
+import { registerPortal } from './portal';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
@@ -20,4 +21,5 @@ export function registerRoutes(api: DevApi): void {
   registerTolvaSignOn(api);
   registerTolvaShell(api);
   registerTolvaHome(api);
+  registerPortal(api);
 }

@@ -1,6 +1,6 @@
 // The timetable is the user's own (auth required); `d` stays plain.
 import { ok, type DevApi } from '../../server';
-import { requiredUser, siteUrl } from './params';
+import { originUrl, requiredUser } from './params';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 /** Monday of the first teaching week of the autumn term. */
@@ -26,7 +26,7 @@ export function registerSchedulePaths(api: DevApi): void {
           const [y, m, d] = date.split('-').map(Number);
           return { title: `${WEEKDAYS[new Date(y, m - 1, d).getDay()]}（${m}月${d}日）`, date, list };
         }),
-        url: siteUrl(api, '/kb/index.html'),
+        url: originUrl(ctx.origin, '/kb/index.html'),
         jxz: week >= 1 && week <= 20 ? `第${week}周` : '假期',
       });
     },
