@@ -118,7 +118,7 @@ describe('tolva home pictures and entries in the web build', () => {
     const pageWidth = (await card.boundingBox())!.width;
     await eventually(() => pager.evaluate((e) => (e as HTMLElement).style.transform), (t) => t === `translateX(-${pageWidth}px)`, 2000);
     const dotColour = (i: number) => page.getByTestId(`tolva-home-one-thing-indicator-${i}`).evaluate((e) => getComputedStyle(e).backgroundColor);
-    expect([await dotColour(0), await dotColour(1)]).toEqual(['rgb(216, 220, 227)', THEME]);
+    await eventually(async () => [await dotColour(0), await dotColour(1)], (c) => c[0] === 'rgb(216, 220, 227)' && c[1] === THEME, 2000);
     // At the end of the page the dots stay clear of the centre button.
     await page.mouse.move(187, 400);
     await page.mouse.wheel(0, 3000);

@@ -50,6 +50,7 @@ describe('TolvaHomeOneThingCard', () => {
   const shown = () => screen.getAllByTestId(/^tolva-home-one-thing-indicator-/).findIndex((dot) => dot.props.accessibilityState.selected);
   // The pager's shift; a page is 296 wide when no layout has run.
   const shift = () => (StyleSheet.flatten(screen.getByTestId('tolva-home-one-thing-pager').props.style).transform as { translateX: number }[])[0].translateX;
+  const dotColour = (i: number) => StyleSheet.flatten(screen.getByTestId(`tolva-home-one-thing-indicator-${i}`).props.style).backgroundColor;
   const card = (n: number) => <TolvaHomeOneThingCard items={rows(n)} onItemTap={() => undefined} />;
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -74,6 +75,9 @@ describe('TolvaHomeOneThingCard', () => {
     expect(shift()).toBeGreaterThan(-296);
     act(() => jest.advanceTimersByTime(175));
     expect(shift()).toBe(-296);
+    // The dots' colours follow over 200 ms.
+    act(() => jest.advanceTimersByTime(100));
+    expect([dotColour(0), dotColour(1)]).toEqual(['rgba(216, 220, 227, 1)', 'rgba(76, 103, 239, 1)']);
     act(() => jest.advanceTimersByTime(5000));
     expect(shown()).toBe(0);
     act(() => jest.advanceTimersByTime(350));

@@ -8,6 +8,8 @@ import { tolvaHomeColors } from './tolva_home_theme';
 
 const AUTO_ADVANCE_MS = 5000;
 const SLIDE_MS = 350;
+const DOT_FADE_MS = 200;
+const DOT_OFF = '#D8DCE3';
 const GAP = 4;
 const UNBOUNDED_WIDTH = 2 * 146 + 4;
 const ITEM_ASPECT = 2.019230769230769;
@@ -49,6 +51,16 @@ function OneThingPage(props: { items: readonly ShortcutAppsListDList[]; pageInde
       ))}
     </View>
   );
+}
+
+/** A dot of the page indicator; its colour follows the selection over 200 ms. */
+function IndicatorDot({ index, selected }: { index: number; selected: boolean }) {
+  const [tone] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(tone, { toValue: selected ? 1 : 0, duration: DOT_FADE_MS, useNativeDriver: false }).start();
+  }, [selected, tone]);
+  const backgroundColor = tone.interpolate({ inputRange: [0, 1], outputRange: [DOT_OFF, tolvaHomeColors.theme] });
+  return <Animated.View testID={`tolva-home-one-thing-indicator-${index}`} accessibilityState={{ selected }} style={[styles.dot, { backgroundColor }]} />;
 }
 
 interface DragTrack {
@@ -142,7 +154,7 @@ export function TolvaHomeOneThingCard({ items, onItemTap }: { items: readonly Sh
       {pageCount >= 2 && (
         <View style={styles.indicator}>
           {Array.from({ length: pageCount }, (_, i) => (
-            <View key={i} testID={`tolva-home-one-thing-indicator-${i}`} accessibilityState={{ selected: i === currentPage }} style={[styles.dot, i === currentPage && styles.dotOn]} />
+            <IndicatorDot key={i} index={i} selected={i === currentPage} />
           ))}
         </View>
       )}
@@ -161,6 +173,5 @@ const styles = StyleSheet.create({
   chevron: { width: w(16), height: w(16), borderRadius: w(8), backgroundColor: tolvaHomeColors.theme, alignItems: 'center', justifyContent: 'center' },
   chevronText: { color: '#FFFFFF', fontSize: sp(12), lineHeight: sp(14) },
   indicator: { marginTop: 4, height: 8, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#D8DCE3' },
-  dotOn: { backgroundColor: tolvaHomeColors.theme },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
 });
