@@ -23,6 +23,25 @@ async function expectPictures(page: Page, selector: string, expected: number): P
   expect([selector, seen]).toEqual([selector, { count: expected, blank: [] }]);
 }
 
+/** Pictures that load within `ms`: once shown, a picture must not load again and again. */
+function pictureLoadsWithin(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (span) =>
+      new Promise<number>((resolve) => {
+        let loads = 0;
+        const count = (event: Event) => {
+          if (event.target instanceof HTMLImageElement) loads++;
+        };
+        document.addEventListener('load', count, true);
+        setTimeout(() => {
+          document.removeEventListener('load', count, true);
+          resolve(loads);
+        }, span);
+      }),
+    ms,
+  );
+}
+
 /** Taps `entry`, expects the web container to show a page that answered, and goes back. */
 async function expectOpens(page: Page, entry: Locator, path?: string): Promise<void> {
   await entry.click();
@@ -107,6 +126,7 @@ describe('tolva home pictures and entries in the web build', () => {
     const card = page.getByTestId('tolva-home-one-thing-card');
     await card.scrollIntoViewIfNeeded();
     await app.screenshot('tolva-home-entries-student');
+    expect(await pictureLoadsWithin(page, 1000)).toBe(0);
 
     // A drag to the left turns to the second page, before the automatic advance would.
     const box = (await page.getByTestId('tolva-home-one-thing-item-0').boundingBox())!;
