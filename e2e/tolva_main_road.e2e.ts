@@ -62,7 +62,6 @@ describe('tolva main road in the web build', () => {
     expect(path()).toBe(RoutePath.login);
     expect(await page.evaluate(() => localStorage.getItem('loginUserInfo'))).toBeNull();
     await app.screenshot('tolva-main-road-signed-out');
-    // The seeded pictures live on the university's host, which this machine cannot reach.
-    expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

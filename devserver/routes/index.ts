@@ -5,6 +5,7 @@ import { registerDevPages } from './dev_pages';
 import { registerMerinApp } from './merin_app';
 import { registerKeld } from './keld';
 import { registerMerinSignOn } from './merin_sign_on';
+import { registerPortal } from './portal';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
@@ -26,4 +27,5 @@ export function registerRoutes(api: DevApi): void {
   registerMerinApp(api);
   registerKeld(api);
   registerMerinSignOn(api);
+  registerPortal(api);
 }

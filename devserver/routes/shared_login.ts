@@ -1,6 +1,7 @@
 import { clearCookie, setCookie } from '../cookies';
 import { checkPassword } from '../seed/users';
 import { fail, ok, SESSION_COOKIE, type DevApi } from '../server';
+import { originUrl } from './shared/params';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -8,7 +9,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 export function registerSharedLogin(api: DevApi): void {
   api.rsaRoute(
     '/manage/common/app_login/commit',
-    ({ params, reply }) => {
+    ({ params, reply, origin }) => {
       const username = text(params.username).trim();
       const password = text(params.password);
       if (!username || !password) return fail(1001, '请输入账号和密码');
@@ -19,7 +20,7 @@ export function registerSharedLogin(api: DevApi): void {
       setCookie(reply, SESSION_COOKIE, session.cookie, { httpOnly: true, sameSite: 'Lax' });
       setCookie(reply, 'JSESSIONID', session.cookie.slice(0, 32).toUpperCase(), { httpOnly: true });
       return ok(
-        { login_ticket: session.ticket, name: user.name, avatar: user.avatar, xgh: user.xgh, role_type: user.role_type, role: user.role },
+        { login_ticket: session.ticket, name: user.name, avatar: originUrl(origin, user.avatar), xgh: user.xgh, role_type: user.role_type, role: user.role },
         '登录成功',
       );
     },

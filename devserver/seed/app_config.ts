@@ -19,7 +19,7 @@ export function appConfigPayload(edition: Edition, origin: string): Record<strin
       isForced: false,
     },
     menu_info: {
-      ykt: { name: '一卡通', en_name: 'ykt', url: `https://${u.host}/ykt/index.html` },
+      ykt: { name: '一卡通', en_name: 'ykt', url: `${origin}/ykt/index.html` },
       fw: { name: '服务大厅', en_name: 'fw', url: 'http://morvik_app_center' },
     },
     third_applist: ['com.tencent.mm', 'com.tencent.wework', 'com.alibaba.android.rimet'],
@@ -28,14 +28,14 @@ export function appConfigPayload(edition: Edition, origin: string): Record<strin
       isGray: false,
       safeHosts: [u.host, new URL(origin).host],
       bannerStatus: '1',
-      bannerPic: `https://${u.host}/static/banner/launch.png`,
+      bannerPic: `${origin}/static/banner/launch.svg`,
       bannerDelay: 3,
       priPol: `${origin}/__dev/pages/privacy.html`,
       userAgree: `${origin}/__dev/pages/agreement.html`,
       app_icon_name: 'default',
       menu_list: [
-        { id: '1', name: '扫一扫', en_name: 'scan', icon: `https://${u.host}/static/icon/scan.png`, dsc: '扫码登录与签到', class_id: '0', url: 'http://morvik_scan', remark: '' },
-        { id: '2', name: '课表查询', en_name: 'kbcx', icon: `https://${u.host}/static/icon/kb.png`, dsc: '本学期课表', class_id: '0', url: `${origin}/__dev/pages/service.html?app=kbcx`, remark: '' },
+        { id: '1', name: '扫一扫', en_name: 'scan', icon: `${origin}/static/icon/scan.svg`, dsc: '扫码登录与签到', class_id: '0', url: 'http://morvik_scan', remark: '' },
+        { id: '2', name: '课表查询', en_name: 'kbcx', icon: `${origin}/static/icon/kb.svg`, dsc: '本学期课表', class_id: '0', url: `${origin}/kb/index.html?app=kbcx`, remark: '' },
       ],
     },
   };

@@ -17,6 +17,7 @@ export interface UserRow {
   name: string;
   role_type: number;
   role: string;
+  /** A path on the back end itself; replies carry it as an address on the request's origin. */
   avatar: string;
   depart: string;
   sex: number;
@@ -51,12 +52,12 @@ export function seedUsers(db: Database, edition: Edition): void {
   const password = hashPassword(DEV_PASSWORD);
   insert.run({
     uid: 1001, xgh: TEACHER_ID, name: '王建国', password, role_type: teacherRole, role: '教职工',
-    avatar: `https://${u.host}/avatar/${TEACHER_ID}.png`, depart: u.teacherDepart, sex: 1,
+    avatar: `/avatar/${TEACHER_ID}.svg`, depart: u.teacherDepart, sex: 1,
     mobile: '13800000001', email: `wangjianguo@${u.host}`, identity: '教师',
   });
   insert.run({
     uid: 2001, xgh: STUDENT_ID, name: '李思雨', password, role_type: studentRole, role: '本科生',
-    avatar: `https://${u.host}/avatar/${STUDENT_ID}.png`, depart: u.studentDepart, sex: 2,
+    avatar: `/avatar/${STUDENT_ID}.svg`, depart: u.studentDepart, sex: 2,
     mobile: '13900000002', email: `lisiyu@${u.host}`, identity: '学生',
   });
 }

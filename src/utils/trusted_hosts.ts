@@ -60,7 +60,7 @@ export function isTrustedAddressWith(url: string, policy: TrustedHostPolicy): bo
   const backEnd = parseAddress(policy.backEndUrl);
   if (address.scheme !== 'https') {
     // Plain http only for the development back end itself.
-    return policy.development && backEnd !== undefined && sameOrigin(address, backEnd);
+    return isDevelopmentBackEndAddress(url, policy);
   }
   if (backEnd && address.host === backEnd.host) return true;
   if (isUnderDomain(address.host, policy.cookieDomain)) return true;
@@ -86,6 +86,13 @@ export function trustedHostPolicy(): TrustedHostPolicy {
     hosts: [...settings.trustedHosts, ...storedSafeHosts()],
     development: settings.development,
   };
+}
+
+/** Whether `url` is a plain-http address of the development back end (development builds only). */
+export function isDevelopmentBackEndAddress(url: string, policy: TrustedHostPolicy = trustedHostPolicy()): boolean {
+  const address = parseAddress(url);
+  const backEnd = parseAddress(policy.backEndUrl);
+  return policy.development && address?.scheme === 'http' && backEnd !== undefined && sameOrigin(address, backEnd);
 }
 
 /** Whether `url` belongs to the edition: the one check of the bridge, the ticket header and the cookie hand-over. */

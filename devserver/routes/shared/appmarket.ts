@@ -1,7 +1,7 @@
 // The app market and the recommended lists are public (auth optional): a visitor gets no home apps and no
 // recently used or collected apps. Saving the home-app order changes the user's data (auth required).
 import { ok, type DevApi } from '../../server';
-import { BadParams, currentUser, guarded, intParam, jsonList, requiredUser, textParam } from './params';
+import { BadParams, currentUser, guarded, intParam, jsonList, originUrl, requiredUser, textParam } from './params';
 
 interface AppDbRow {
   id: number;
@@ -28,8 +28,7 @@ interface AppDbRow {
 const APP_TYPES = new Set(['commend', 'recently', 'collect', 'mycommend']);
 const MAX_MODULES = 40;
 
-/** A stored bare path lives on the development back end itself; other addresses are kept as they are. */
-const appUrl = (app: AppDbRow, origin: string) => (app.url.startsWith('/') ? `${origin}${app.url}` : app.url);
+const appUrl = (app: AppDbRow, origin: string) => originUrl(origin, app.url);
 
 export function registerAppMarketPaths(api: DevApi): void {
   const homeAppIds = (xgh: string | undefined): Set<number> =>
@@ -38,7 +37,7 @@ export function registerAppMarketPaths(api: DevApi): void {
   const moduleJson = (app: AppDbRow, home: Set<number>, origin: string, sort = app.sort) => ({
     id: app.id,
     name: app.name,
-    icon: app.icon,
+    icon: originUrl(origin, app.icon),
     dsc: app.dsc,
     url: appUrl(app, origin),
     sort,
@@ -49,10 +48,10 @@ export function registerAppMarketPaths(api: DevApi): void {
   });
 
   // The 44 keys of a recommended row; texts are strings or null, numbers numbers, lists lists.
-  const recommendedJson = (app: AppDbRow, home: Set<number>, url: string) => ({
+  const recommendedJson = (app: AppDbRow, home: Set<number>, origin: string, url = appUrl(app, origin)) => ({
     id: app.id,
     name: app.name,
-    icon: app.icon,
+    icon: originUrl(origin, app.icon),
     dsc: app.dsc,
     url,
     status: 1,
@@ -112,9 +111,11 @@ export function registerAppMarketPaths(api: DevApi): void {
         .prepare(`${APP_SELECT} JOIN shared_app_picks p ON p.app_id = a.id WHERE p.type = ? AND p.xgh IN ('', ?) ORDER BY p.sort LIMIT ?`)
         .all(type, xgh ?? '', limit) as AppDbRow[];
       const cateIds = new Set(apps.map((a) => a.cate_id));
-      const cates = (api.db.prepare('SELECT id, name, icon, sort FROM shared_app_cates ORDER BY sort').all() as { id: number }[]).filter((c) => cateIds.has(c.id));
+      const cates = (api.db.prepare('SELECT id, name, icon, sort FROM shared_app_cates ORDER BY sort').all() as { id: number; icon: string }[])
+        .filter((c) => cateIds.has(c.id))
+        .map((c) => ({ ...c, icon: originUrl(ctx.origin, c.icon) }));
       const home = homeAppIds(xgh);
-      return ok({ showSubCate: false, cates, list: apps.map((a) => recommendedJson(a, home, appUrl(a, ctx.origin))) });
+      return ok({ showSubCate: false, cates, list: apps.map((a) => recommendedJson(a, home, ctx.origin)) });
     }),
   );
 

@@ -1,17 +1,17 @@
 // Contacts and feedback types are public (auth optional). The feedback save takes anonymous feedback too
 // (auth optional, the user is recorded when signed in); it answers in form B exactly when "create_uid" is given.
 import { ok, type DevApi } from '../../server';
-import { BadParams, currentUser, guarded, textParam } from './params';
+import { BadParams, currentUser, guarded, originUrl, textParam } from './params';
 
 const MAX_PICTURES = 9;
 
 /** Contacts, feedback types and the feedback save. */
 export function registerAppSettingPaths(api: DevApi): void {
-  api.rsaRoute('/appsetting/frontend/default/appContact', () => {
+  api.rsaRoute('/appsetting/frontend/default/appContact', ({ origin }) => {
     const rows = api.db.prepare('SELECT url, name, fzr, contact, has_menus FROM shared_contacts ORDER BY rowid').all() as {
       url: string; name: string; fzr: string; contact: string; has_menus: number;
     }[];
-    return ok({ list: rows.map((r) => ({ url: r.url, name: r.name, fzr: r.fzr, contact: r.contact, has_menus: r.has_menus === 1, menus: {} })) });
+    return ok({ list: rows.map((r) => ({ url: originUrl(origin, r.url), name: r.name, fzr: r.fzr, contact: r.contact, has_menus: r.has_menus === 1, menus: {} })) });
   });
 
   api.rsaRoute('/appsetting/frontend/feedback/types', () => {

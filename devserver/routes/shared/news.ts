@@ -2,7 +2,8 @@
 // unread counts, a visitor sees everything unread and no counts. The read mark needs a session (required).
 // Article addresses point at GET /news/detail.html on the back end's own origin; GET /__dev/news/reads lists the marks.
 import { fail, ok, type DevApi, type RouteContext } from '../../server';
-import { BAD_PARAMS, BadParams, currentUser, guarded, intParam, requiredUser, siteUrl, textParam } from './params';
+import { BAD_PARAMS, BadParams, currentUser, guarded, intParam, originUrl, requiredUser, textParam } from './params';
+import { newsPicturePath } from '../../pictures';
 import { escapeHtml } from '../../html';
 
 const SYSTEM_NAMES: Record<string, string> = { news: '新闻资讯', notice: '通知公告' };
@@ -79,10 +80,7 @@ const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}
 export function registerNewsPaths(api: DevApi): void {
   const articleJson = (row: ArticleRow, origin: string) => {
     const created = Math.floor(row.publish_ms / 1000);
-    // Odd ids carry their first picture over plain http, as some of the university's old sites do.
-    const picurl = Array.from({ length: row.pictures }, (_, k) =>
-      siteUrl(api, `/static/news/${row.id}_${k + 1}.jpg`).replace(/^https:/, k === 0 && row.id % 2 === 1 ? 'http:' : 'https:'),
-    );
+    const picurl = Array.from({ length: row.pictures }, (_, k) => originUrl(origin, newsPicturePath(row.id, k + 1)));
     return {
       id: String(row.id),
       title: row.title,
@@ -115,7 +113,7 @@ export function registerNewsPaths(api: DevApi): void {
       deleted_at: null,
       rule_search: '',
       site_name: row.site_name,
-      site_logo: siteUrl(api, '/static/site/logo.png'),
+      site_logo: originUrl(origin, '/static/site/logo.svg'),
       site_type: row.pictures === 1 && row.id % 5 === 0 ? '1' : '0',
       cname: row.cname,
       has_read: row.has_read === 1,
@@ -136,7 +134,7 @@ export function registerNewsPaths(api: DevApi): void {
         .all({ system, xgh: xgh ?? '' }) as { id: string; name: string; unread: number }[];
       return ok({
         list: rows.map((r) => ({ id: r.id, name: r.name, unread_num: xgh ? r.unread : 0 })),
-        more_url: siteUrl(api, `/news/index.html?system=${system}`),
+        more_url: originUrl(ctx.origin, `/news/index.html?system=${system}`),
         mname: SYSTEM_NAMES[system],
       });
     }),

@@ -1,4 +1,3 @@
-import { UNIVERSITIES } from '../../seed/universities';
 import type { UserRow } from '../../seed/users';
 import { fail, type DevApi, type RouteContext } from '../../server';
 import type { Envelope } from '../../protocol';
@@ -53,9 +52,9 @@ export function intParam(params: Record<string, unknown>, key: string, fallback:
   return value;
 }
 
-/** Absolute address of a path on the edition's university site. */
-export function siteUrl(api: DevApi, path: string): string {
-  return `https://${UNIVERSITIES[api.edition].host}${path}`;
+/** A stored address as the app gets it: a bare path is put on the request's origin, anything else kept. */
+export function originUrl(origin: string, address: string): string {
+  return address.startsWith('/') ? `${origin}${address}` : address;
 }
 
 /** The signed-in user of a request, when there is one. */

@@ -1,6 +1,6 @@
 // Featured lists, frequent websites and image shortcuts are public (auth optional); `d` stays plain.
 import { fail, ok, type DevApi } from '../../server';
-import { guarded, jsonList, textParam } from './params';
+import { guarded, jsonList, originUrl, textParam } from './params';
 
 interface ListRow {
   server: string;
@@ -26,11 +26,18 @@ interface ItemRow {
 const LIST_NOT_FOUND = 404;
 
 export function registerPluginPaths(api: DevApi): void {
-  const load = (params: Record<string, unknown>) => {
+  // Stored paths come back as addresses on the request's origin.
+  const load = ({ params, origin }: { params: Record<string, unknown>; origin: string }) => {
     const enName = textParam(params, 'en_name', { required: true, max: 40 })!;
     const list = api.db.prepare('SELECT server, name, remark, icon FROM shared_plugin_lists WHERE en_name = ?').get(enName) as ListRow | undefined;
     const items = api.db.prepare('SELECT * FROM shared_plugin_items WHERE list_en_name = ? ORDER BY sort').all(enName) as ItemRow[];
-    return list ? { list, items } : undefined;
+    const site = (address: string) => originUrl(origin, address);
+    return list
+      ? {
+          list: { ...list, icon: site(list.icon) },
+          items: items.map((i) => ({ ...i, icon: site(i.icon), img: site(i.img), url: site(i.url), mobile_url: site(i.mobile_url) })),
+        }
+      : undefined;
   };
   // The website and image records carry six extra addresses; the featured-app record only four.
   const extraUrl = (i: ItemRow) => ({
@@ -40,8 +47,8 @@ export function registerPluginPaths(api: DevApi): void {
 
   api.rsaRoute(
     '/plugins/frontend/default/appWebsite',
-    guarded(({ params }) => {
-      const found = load(params);
+    guarded((ctx) => {
+      const found = load(ctx);
       if (!found) return notFound();
       const { list, items } = found;
       return ok({
@@ -53,8 +60,8 @@ export function registerPluginPaths(api: DevApi): void {
 
   api.rsaRoute(
     '/plugins/frontend/default/appImages',
-    guarded(({ params }) => {
-      const found = load(params);
+    guarded((ctx) => {
+      const found = load(ctx);
       if (!found) return notFound();
       const { list, items } = found;
       return ok({
@@ -66,8 +73,8 @@ export function registerPluginPaths(api: DevApi): void {
 
   api.rsaRoute(
     '/plugins/frontend/default/appsList',
-    guarded(({ params }) => {
-      const found = load(params);
+    guarded((ctx) => {
+      const found = load(ctx);
       if (!found) return notFound();
       const { list, items } = found;
       return ok({

@@ -1,7 +1,7 @@
 // The timetable is the user's own (auth required); `d` stays plain.
 import { addDays, localDate } from '../../clock';
 import { ok, type DevApi } from '../../server';
-import { requiredUser, siteUrl } from './params';
+import { originUrl, requiredUser } from './params';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 /** Monday of the first teaching week of the autumn term. */
@@ -35,7 +35,7 @@ export function registerSchedulePaths(api: DevApi): void {
           const date = addDays(today, offset);
           return { title: `${WEEKDAYS[date.getDay()]}（${date.getMonth() + 1}月${date.getDate()}日）`, date: localDate(date), list };
         }),
-        url: siteUrl(api, '/kb/index.html'),
+        url: originUrl(ctx.origin, '/kb/index.html'),
         jxz: teachingWeek(today),
       });
     },

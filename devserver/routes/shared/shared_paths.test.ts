@@ -12,20 +12,20 @@ interface PathCase {
   params: Record<string, unknown>;
   /** Encipher `d` in form A. */
   enciphered: boolean;
-  check: (d: any, role: 'teacher' | 'student', host: string) => void;
+  check: (d: any, role: 'teacher' | 'student', origin: string) => void;
 }
 
 // What the app sends to each path, and what the strict readers need of the reply.
 const CASES: PathCase[] = [
   {
     path: '/appsetting/frontend/default/appContact', params: {}, enciphered: false,
-    check: (d, _, host) => {
+    check: (d, _, origin) => {
       expect(d.list.length).toBeGreaterThan(0);
       for (const c of d.list) {
         expect(allText(c, ['url', 'name', 'fzr', 'contact'])).toBe(true);
         expect([typeof c.has_menus, c.menus]).toEqual(['boolean', {}]);
       }
-      expect(d.list[0].url).toBe(`https://${host}/kb/index.html`);
+      expect(d.list[0].url).toBe(`${origin}/kb/index.html`);
     },
   },
   {
@@ -114,9 +114,9 @@ const CASES: PathCase[] = [
   },
   {
     path: '/plugins/frontend/default/appImages', params: { en_name: 'app_special' }, enciphered: false,
-    check: (d) => {
+    check: (d, _, origin) => {
       expect(d.list).toHaveLength(2);
-      expect(d.list[0].img).toMatch(/^https:\/\/.+\.jpg$/);
+      expect(d.list[0].img).toBe(`${origin}/static/special/yingxin.svg`);
     },
   },
   {
@@ -191,10 +191,10 @@ const CASES: PathCase[] = [
   },
 ];
 
-describe.each<[Edition, 'A' | 'B', string]>([
-  ['tolva', 'A', 'tolva.example.edu'],
-  ['merin', 'B', 'merin.example.edu'],
-])('shared paths of %s (form %s)', (edition, form, host) => {
+describe.each<[Edition, 'A' | 'B']>([
+  ['tolva', 'A'],
+  ['merin', 'B'],
+])('shared paths of %s (form %s)', (edition, form) => {
   let server: RunningDevServer;
   beforeAll(async () => {
     server = await startDevServer(edition);
@@ -217,7 +217,7 @@ describe.each<[Edition, 'A' | 'B', string]>([
       expect(answer.envelope.e).toBe(0);
       expect(isText(answer.envelope.m)).toBe(true);
       expect(answer.encipheredD).toBe(form === 'A' && c.enciphered);
-      c.check(answer.envelope.d, role, host);
+      c.check(answer.envelope.d, role, server.url);
     });
   });
 

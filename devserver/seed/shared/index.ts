@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Edition } from '../../../config/editions';
-import { UNIVERSITIES } from '../universities';
 import { APP_CATES, APP_PICKS, APP_TAGS, APPS, DEFAULT_MODULES } from './apps_data';
 import { NEWS_ARTICLES, NEWS_CATES, NEWS_DEPARTS, NEWS_READS } from './news_data';
 import { ACCESS_LOGS, ERROR_LOGS, PERSONAL_DATA, SCHEDULE_ENTRIES, TASKS, type Role } from './personal_data';
@@ -61,10 +60,9 @@ function localMs(text: string): number {
   return new Date(y, mo - 1, d, h, mi).getTime();
 }
 
-/** Tables and data of the shared back-end paths. */
+/** Tables and data of the shared back-end paths. Addresses are stored as paths on the back end itself. */
 export function seedShared(db: Database, edition: Edition): void {
   db.exec(SCHEMA);
-  const site = (path: string) => (path ? `https://${UNIVERSITIES[edition].host}${path}` : '');
   const users = db.prepare('SELECT xgh, name, identity, depart FROM users').all() as { xgh: string; name: string; identity: string; depart: string }[];
   const xghsOf = (role: Role | 'all'): string[] =>
     role === 'all' ? [''] : users.filter((u) => (u.identity === '教师') === (role === 'teacher')).map((u) => u.xgh);
@@ -73,13 +71,13 @@ export function seedShared(db: Database, edition: Edition): void {
     for (const row of rows) statement.run(row);
   };
 
-  run('INSERT INTO shared_app_cates VALUES (@id, @name, @icon, @sort)', APP_CATES.map((c) => ({ ...c, icon: site(c.icon) })));
+  run('INSERT INTO shared_app_cates VALUES (@id, @name, @icon, @sort)', APP_CATES);
   run('INSERT INTO shared_app_tags VALUES (@id, @name, @sort)', APP_TAGS);
   run(
     `INSERT INTO shared_apps VALUES (@id, @name, @nameEn, @url, @icon, @dsc, @cateId, @tagIds, @terminals, @originUseTerminals,
       @quessaAppType, @mainId, @keywords, @lxr, @contact, @serviceDepart, @fwl, @sort)`,
     APPS.map(({ path, url, ...a }, i) => ({
-      ...a, url: url ?? site(path ?? ''), icon: site(a.icon), tagIds: JSON.stringify(a.tagIds), terminals: JSON.stringify(a.terminals),
+      ...a, url: url ?? path ?? '', tagIds: JSON.stringify(a.tagIds), terminals: JSON.stringify(a.terminals),
       originUseTerminals: JSON.stringify(a.originUseTerminals), sort: i + 1,
     })),
   );
@@ -91,19 +89,19 @@ export function seedShared(db: Database, edition: Edition): void {
     'INSERT INTO shared_app_picks VALUES (@type, @xgh, @appId, @sort)',
     APP_PICKS.flatMap((p) => xghsOf(p.role).flatMap((xgh) => p.appIds.map((appId, sort) => ({ type: p.type, xgh, appId, sort })))),
   );
-  run('INSERT INTO shared_plugin_lists VALUES (@enName, @server, @name, @remark, @icon)', PLUGIN_LISTS.map((l) => ({ ...l, icon: site(l.icon) })));
+  run('INSERT INTO shared_plugin_lists VALUES (@enName, @server, @name, @remark, @icon)', PLUGIN_LISTS);
   run(
     `INSERT INTO shared_plugin_items VALUES (@listEnName, @id, @name, @enName, @icon, @img, @dsc, @classId, @url, @mobileUrl, @remark,
       @terminals, @sort)`,
     PLUGIN_ITEMS.map(({ path, mobilePath, ...p }, sort) => ({
-      ...p, icon: site(p.icon), img: site(p.img), url: site(path), mobileUrl: site(mobilePath), terminals: JSON.stringify(p.terminals), sort,
+      ...p, url: path, mobileUrl: mobilePath, terminals: JSON.stringify(p.terminals), sort,
     })),
   );
   run(
     'INSERT INTO shared_search_words VALUES (@kind, @xgh, @word, @sort)',
     SEARCH_WORDS.flatMap((w, sort) => xghsOf(w.role).map((xgh) => ({ kind: w.kind, xgh, word: w.word, sort }))),
   );
-  run('INSERT INTO shared_contacts VALUES (@url, @name, @fzr, @contact, @hasMenus)', CONTACTS.map(({ path, ...c }) => ({ ...c, url: site(path), hasMenus: c.hasMenus ? 1 : 0 })));
+  run('INSERT INTO shared_contacts VALUES (@url, @name, @fzr, @contact, @hasMenus)', CONTACTS.map(({ path, ...c }) => ({ ...c, url: path, hasMenus: c.hasMenus ? 1 : 0 })));
   run('INSERT INTO shared_feedback_types VALUES (@id, @name)', FEEDBACK_TYPES);
 
   run('INSERT INTO shared_news_cates VALUES (@id, @system, @name, @gid, @siteName, @sort)', NEWS_CATES);
@@ -122,13 +120,13 @@ export function seedShared(db: Database, edition: Edition): void {
     `INSERT INTO shared_personal_data VALUES (@type, @xgh, @grp, @sort, @name, @key, @icon, @value, @unit, @url, @tooltip, @moreInfo)`,
     PERSONAL_DATA.flatMap((p, sort) =>
       xghsOf(p.role).map((xgh) => ({
-        type: p.type, xgh, grp: p.grp, sort, name: p.name, key: p.key, icon: site(p.icon), value: JSON.stringify(p.value), unit: p.unit,
-        url: site(p.path), tooltip: p.tooltip,
+        type: p.type, xgh, grp: p.grp, sort, name: p.name, key: p.key, icon: p.icon, value: JSON.stringify(p.value), unit: p.unit,
+        url: p.path, tooltip: p.tooltip,
         moreInfo: p.moreInfo
           ? JSON.stringify({
-              type: 'list', url: site(p.path), url_type: 'web',
-              list: p.moreInfo.list.map((l) => ({ ...l, url: site(p.path) })),
-              action: p.moreInfo.action.map((a) => ({ icon: site(a.icon), name: a.name, url: site(a.path), url_type: 'web' })),
+              type: 'list', url: p.path, url_type: 'web',
+              list: p.moreInfo.list.map((l) => ({ ...l, url: p.path })),
+              action: p.moreInfo.action.map((a) => ({ icon: a.icon, name: a.name, url: a.path, url_type: 'web' })),
             })
           : null,
       })),
@@ -146,7 +144,7 @@ export function seedShared(db: Database, edition: Edition): void {
       xghsOf(role).map((xgh, i) => {
         const applicant = t.kind === 'apply' ? users.find((u) => u.xgh === xgh) : users.find((u) => u.name === t.instCreatorName);
         return {
-          ...t, id: t.id + i * 100000, xgh, url: site(path),
+          ...t, id: t.id + i * 100000, xgh, url: path,
           instCreatorName: applicant?.name ?? t.instCreatorName, departmentName: applicant?.depart ?? t.departmentName,
         };
       }),
@@ -160,6 +158,6 @@ export function seedShared(db: Database, edition: Edition): void {
   run(
     `INSERT INTO shared_error_logs (xgh, device_id, device_type, sys_version, app_version, view_time, error_type, error_info, name, url, received_at)
       VALUES (@xgh, @deviceId, @deviceType, @sysVersion, @appVersion, @viewTime, @errorType, @errorInfo, @name, @url, @now)`,
-    ERROR_LOGS.flatMap(({ path, role, ...l }) => xghsOf(role).map((xgh) => ({ ...l, xgh, deviceType: 'android', url: site(path), now }))),
+    ERROR_LOGS.flatMap(({ path, role, ...l }) => xghsOf(role).map((xgh) => ({ ...l, xgh, deviceType: 'android', url: path, now }))),
   );
 }

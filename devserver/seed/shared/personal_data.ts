@@ -26,8 +26,8 @@ const card = {
     { account: '一卡通账户', name: '过渡余额', value: '0.00' },
   ],
   action: [
-    { icon: '/static/pd/recharge.png', name: '充值', path: '/ykt/recharge.html' },
-    { icon: '/static/pd/loss.png', name: '挂失', path: '/ykt/loss.html' },
+    { icon: '/static/pd/recharge.svg', name: '充值', path: '/ykt/recharge.html' },
+    { icon: '/static/pd/loss.svg', name: '挂失', path: '/ykt/loss.html' },
   ],
 };
 
@@ -36,21 +36,21 @@ const rows = (type: string, role: Role, items: Omit<PersonalDataRow, 'type' | 'r
 
 /** Values 0, 7, 1000 and a word exercise the badges (none, a number, the cap, no number). */
 const TEACHER_ITEMS: Omit<PersonalDataRow, 'type' | 'role'>[] = [
-  { grp: 0, name: '我的待办', key: 'todo', icon: '/static/pd/todo.png', value: 7, unit: '项', path: '/task/todo.html', tooltip: '待我处理的事项' },
-  { grp: 0, name: '未读消息', key: 'message', icon: '/static/pd/message.png', value: 0, unit: '条', path: '/msg/index.html', tooltip: '' },
-  { grp: 0, name: '邮箱', key: 'mail', icon: '/static/pd/mail.png', value: '1000', unit: '封', path: '/mail/index.html', tooltip: '未读邮件' },
-  { grp: 0, name: '图书借阅', key: 'library', icon: '/static/pd/library.png', value: '暂无', unit: '', path: '/lib/my.html', tooltip: '' },
-  { grp: 1, name: '一卡通余额', key: 'ykt', icon: '/static/pd/ykt.png', value: '128.50', unit: '元', path: '/ykt/index.html', tooltip: '', moreInfo: card },
-  { grp: 1, name: '科研经费', key: 'funds', icon: '/static/pd/funds.png', value: 356000, unit: '元', path: '/ky/jf.html', tooltip: '在研项目可用经费' },
+  { grp: 0, name: '我的待办', key: 'todo', icon: '/static/pd/todo.svg', value: 7, unit: '项', path: '/task/todo.html', tooltip: '待我处理的事项' },
+  { grp: 0, name: '未读消息', key: 'message', icon: '/static/pd/message.svg', value: 0, unit: '条', path: '/msg/index.html', tooltip: '' },
+  { grp: 0, name: '邮箱', key: 'mail', icon: '/static/pd/mail.svg', value: '1000', unit: '封', path: '/mail/index.html', tooltip: '未读邮件' },
+  { grp: 0, name: '图书借阅', key: 'library', icon: '/static/pd/library.svg', value: '暂无', unit: '', path: '/lib/my.html', tooltip: '' },
+  { grp: 1, name: '一卡通余额', key: 'ykt', icon: '/static/pd/ykt.svg', value: '128.50', unit: '元', path: '/ykt/index.html', tooltip: '', moreInfo: card },
+  { grp: 1, name: '科研经费', key: 'funds', icon: '/static/pd/funds.svg', value: 356000, unit: '元', path: '/ky/jf.html', tooltip: '在研项目可用经费' },
 ];
 
 const STUDENT_ITEMS: Omit<PersonalDataRow, 'type' | 'role'>[] = [
-  { grp: 0, name: '我的待办', key: 'todo', icon: '/static/pd/todo.png', value: 1, unit: '项', path: '/task/todo.html', tooltip: '' },
-  { grp: 0, name: '未读消息', key: 'message', icon: '/static/pd/message.png', value: 12, unit: '条', path: '/msg/index.html', tooltip: '' },
-  { grp: 0, name: '图书借阅', key: 'library', icon: '/static/pd/library.png', value: 3, unit: '本', path: '/lib/my.html', tooltip: '2 本即将到期' },
-  { grp: 0, name: '校园网流量', key: 'net', icon: '/static/pd/net.png', value: '18.6', unit: 'GB', path: '/net/index.html', tooltip: '' },
-  { grp: 1, name: '一卡通余额', key: 'ykt', icon: '/static/pd/ykt.png', value: '56.30', unit: '元', path: '/ykt/index.html', tooltip: '', moreInfo: card },
-  { grp: 1, name: '本学期学分', key: 'credit', icon: '/static/pd/credit.png', value: 22.5, unit: '分', path: '/cj/index.html', tooltip: '' },
+  { grp: 0, name: '我的待办', key: 'todo', icon: '/static/pd/todo.svg', value: 1, unit: '项', path: '/task/todo.html', tooltip: '' },
+  { grp: 0, name: '未读消息', key: 'message', icon: '/static/pd/message.svg', value: 12, unit: '条', path: '/msg/index.html', tooltip: '' },
+  { grp: 0, name: '图书借阅', key: 'library', icon: '/static/pd/library.svg', value: 3, unit: '本', path: '/lib/my.html', tooltip: '2 本即将到期' },
+  { grp: 0, name: '校园网流量', key: 'net', icon: '/static/pd/net.svg', value: '18.6', unit: 'GB', path: '/net/index.html', tooltip: '' },
+  { grp: 1, name: '一卡通余额', key: 'ykt', icon: '/static/pd/ykt.svg', value: '56.30', unit: '元', path: '/ykt/index.html', tooltip: '', moreInfo: card },
+  { grp: 1, name: '本学期学分', key: 'credit', icon: '/static/pd/credit.svg', value: 22.5, unit: '分', path: '/cj/index.html', tooltip: '' },
 ];
 
 export const PERSONAL_DATA: PersonalDataRow[] = [

@@ -26,9 +26,9 @@ export interface PluginItemRow {
 }
 
 export const PLUGIN_LISTS: PluginListRow[] = [
-  { enName: 'frequent', server: 'plugins', name: '常用系统', remark: '校内常用业务系统', icon: '/static/plugin/frequent.png' },
-  { enName: 'athing', server: 'plugins', name: '一件事', remark: '一件事一次办', icon: '/static/plugin/athing.png' },
-  { enName: 'oneThing', server: 'plugins', name: '一件事', remark: '高频事项一站办理', icon: '/static/plugin/onething.png' },
+  { enName: 'frequent', server: 'plugins', name: '常用系统', remark: '校内常用业务系统', icon: '/static/plugin/frequent.svg' },
+  { enName: 'athing', server: 'plugins', name: '一件事', remark: '一件事一次办', icon: '/static/plugin/athing.svg' },
+  { enName: 'oneThing', server: 'plugins', name: '一件事', remark: '高频事项一站办理', icon: '/static/plugin/onething.svg' },
   { enName: 'app_special', server: 'plugins', name: '专题服务', remark: '图片入口', icon: '' },
 ];
 
@@ -37,18 +37,18 @@ const item = (row: Partial<PluginItemRow> & Pick<PluginItemRow, 'listEnName' | '
 });
 
 export const PLUGIN_ITEMS: PluginItemRow[] = [
-  item({ listEnName: 'frequent', id: 1, name: '教务管理系统', path: '/jwxt/index.html', icon: '/static/site/jwxt.png' }),
-  item({ listEnName: 'frequent', id: 2, name: '财务综合服务', path: '/cwc/index.html', icon: '/static/site/cwc.png' }),
-  item({ listEnName: 'frequent', id: 3, name: '学校邮箱', path: '/mail/index.html', icon: '/static/site/mail.png', terminals: ['pc'] }),
-  item({ listEnName: 'athing', id: 11, name: '新生报到', enName: 'xsbd', path: '/athing/xsbd.html', icon: '/static/athing/xsbd.png', dsc: '报到、缴费、领取物品一次办', classId: '1' }),
-  item({ listEnName: 'athing', id: 12, name: '毕业离校', enName: 'bylx', path: '/athing/bylx.html', icon: '/static/athing/bylx.png', dsc: '离校手续线上办理', classId: '1' }),
-  item({ listEnName: 'athing', id: 13, name: '教职工入职', enName: 'jzgrz', path: '/athing/jzgrz.html', icon: '/static/athing/jzgrz.png', dsc: '入职材料与账号开通', classId: '2' }),
-  item({ listEnName: 'athing', id: 14, name: '出国出境', enName: 'cgcj', path: '/athing/cgcj.html', icon: '/static/athing/cgcj.png', dsc: '因公出国出境审批', classId: '2' }),
-  item({ listEnName: 'oneThing', id: 21, name: '我要报修', enName: 'wybx', path: '/bx/index.html', mobilePath: '/m/bx/index.html', icon: '/static/onething/bx.png', dsc: '设施报修一站办理' }),
-  item({ listEnName: 'oneThing', id: 22, name: '我要请假', enName: 'wyqj', path: '/qj/index.html', mobilePath: '/m/qj/index.html', icon: '/static/onething/qj.png', dsc: '请假审批与销假' }),
-  item({ listEnName: 'oneThing', id: 23, name: '我要开证明', enName: 'wykzm', path: '/zm/index.html', icon: '/static/onething/zm.png', dsc: '在读证明、在职证明自助打印' }),
-  item({ listEnName: 'app_special', id: 31, name: '迎新专题', path: '/zt/yx.html', img: '/static/special/yingxin.jpg' }),
-  item({ listEnName: 'app_special', id: 32, name: '校史馆', path: '/zt/xsg.html', img: '/static/special/xiaoshiguan.jpg' }),
+  item({ listEnName: 'frequent', id: 1, name: '教务管理系统', path: '/jwxt/index.html', icon: '/static/site/jwxt.svg' }),
+  item({ listEnName: 'frequent', id: 2, name: '财务综合服务', path: '/cwc/index.html', icon: '/static/site/cwc.svg' }),
+  item({ listEnName: 'frequent', id: 3, name: '学校邮箱', path: '/mail/index.html', icon: '/static/site/mail.svg', terminals: ['pc'] }),
+  item({ listEnName: 'athing', id: 11, name: '新生报到', enName: 'xsbd', path: '/athing/xsbd.html', icon: '/static/athing/xsbd.svg', dsc: '报到、缴费、领取物品一次办', classId: '1' }),
+  item({ listEnName: 'athing', id: 12, name: '毕业离校', enName: 'bylx', path: '/athing/bylx.html', icon: '/static/athing/bylx.svg', dsc: '离校手续线上办理', classId: '1' }),
+  item({ listEnName: 'athing', id: 13, name: '教职工入职', enName: 'jzgrz', path: '/athing/jzgrz.html', icon: '/static/athing/jzgrz.svg', dsc: '入职材料与账号开通', classId: '2' }),
+  item({ listEnName: 'athing', id: 14, name: '出国出境', enName: 'cgcj', path: '/athing/cgcj.html', icon: '/static/athing/cgcj.svg', dsc: '因公出国出境审批', classId: '2' }),
+  item({ listEnName: 'oneThing', id: 21, name: '我要报修', enName: 'wybx', path: '/bx/index.html', mobilePath: '/m/bx/index.html', icon: '/static/onething/bx.svg', dsc: '设施报修一站办理' }),
+  item({ listEnName: 'oneThing', id: 22, name: '我要请假', enName: 'wyqj', path: '/qj/index.html', mobilePath: '/m/qj/index.html', icon: '/static/onething/qj.svg', dsc: '请假审批与销假' }),
+  item({ listEnName: 'oneThing', id: 23, name: '我要开证明', enName: 'wykzm', path: '/zm/index.html', icon: '/static/onething/zm.svg', dsc: '在读证明、在职证明自助打印' }),
+  item({ listEnName: 'app_special', id: 31, name: '迎新专题', path: '/zt/yx.html', img: '/static/special/yingxin.svg' }),
+  item({ listEnName: 'app_special', id: 32, name: '校史馆', path: '/zt/xsg.html', img: '/static/special/xiaoshiguan.svg' }),
 ];
 
 /** Search words: "hot" for everyone, "history" per role, newest first. */

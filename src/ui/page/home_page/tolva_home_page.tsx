@@ -51,6 +51,9 @@ const backgroundStops = [
 // The build has no AI assistant host of its own: the assistant is on the portal.
 const portalAddress = tolvaPortalAddress;
 
+/** How far the root page's centre button reaches above its bottom bar. */
+const CENTRE_BUTTON_RISE = 36;
+
 const scheduleAddress = () => `${portalAddress()}/pages/schedulesite/site/home?type=month&iframe=1`;
 
 /** Starts every home load at once and resolves when the slowest has finished. */
@@ -228,6 +231,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 3,
   },
-  content: { marginTop: w(14), marginHorizontal: w(12), marginBottom: w(20) },
+  // 20 below the last card, clear of the root page's centre button, which rises over the end of the page.
+  content: { marginTop: w(14), marginHorizontal: w(12), marginBottom: w(20) + CENTRE_BUTTON_RISE },
   gap: { height: w(12) },
 });

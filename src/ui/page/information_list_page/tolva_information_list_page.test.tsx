@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { buildSettings, setBuildSettingsForTesting } from '../../../app_environment/build_settings';
 import { EmptyEntity } from '../../../model/standard/empty_entity';
 import { InformationDepartsEntity } from '../../../model/standard/information_departs_entity';
 import { InformationListDList, InformationListEntity } from '../../../model/standard/information_list_entity';
@@ -195,6 +196,20 @@ describe('TolvaNewsArticleCard', () => {
     } else {
       expect(pictureUri()).toBe(uri);
       expect([screen.getByText('类型：通知'), screen.getByText('发布部门：教务处')]).toHaveLength(2);
+    }
+  });
+
+  it.each([
+    [true, 'http://127.0.0.1:8080/static/news/1_1.svg'],
+    [false, 'https://127.0.0.1:8080/static/news/1_1.svg'],
+  ])('keeps plain http for the development back end only in development (%s)', (development, uri) => {
+    const original = buildSettings();
+    setBuildSettingsForTesting({ ...original, baseUrl: 'http://127.0.0.1:8080', development });
+    try {
+      card({ picurl: ['http://127.0.0.1:8080/static/news/1_1.svg'] });
+      expect(pictureUri()).toBe(uri);
+    } finally {
+      setBuildSettingsForTesting(original);
     }
   });
 

@@ -90,7 +90,7 @@ export function TolvaLoginPage() {
         <Text style={styles.buttonText}>{tolvaLoginTexts.signOn}</Text>
       </Pressable>
       <View style={styles.agreementRow}>
-        <Pressable onPress={() => loginNotifierProvider.read().updateProtocolBtnCheckStatus()} testID="tolva-login-protocol-check" role="checkbox" aria-checked={checked} aria-label={`${tolvaLoginTexts.readAndAgree}${tolvaLoginTexts.policyLink}`}>
+        <Pressable onPress={() => loginNotifierProvider.read().updateProtocolBtnCheckStatus()} testID="tolva-login-protocol-check" role="checkbox" aria-checked={checked} aria-label={`${tolvaLoginTexts.readAndAgree}${tolvaLoginTexts.policyLink}`} style={styles.checkArea}>
           <Image
             source={assetImageSource(checked ? 'assets/tolva/images/login_checked_protocol.png' : 'assets/keld/images/login_protocol_uncheck.png') as number}
             style={[styles.check, !checked && styles.unchecked, checked && { backgroundColor: theme }]}
@@ -111,6 +111,8 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', marginHorizontal: 32, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
   agreementRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 4 },
+  // A 44 by 44 tap area around the 14 by 14 tick, laid out as if it were the tick alone and drawn over the text's start.
+  checkArea: { width: 44, height: 44, margin: -15, zIndex: 1, alignItems: 'center', justifyContent: 'center' },
   check: { width: 14, height: 14, borderRadius: 7 },
   unchecked: { borderWidth: 1, borderColor: '#999999' },
   grey: { color: '#999999', fontSize: 13 },

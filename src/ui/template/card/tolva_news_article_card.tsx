@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InformationListDList } from '../../../model/standard/information_list_entity';
 import { sp, w } from '../../../utils/screen_util';
+import { isDevelopmentBackEndAddress } from '../../../utils/trusted_hosts';
 import { NetImg } from '../image/net_image';
 
 const texts = { type: '类型：', publisher: '发布部门：' };
@@ -16,6 +17,8 @@ export interface TolvaNewsArticleCardProps {
 export function _normalizedImageUrl(article: InformationListDList): string | undefined {
   const first = article.picurl?.[0];
   if (first === undefined || first === '') return undefined;
+  // The development back end speaks plain http only; its pictures keep their scheme.
+  if (isDevelopmentBackEndAddress(first)) return first;
   // Only the scheme: an "http://" further on (a https address carrying another in its query) is data.
   return first.startsWith('http://') ? `https://${first.slice('http://'.length)}` : first;
 }

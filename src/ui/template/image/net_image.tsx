@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
@@ -53,6 +53,10 @@ function AssetFill({ path, testID }: { path: string; testID: string }) {
 export function NetImg({ imageUrl, width, height, shapeType, radius, errorImage, fit, placeholderImage }: NetImgProps) {
   const [status, setStatus] = useState<{ url: string; value: LoadStatus }>({ url: imageUrl, value: 'loading' });
   const current: LoadStatus = status.url === imageUrl ? status.value : 'loading';
+  // One source object per address: a new object each render makes the web image load again, and its
+  // load event would render again, without end.
+  const source = useMemo(() => ({ uri: imageUrl, headers: { 'User-Agent': imageUserAgent(), Accept: 'image/*' } }), [imageUrl]);
+  const settle = (value: LoadStatus) => setStatus((now) => (now.url === imageUrl && now.value === value ? now : { url: imageUrl, value }));
   const size: { width?: DimensionValue; height?: DimensionValue } = { width, height };
   return (
     <View testID="net-img" style={[size, clipStyle(shapeType, radius, width, height)]}>
@@ -61,12 +65,12 @@ export function NetImg({ imageUrl, width, height, shapeType, radius, errorImage,
           testID="net-img-image"
           // Pictures beside their own texts: readers skip them (an empty text is the web's decorative form).
           accessibilityLabel=""
-          source={{ uri: imageUrl, headers: { 'User-Agent': imageUserAgent(), Accept: 'image/*' } }}
+          source={source}
           cachePolicy="disk"
           contentFit={contentFitOf(fit)}
           style={StyleSheet.absoluteFill}
-          onLoad={() => setStatus({ url: imageUrl, value: 'loaded' })}
-          onError={() => setStatus({ url: imageUrl, value: 'failed' })}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
         />
       )}
       {current === 'loading' && <AssetFill path={placeholderImage} testID="net-img-placeholder" />}

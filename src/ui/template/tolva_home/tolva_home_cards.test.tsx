@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PersonalDataDDataPersonalDataDData } from '../../../model/standard/personal_data_entity';
 import { ShortcutAppsListDList } from '../../../model/standard/shortcut_apps_list_entity';
@@ -45,36 +46,55 @@ describe('schedule item time', () => {
 
 describe('TolvaHomeOneThingCard', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ShortcutAppsListDList.fromJson({ name: `事项${i}` }));
-  const page = () => screen.getAllByTestId(/^tolva-home-one-thing-item-/).map((v) => v.props.testID as string);
+  const pages = () => screen.queryAllByTestId(/^tolva-home-one-thing-page-/).map((page) => within(page).getAllByTestId(/^tolva-home-one-thing-item-/).map((v) => v.props.testID as string));
+  const shown = () => screen.getAllByTestId(/^tolva-home-one-thing-indicator-/).findIndex((dot) => dot.props.accessibilityState.selected);
+  // The pager's shift; a page is 296 wide when no layout has run.
+  const shift = () => (StyleSheet.flatten(screen.getByTestId('tolva-home-one-thing-pager').props.style).transform as { translateX: number }[])[0].translateX;
+  const dotColour = (i: number) => StyleSheet.flatten(screen.getByTestId(`tolva-home-one-thing-indicator-${i}`).props.style).backgroundColor;
+  const card = (n: number) => <TolvaHomeOneThingCard items={rows(n)} onItemTap={() => undefined} />;
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows one page without indicator for a single row', () => {
-    render(<TolvaHomeOneThingCard items={rows(1)} onItemTap={() => undefined} />);
-    expect(page()).toEqual(['tolva-home-one-thing-item-0']);
+  it('lays the rows out two to a page, a lone last row on the left, with no indicator for one page', () => {
+    render(card(3));
+    expect(pages()).toEqual([['tolva-home-one-thing-item-0', 'tolva-home-one-thing-item-1'], ['tolva-home-one-thing-item-2']]);
+    screen.unmount();
+    render(card(1));
+    expect(pages()).toEqual([['tolva-home-one-thing-item-0']]);
     expect(screen.queryByTestId('tolva-home-one-thing-indicator-0')).toBeNull();
   });
 
-  it('advances every five seconds and wraps to the first page', () => {
-    render(<TolvaHomeOneThingCard items={rows(3)} onItemTap={() => undefined} />);
-    expect(page()).toEqual(['tolva-home-one-thing-item-0', 'tolva-home-one-thing-item-1']);
+  it('slides to the next page every five seconds over 350 ms and wraps to the first page', () => {
+    render(card(3));
+    expect([shown(), shift()]).toEqual([0, 0]);
     act(() => jest.advanceTimersByTime(4999));
-    expect(page()).toEqual(['tolva-home-one-thing-item-0', 'tolva-home-one-thing-item-1']);
-    act(() => jest.advanceTimersByTime(1));
-    expect(page()).toEqual(['tolva-home-one-thing-item-2']);
-    expect(screen.getByTestId('tolva-home-one-thing-indicator-1').props.accessibilityState).toEqual({ selected: true });
+    expect([shown(), shift()]).toEqual([0, 0]);
+    act(() => jest.advanceTimersByTime(176));
+    expect(shown()).toBe(1);
+    expect(shift()).toBeLessThan(-150);
+    expect(shift()).toBeGreaterThan(-296);
+    act(() => jest.advanceTimersByTime(175));
+    expect(shift()).toBe(-296);
+    // The dots' colours follow over 200 ms.
+    act(() => jest.advanceTimersByTime(100));
+    expect([dotColour(0), dotColour(1)]).toEqual(['rgba(216, 220, 227, 1)', 'rgba(76, 103, 239, 1)']);
     act(() => jest.advanceTimersByTime(5000));
-    expect(page()).toEqual(['tolva-home-one-thing-item-0', 'tolva-home-one-thing-item-1']);
+    expect(shown()).toBe(0);
+    act(() => jest.advanceTimersByTime(350));
+    expect(shift()).toBe(0);
   });
 
   it('keeps the page for rows of the same count and clamps it when the rows shrink', () => {
-    const { rerender } = render(<TolvaHomeOneThingCard items={rows(4)} onItemTap={() => undefined} />);
+    const { rerender } = render(card(4));
     act(() => jest.advanceTimersByTime(5000));
-    rerender(<TolvaHomeOneThingCard items={rows(4)} onItemTap={() => undefined} />);
-    expect(page()).toEqual(['tolva-home-one-thing-item-2', 'tolva-home-one-thing-item-3']);
-    rerender(<TolvaHomeOneThingCard items={rows(2)} onItemTap={() => undefined} />);
-    expect(page()).toEqual(['tolva-home-one-thing-item-0', 'tolva-home-one-thing-item-1']);
+    rerender(card(4));
+    expect(shown()).toBe(1);
+    act(() => jest.advanceTimersByTime(350));
+    expect(shift()).toBe(-296);
+    rerender(card(2));
+    expect([pages().length, shift()]).toEqual([1, 0]);
+    expect(screen.queryByTestId('tolva-home-one-thing-indicator-0')).toBeNull();
     act(() => jest.advanceTimersByTime(20000));
-    expect(page()).toEqual(['tolva-home-one-thing-item-0', 'tolva-home-one-thing-item-1']);
+    expect(pages()).toEqual([['tolva-home-one-thing-item-0', 'tolva-home-one-thing-item-1']]);
   });
 });

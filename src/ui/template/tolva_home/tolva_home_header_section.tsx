@@ -1,24 +1,35 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../../utils/screen_util';
+import { assetImageSource } from '../image/asset_images';
 
-const texts = { title: 'Velto智办', searchHint: '关键字搜索', ai: 'AI' };
+const texts = { title: 'Velto智办', searchHint: '关键字搜索', ai: 'AI办事' };
 
-/** Title, keyword search entry and AI entry of the tolva home. */
+const images = {
+  logo: 'assets/tolva/images/home_logo.png',
+  decorate: 'assets/tolva/images/home_header_decorate.png',
+  search: 'assets/tolva/images/home_search_icon.png',
+};
+
+const picture = (path: string) => assetImageSource(path) as number;
+
+/** Logo and title, keyword search entry and AI entry of the tolva home. */
 export function TolvaHomeHeaderSection({ topInset, onSearchTap, onAiTap }: { topInset: number; onSearchTap: () => void; onAiTap: () => void }) {
   return (
     <View style={[styles.root, { paddingTop: topInset + w(10) }]}>
       <View style={styles.titleRow}>
+        <Image testID="tolva-home-logo" source={picture(images.logo)} style={styles.logo} />
+        <View testID="tolva-home-title-divider" style={styles.divider} />
         <Text style={styles.title} numberOfLines={1}>
           {texts.title}
         </Text>
-        <Pressable testID="tolva-home-ai-entry" onPress={onAiTap} style={styles.ai}>
-          <Text style={styles.aiText}>{texts.ai}</Text>
+        <Pressable testID="tolva-home-ai-entry" accessibilityRole="button" accessibilityLabel={texts.ai} onPress={onAiTap} hitSlop={w(8)}>
+          <Image source={picture(images.decorate)} style={styles.decorate} />
         </Pressable>
       </View>
       <Pressable testID="tolva-home-search-entry" onPress={onSearchTap} style={styles.search}>
         <Text style={styles.hint}>{texts.searchHint}</Text>
-        <Text style={styles.hint}>⌕</Text>
+        <Image testID="tolva-home-search-icon" source={picture(images.search)} style={styles.searchIcon} />
       </Pressable>
     </View>
   );
@@ -27,9 +38,10 @@ export function TolvaHomeHeaderSection({ topInset, onSearchTap, onAiTap }: { top
 const styles = StyleSheet.create({
   root: { paddingHorizontal: w(16) },
   titleRow: { flexDirection: 'row', alignItems: 'center', height: w(36) },
+  logo: { width: w(26), height: w(26) },
+  divider: { width: 1, height: w(14), marginHorizontal: w(8), backgroundColor: 'rgba(255,255,255,0.7)' },
   title: { flex: 1, color: '#FFFFFF', fontSize: sp(18), fontWeight: '600' },
-  ai: { paddingHorizontal: w(10), paddingVertical: w(4), borderRadius: w(12), backgroundColor: 'rgba(255,255,255,0.3)' },
-  aiText: { color: '#FFFFFF', fontSize: sp(13), fontWeight: '600' },
+  decorate: { width: w(80), height: w(30) },
   search: {
     marginTop: w(10),
     height: w(36),
@@ -41,4 +53,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(14),
   },
   hint: { color: '#FFFFFF', fontSize: sp(14) },
+  searchIcon: { width: w(16), height: w(16) },
 });

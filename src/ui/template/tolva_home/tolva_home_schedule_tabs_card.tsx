@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TolvaHomeScheduleItem } from '../../../model/tolva/tolva_home_schedule_entity';
 import {
@@ -9,8 +9,12 @@ import {
 } from '../../../notifier/tolva/tolva_home_schedule_notifier';
 import { debugLog } from '../../../utils/logger';
 import { sp, w } from '../../../utils/screen_util';
+import { assetImageSource } from '../image/asset_images';
 import { TolvaHomeMoreLink } from './tolva_home_section_card';
 import { NO_DATA_TEXT, tolvaHomeColors } from './tolva_home_theme';
+
+const MORE_ARROW = 'assets/tolva/images/tolva_home_schedule_more_arrow.png';
+const LOCATION_PIN = 'assets/tolva/images/tolva_home_schedule_location.png';
 
 /** HH:mm of the start time, else of the start, when written yyyy-MM-dd HH:mm; else no time. */
 export function scheduleItemDisplayTime(item: TolvaHomeScheduleItem): string {
@@ -63,7 +67,7 @@ export function TolvaHomeScheduleTabsCard(props: TolvaHomeScheduleTabsCardProps)
             </Pressable>
           );
         })}
-        <TolvaHomeMoreLink onPress={onMoreTap} testID="tolva-home-schedule-more" />
+        <TolvaHomeMoreLink onPress={onMoreTap} testID="tolva-home-schedule-more" arrowImage={MORE_ARROW} />
       </View>
       <View testID="tolva-home-schedule-card-content">
         <View style={styles.days}>
@@ -88,9 +92,12 @@ export function TolvaHomeScheduleTabsCard(props: TolvaHomeScheduleTabsCardProps)
                   {item.title}
                 </Text>
                 {item.location !== '' && (
-                  <Text style={styles.location} numberOfLines={1}>
-                    📍{item.location}
-                  </Text>
+                  <View style={styles.locationRow}>
+                    <Image source={assetImageSource(LOCATION_PIN) as number} style={styles.pin} />
+                    <Text style={styles.location} numberOfLines={1}>
+                      {item.location}
+                    </Text>
+                  </View>
                 )}
               </View>
             </Pressable>
@@ -126,7 +133,9 @@ const styles = StyleSheet.create({
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#D5DEF5', marginHorizontal: w(8) },
   itemBody: { flex: 1 },
   itemTitle: { fontSize: sp(14), color: tolvaHomeColors.darkGrey },
-  location: { marginTop: w(3), fontSize: sp(12), color: tolvaHomeColors.grey },
+  locationRow: { marginTop: w(3), flexDirection: 'row', alignItems: 'center' },
+  pin: { width: w(12), height: w(12), marginRight: w(3) },
+  location: { flex: 1, fontSize: sp(12), color: tolvaHomeColors.grey },
   empty: { height: w(36), alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: sp(13), color: tolvaHomeColors.grey },
 });

@@ -1,6 +1,6 @@
-/** Colours shared by the tolva home cards. */
+/** Colours shared by the tolva home cards; `theme` is the edition's theme colour 0xFF4C67EF. */
 export const tolvaHomeColors = {
-  theme: '#3B6CF6',
+  theme: '#4C67EF',
   grey: '#8A8F99',
   darkGrey: '#333840',
   lightBlue: '#F2F6FF',
