@@ -193,7 +193,8 @@ const CASES: PathCase[] = [
 
 describe.each<[Edition, 'A' | 'B', string]>([
   ['tolva', 'A', 'tolva.example.edu'],
-  ['merin', 'B', 'merin.example.edu'],
+  ['merin', 'A', 'merin.example.edu'],
+  ['ravo', 'A', 'ravo.example.edu'],
 ])('shared paths of %s (form %s)', (edition, form, host) => {
   let server: RunningDevServer;
   beforeAll(async () => {
