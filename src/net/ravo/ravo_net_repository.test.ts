@@ -110,6 +110,14 @@ describe('RavoNetRepository against the development back end', () => {
     expect([login.e, isWithoutReply(login)]).toEqual([undefined, true]);
   });
 
+  it('hands a sign-in-expired reply to the one expiry handling', async () => {
+    await signIn(TEACHER);
+    await bed.server.control('/__dev/expire', { xgh: TEACHER });
+    expect((await repo.getHomeWdxxList(TEACHER)).e).toBe(10013);
+    expect(bed.routes).toEqual(['/ui/page/login/login_page']);
+    expect(await StandardUserUtils.isLogin()).toBe(false);
+  });
+
   it('passes the type error of a strictly read profile out', async () => {
     await signIn(TEACHER);
     await bed.server.control('/__dev/fault', { path: RavoPath.mineInfo, envelope: { e: 0, m: '', d: { unread: '3' } } });
