@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import type { Edition } from '../config/editions';
 import { seedAppConfig } from './seed/app_config';
 import { seedMerin } from './seed/merin_data';
+import { seedRavo } from './seed/ravo_data';
 import { seedShared } from './seed/shared';
 import { seedUsers } from './seed/users';
 
@@ -15,6 +16,7 @@ const SEEDERS: Seeder[] = [
   (db) => seedAppConfig(db),
   seedShared,
   seedMerin,
+  seedRavo,
 ];
 
 /** Opens the seeded database (in memory unless a file is given); `reset` rebuilds it. */

@@ -30,9 +30,9 @@ describe('development back end protocol', () => {
 
   it('answers form B as one cipher text of the whole envelope', async () => {
     const client = protocolClient(merin.url, 'merin');
-    const res = await client.post('/manage/common/app_login/commit', { username: '2026100101', password: 'wrong' });
+    const res = await client.post('/merinapp/wap/index/carouse');
     expect(res.type).toContain('text/plain');
-    expect(JSON.parse(client.decrypt(res.body))).toEqual({ e: 1002, m: '账号或密码错误' });
+    expect(JSON.parse(client.decrypt(res.body))).toEqual({ e: 10013, m: '登录已过期，请重新登录' });
   });
 
   it('expires a sign-in on demand with the staged code', async () => {

@@ -6,6 +6,7 @@ import { registerMerinApp } from './merin_app';
 import { registerKeld } from './keld';
 import { registerMerinSignOn } from './merin_sign_on';
 import { registerPortal } from './portal';
+import { registerRavoApp } from './ravo_app';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
@@ -13,11 +14,20 @@ import { registerTolvaHome } from './tolva_home';
 import { registerTolvaShell } from './tolva_shell';
 import { registerTolvaSignOn } from './tolva_sign_on';
 
+/**
+ * The paths every edition shares answer in form A, whatever the edition's own form: the app reads them
+ * without whole-reply encryption. A path that chooses its form (the feedback save) keeps its choice.
+ */
+function sharedForm(api: DevApi): DevApi {
+  return { ...api, rsaRoute: (path, handler, options = {}) => api.rsaRoute(path, handler, { form: 'A', ...options }) };
+}
+
 /** Every feature's paths. */
 export function registerRoutes(api: DevApi): void {
-  registerSharedLogin(api);
-  registerAppSetting(api);
-  registerSharedPaths(api);
+  const shared = sharedForm(api);
+  registerSharedLogin(shared);
+  registerAppSetting(shared);
+  registerSharedPaths(shared);
   registerDevFiles(api);
   registerDevPages(api);
   registerTolvaAppLogin(api);
@@ -27,5 +37,6 @@ export function registerRoutes(api: DevApi): void {
   registerMerinApp(api);
   registerKeld(api);
   registerMerinSignOn(api);
+  registerRavoApp(api);
   registerPortal(api);
 }

@@ -32,8 +32,10 @@ describe('merin back end', () => {
     return JSON.parse(client.decrypt(res.body)) as { e: number | string; m: string; d?: Record<string, unknown> };
   }
 
+  // The shared sign-in answers in form A, as in every edition.
   async function signIn(username: string) {
-    expect((await call('/manage/common/app_login/commit', { username, password: 'campus123' })).e).toBe(0);
+    const res = await client.post('/manage/common/app_login/commit', { username, password: 'campus123' });
+    expect(JSON.parse(res.body).e).toBe(0);
   }
 
   it('asks for a session everywhere but the app login and the install statistics', async () => {

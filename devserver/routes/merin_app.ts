@@ -4,7 +4,6 @@
 // GET /__dev/rows/install-stats lists the install reports, newest first.
 import { MERIN_VPN_PERSONAL_CENTRE_PATH, MERIN_VPN_SCHEDULE_PATH, MERIN_DEV_VPN_SEGMENT } from '../../config/merin_web_vpn';
 import { requestCookies } from '../cookies';
-import { escapeHtml } from '../html';
 import {
   MERIN_CENTER_SLIDES,
   MERIN_COLLECTION,
@@ -25,6 +24,7 @@ import {
 import type { Envelope } from '../protocol';
 import { fail, ok, SESSION_COOKIE, type DevApi, type RouteContext } from '../server';
 import { guarded, intParam, requiredUser, textParam } from './shared/params';
+import { plainPage } from './shared/plain_page';
 
 /** The replies whose result code the merin app reads as text. */
 const okText = (d: unknown): Envelope => ({ e: '0', m: '', d });
@@ -94,13 +94,6 @@ function newsPage(ctx: RouteContext) {
   const data = [];
   for (let n = start; n < Math.min(total, start + perpage); n++) data.push(newsItem(ctx.origin, categoryIndex, n));
   return { list: { data, total: String(total), page: String(page), perpage: String(perpage), totalpage: String(Math.ceil(total / perpage)) } };
-}
-
-/** A plain page titled by its path that lists each query key and value. */
-function plainPage(path: string, query: URLSearchParams): string {
-  const rows = [...query].map(([k, v]) => `<li><b>${escapeHtml(k)}</b> = ${escapeHtml(v)}</li>`).join('');
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(path)}</title></head><body><h1>${escapeHtml(path)}</h1><ul>${rows}</ul></body></html>`;
 }
 
 const VPN_PAGES = new Set([MERIN_VPN_SCHEDULE_PATH, MERIN_VPN_PERSONAL_CENTRE_PATH]);

@@ -10,6 +10,8 @@ export const DEV_PASSWORD = 'campus123';
 
 export const TEACHER_ID = '20260001';
 export const STUDENT_ID = '2026100101';
+/** The ravo alumnus. */
+export const ALUMNUS_ID = '2016100101';
 
 export interface UserRow {
   uid: number;
@@ -60,4 +62,12 @@ export function seedUsers(db: Database, edition: Edition): void {
     avatar: `/avatar/${STUDENT_ID}.svg`, depart: u.studentDepart, sex: 2,
     mobile: '13900000002', email: `lisiyu@${u.host}`, identity: '学生',
   });
+  // Only ravo has alumni accounts (role type 3).
+  if (edition === 'ravo') {
+    insert.run({
+      uid: 3001, xgh: ALUMNUS_ID, name: '陈志远', password, role_type: 3, role: '校友',
+      avatar: `https://${u.host}/avatar/${ALUMNUS_ID}.png`, depart: u.teacherDepart, sex: 1,
+      mobile: '13700000003', email: `chenzhiyuan@${u.host}`, identity: '校友',
+    });
+  }
 }

@@ -95,7 +95,7 @@ describe('uploads, logs, feedback and sign-in on the shared paths', () => {
     const { call } = await signedInClient(merin.url, 'merin');
     for (const path of ['/personal/frontend/data/info_app', '/personal/frontend/data/list', '/personal/frontend/task/apply_list', '/appmarket/frontend/default/appUpdModule']) {
       const answer = await call(path, { type: 'app_personal_data', moduleid: '1-0,' });
-      expect([answer.form, answer.envelope.e]).toEqual(['B', 10013]);
+      expect([answer.form, answer.envelope.e]).toEqual(['A', 10013]);
     }
   });
 });

@@ -193,7 +193,8 @@ const CASES: PathCase[] = [
 
 describe.each<[Edition, 'A' | 'B']>([
   ['tolva', 'A'],
-  ['merin', 'B'],
+  ['merin', 'A'],
+  ['ravo', 'A'],
 ])('shared paths of %s (form %s)', (edition, form) => {
   let server: RunningDevServer;
   beforeAll(async () => {
