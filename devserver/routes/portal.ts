@@ -64,6 +64,8 @@ const packagePath = (edition: Edition) => `/__dev/files/${edition}-portal-1.0.0.
 export function registerPortal(api: DevApi): void {
   const { fastify } = api;
   for (const path of portalPagePaths()) {
+    // A feature that serves a page of its own at one of these paths keeps it.
+    if (fastify.hasRoute({ method: 'GET', url: path })) continue;
     fastify.get(path, async (req, reply) => {
       const query = new URL(req.url, 'http://portal').searchParams;
       return reply.header('x-content-type-options', 'nosniff').type('text/html; charset=utf-8').send(portalPageHtml(path, query));
