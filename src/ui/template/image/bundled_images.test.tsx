@@ -26,8 +26,11 @@ const tabIcons = ['home', 'notice', 'news', 'mine'].flatMap((icon) => ['active',
 
 // Names built from a template, by the template's fixed head; the keld shortcut icons come from
 // the server's menu entries and have no fixed names.
+const keldTabs = ['home', 'information', 'msg', 'mine'];
 const templateNames: Record<string, string[]> = {
   'assets/tolva/images/tolva_tab_': tabIcons,
+  'assets/keld/images/tab_unselected_': keldTabs.map((tab) => `assets/keld/images/tab_unselected_${tab}.png`),
+  'assets/keld/images/tab_': ['teacher', 'student'].flatMap((role) => [...keldTabs, 'service'].map((tab) => `assets/keld/images/tab_${role}_${tab}.png`)),
   'assets/keld/images/shortcut_': [],
 };
 
