@@ -68,7 +68,7 @@ describe('keld signed-in shell in the web build', () => {
     await tabPage(3).getByText('消息', { exact: true }).waitFor();
     await tab(4).click();
     await tabPage(4).getByText(`李思雨   ${STUDENT}`, { exact: true }).waitFor();
-    await tabPage(4).getByText('本科生', { exact: true }).waitFor();
+    await tabPage(4).getByText('学生', { exact: true }).waitFor();
     for (const group of ['常用应用', '学习生活', '办事大厅']) await tabPage(4).getByText(group, { exact: true }).waitFor();
     await app.screenshot('keld-mine');
     await tab(2).click();
