@@ -33,7 +33,7 @@ describe('keld signed-in shell in the web build', () => {
     expect(await colourOf('资讯', 1)).toBe('rgb(150, 0, 9)');
     await app.screenshot('keld-information');
     await tabPage(1).getByTestId('keld-information-list').evaluate((list) => {
-      const scroller = [list, ...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10) ?? list;
+      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((el) => el.scrollHeight > el.clientHeight + 10) ?? list;
       scroller.scrollTop = scroller.scrollHeight;
     });
     await news().nth(19).waitFor();
@@ -44,7 +44,7 @@ describe('keld signed-in shell in the web build', () => {
     await search.press('Enter');
     await page.waitForFunction(
       (k) => {
-        const titles = [...document.querySelectorAll('[data-testid="keld-information-title"]')].map((t) => t.textContent ?? '');
+        const titles = Array.from(document.querySelectorAll('[data-testid="keld-information-title"]')).map((t) => t.textContent ?? '');
         return titles.length > 0 && titles.every((t) => t.includes(k));
       },
       keyword,

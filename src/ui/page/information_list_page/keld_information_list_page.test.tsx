@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
 import { buildSettings, setBuildSettingsForTesting } from '../../../app_environment/build_settings';
+import type { JsonObject } from '../../../generated/json/base/json_value';
 import { EmptyEntity } from '../../../model/standard/empty_entity';
 import { InformationListDList, InformationListEntity } from '../../../model/standard/information_list_entity';
 import { InformationTabsEntity } from '../../../model/standard/information_tabs_entity';
@@ -39,7 +40,7 @@ function stageTabs(cached: object[] | undefined, fresh: object[]) {
 function stagePages(pages: number) {
   list.mockImplementation(async (args: InformationListArgs) => {
     const n = Number(args.page);
-    return pageReply(n > pages ? [] : Array.from({ length: 10 }, (_, i) => row((n - 1) * 10 + i + 1, args.cid)));
+    return pageReply(n > pages ? [] : Array.from({ length: 10 }, (_, i) => row((n - 1) * 10 + i + 1, String(args.cid ?? ''))));
   });
 }
 
@@ -78,7 +79,7 @@ afterEach(() => {
 });
 
 describe('cell choice and addresses', () => {
-  const item = (json: object) => InformationListDList.fromJson(json);
+  const item = (json: JsonObject) => InformationListDList.fromJson(json);
   it.each([
     [0, '0', 'none'],
     [1, '0', 'rightSmall'],

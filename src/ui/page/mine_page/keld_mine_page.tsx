@@ -131,15 +131,12 @@ export function KeldMinePage() {
             <Image source={assetImageSource('assets/keld/images/mine_logout_icon.png') as number} style={{ width: w(22), height: w(22) }} />
           </Pressable>
         </View>
-        <ImageBackground
-          source={assetImageSource('assets/keld/images/mine_role_type_bg.png') as number}
-          resizeMode="stretch"
-          style={[styles.badge, { marginTop: w(10), minWidth: w(64), height: w(22), paddingHorizontal: w(10) }]}
-        >
+        <View style={[styles.badge, { marginTop: w(10), minWidth: w(64), height: w(22), paddingHorizontal: w(10) }]}>
+          <Image source={assetImageSource('assets/keld/images/mine_role_type_bg.png') as number} resizeMode="stretch" style={StyleSheet.absoluteFill} />
           <Text testID="keld-mine-role" style={[styles.badgeText, { fontSize: sp(12) }]}>
             {role}
           </Text>
-        </ImageBackground>
+        </View>
       </ImageBackground>
       <View style={{ marginTop: -w(40) }}>
         {groups.map((group, g) => (

@@ -31,7 +31,13 @@ import { KeldRootPage } from './keld_root_page';
 
 jest.mock('./root_tab_screens', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { rootTabScreens: [0, 1, 2, 3, 4].map((i) => () => <MockText>{`screen ${i}`}</MockText>) };
+  return {
+    rootTabScreens: [0, 1, 2, 3, 4].map((i) =>
+      function MockScreen() {
+        return <MockText>{`screen ${i}`}</MockText>;
+      },
+    ),
+  };
 });
 
 const TEACHER = 'rgba(19, 107, 181, 1)';
