@@ -10,65 +10,21 @@ import { logoutNotifierProvider } from '../../../notifier/standard/logout_notifi
 import { personalInfoNotifierProvider } from '../../../notifier/standard/personal_info_notifier';
 import { useNotifier } from '../../../notifier/use_notifier';
 import { RoutePath } from '../../../route/route_paths';
-import { debugLog } from '../../../utils/logger';
 import { NavigateTool } from '../../../utils/navigate_tool';
 import { sp, w } from '../../../utils/screen_util';
-import { signOut } from '../../../utils/sign_out';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
-import { Overlay } from '../../overlay/overlay';
 import { KeldMineAppsCard } from '../../template/card/keld_mine_apps_card';
 import { KeldMineAppsCell } from '../../template/cell/keld_mine_apps_cell';
-import { OneBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/one_btn_alert_dialog';
-import { TwoBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/two_btn_alert_dialog';
 import { assetImageSource } from '../../template/image/asset_images';
 import { registerKeldShellImages } from '../../template/image/keld_shell_images';
+import { completeSignOut, confirmLogout, showLogoutFailed, signOutTexts } from './sign_out_dialogs';
 
 registerKeldShellImages();
 
-export const keldMineTexts = {
-  settings: '设置',
-  logout: '退出登录',
-  logoutFailed: '退出登录失败',
-  cancel: '取消',
-  confirm: '确定',
-} as const;
+const settingsLabel = '设置';
 
 /** The app discs' colours; an app's index within its group picks one, round and round. */
 export const keldMineAvatarPalette = [0xffcd3f52, 0xff5c8deb, 0xffeaa657, 0xff65c08b, 0xffcd3fbf, 0xff5cbfeb, 0xff78ff93, 0xff65c0b7, 0xffff78f2] as const;
-
-function confirmLogout(): void {
-  const tag = Overlay.showDialog(() => (
-    <TwoBtnAlertDialog
-      title={keldMineTexts.logout}
-      content=""
-      cancelText={keldMineTexts.cancel}
-      confirmText={keldMineTexts.confirm}
-      onCancel={() => Overlay.dismissDialog(tag)}
-      onConfirm={() => {
-        Overlay.dismissDialog(tag);
-        void logoutNotifierProvider.read().logout();
-      }}
-    />
-  ));
-}
-
-function logoutFailed(): void {
-  const tag = Overlay.showDialog(() => <OneBtnAlertDialog title={keldMineTexts.logoutFailed} content="" buttonText={keldMineTexts.confirm} onPressed={() => Overlay.dismissDialog(tag)} />);
-}
-
-/**
- * The whole sign-in goes (preferences but "appVersionCache", secure entries, cookies, web-view
- * cookies, response cache, holders), so the next user of the device starts clean; then the login page.
- */
-async function logoutSuccess(): Promise<void> {
-  try {
-    await signOut({ keep: ['appVersionCache'] });
-  } catch (error) {
-    // Every step has run and the back end has ended the sign-in: the login page opens all the same.
-    debugLog('KeldMinePage', `sign-out cleanup failed: ${error instanceof Error ? error.name : 'error'}`);
-  }
-  MorvikRoute.go(RoutePath.login);
-}
 
 function openApp(app: KeldMinePageAppsDListList): void {
   void NavigateTool.pushToPage(app.name ?? '', app.url ?? '');
@@ -98,8 +54,9 @@ export function KeldMinePage() {
     const unsubscribe = logoutNotifierProvider.read().subscribe((state, previous) => {
       const entity = state.logoutEntity;
       if (entity === previous.logoutEntity || entity.status !== 'data') return;
-      if (entity.value?.e === 0) void logoutSuccess();
-      else logoutFailed();
+      // The whole sign-in goes, cookies and caches too, so the next user of the device starts clean.
+      if (entity.value?.e === 0) void completeSignOut('KeldMinePage', RoutePath.login);
+      else showLogoutFailed();
     });
     return () => {
       alive = false;
@@ -124,10 +81,10 @@ export function KeldMinePage() {
           <Text testID="keld-mine-name" style={[styles.name, { fontSize: sp(18) }]} numberOfLines={1}>
             {`${name}   ${number}`}
           </Text>
-          <Pressable testID="keld-mine-settings" accessibilityRole="button" accessibilityLabel={keldMineTexts.settings} hitSlop={8} onPress={() => void MorvikRoute.push(RoutePath.setting)}>
+          <Pressable testID="keld-mine-settings" accessibilityRole="button" accessibilityLabel={settingsLabel} hitSlop={8} onPress={() => void MorvikRoute.push(RoutePath.setting)}>
             <Image source={assetImageSource('assets/keld/images/mine_settings_icon.png') as number} style={{ width: w(22), height: w(22) }} />
           </Pressable>
-          <Pressable testID="keld-mine-logout" accessibilityRole="button" accessibilityLabel={keldMineTexts.logout} hitSlop={8} style={{ marginLeft: w(16) }} onPress={confirmLogout}>
+          <Pressable testID="keld-mine-logout" accessibilityRole="button" accessibilityLabel={signOutTexts.logout} hitSlop={8} style={{ marginLeft: w(16) }} onPress={() => confirmLogout(() => void logoutNotifierProvider.read().logout())}>
             <Image source={assetImageSource('assets/keld/images/mine_logout_icon.png') as number} style={{ width: w(22), height: w(22) }} />
           </Pressable>
         </View>
