@@ -10,7 +10,8 @@ const TEACHER_ROLE = 1001;
 export const KELD_PAGE_PATHS = {
   privacyPolicy: '/site/material/blankdetail',
   passwordReset: '/site/password/',
-  aiAssistant: '/fe/ai/m_index',
+  // The assistant is a single-page app: its route ("#/accessLogin?clientid=aiapp") never reaches the server.
+  aiAssistant: '/aiqah5/',
 } as const;
 
 const page = (title: string, body: string) =>

@@ -40,8 +40,10 @@ export function registerSharedLogin(api: DevApi): void {
 
   api.rsaRoute(
     '/manage/common/app_login/logout',
-    ({ params, reply }) => {
+    ({ params, session, reply }) => {
+      // The browser's sign-out sends its cookie only: the session it names ends as well.
       api.sessions.end(text(params.login_ticket));
+      if (session) api.sessions.end(session.ticket);
       clearCookie(reply, SESSION_COOKIE);
       clearCookie(reply, 'JSESSIONID');
       return ok(undefined, '已退出登录');

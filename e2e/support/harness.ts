@@ -103,7 +103,7 @@ function shiftedDateScript(offset: number): string {
 export async function appStarted(page: Page): Promise<void> {
   await page
     .locator(
-      ['start-screen', 'tolva-login-page', 'tolva-root-page', 'keld-privacy-policy-page', 'keld-login-page', 'empty-view-KeldRootPage']
+      ['start-screen', 'tolva-login-page', 'tolva-root-page', 'keld-privacy-policy-page', 'keld-login-page', 'keld-root-page']
         .map((id) => `[data-testid="${id}"]`)
         .join(', '),
     )
@@ -116,6 +116,28 @@ export async function signOnTolva(page: Page, username: string): Promise<void> {
   await page.goto(RoutePath.loginWeb);
   await fillTolvaSignOn(page, username);
   await page.getByTestId('tolva-home-page').waitFor();
+}
+
+/**
+ * Signs a seeded keld user in from the start: through consent and guide when the app asks for them,
+ * then the login page with the privacy tick; waits for the root page.
+ */
+export async function signInKeld(page: Page, username: string): Promise<void> {
+  await page.goto('/');
+  const privacy = page.getByTestId('keld-privacy-policy-page');
+  const login = page.getByTestId('keld-login-page');
+  await privacy.or(login).first().waitFor();
+  if (await privacy.isVisible()) {
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '立即开启' }).click();
+  }
+  await login.waitFor();
+  await page.getByTestId('keld-login-account').fill(username);
+  await page.getByTestId('keld-login-password').fill('campus123');
+  const tick = page.getByTestId('keld-login-protocol-check');
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+  await page.getByTestId('keld-login-button').click();
+  await page.getByTestId('keld-root-page').waitFor();
 }
 
 /** Fills and sends the sign-on form shown in the web view, then waits for the root page. */

@@ -6,7 +6,7 @@ import { debugLog } from './logger';
 export const SESSION_END_TIMEOUT_MS = 3000;
 
 // The back end's sign-out of each edition, which ends the session and expires its cookies.
-const SESSION_END_PATHS: Partial<Record<Edition, string>> = { tolva: '/tolva/frontend/app-login/logout' };
+const SESSION_END_PATHS: Partial<Record<Edition, string>> = { tolva: '/tolva/frontend/app-login/logout', keld: '/manage/common/app_login/logout' };
 
 /**
  * The back end's part of a sign-out in the browser, whose session and sign-on cookies are HttpOnly

@@ -50,6 +50,16 @@ function publishTimeParam(value: unknown): { from?: number; to?: number } {
 /** Path of an article's page on the development back end's own origin. */
 export const DETAIL_PATH = '/news/detail.html';
 
+/** Keld's article page below its base address, which the app opens for rows without an address of their own. */
+export const KELD_DETAIL_PATH = '/pages/newsite/site/informationH5/m_details';
+
+/** Keld's rows come partly without an address (every fourth) or with a stub shorter than a real one. */
+function articleUrl(api: DevApi, id: number, origin: string): string {
+  if (api.edition === 'keld' && id % 4 === 0) return '';
+  if (api.edition === 'keld' && id % 4 === 2) return '#top';
+  return `${origin}${DETAIL_PATH}?id=${id}`;
+}
+
 
 const page = (title: string, body: string) => `<!doctype html>
 <html lang="zh-CN">
@@ -85,7 +95,7 @@ export function registerNewsPaths(api: DevApi): void {
       id: String(row.id),
       title: row.title,
       picurl,
-      url: `${origin}${DETAIL_PATH}?id=${row.id}`,
+      url: articleUrl(api, row.id, origin),
       desc: `${row.depart_name}发布：${row.title}`,
       publish_time: row.publish_time,
       publish_date_time: `${row.publish_time}:00`,
@@ -208,20 +218,23 @@ export function registerNewsPaths(api: DevApi): void {
   api.rsaRoute('/news/frontend/default/read-article/', readArticle, { auth: 'required' });
 
   // The article address of the list rows, shown in the app's web container.
-  api.fastify.get<{ Querystring: { id?: unknown } }>(DETAIL_PATH, async (req, reply) => {
-    const id = req.query.id;
-    const html = (status: number, text: string) =>
-      reply.code(status).header('x-content-type-options', 'nosniff').type('text/html; charset=utf-8').send(text);
-    if (typeof id !== 'string' || !/^\d{1,12}$/.test(id)) return html(400, page('文章编号无效', '<p style="padding:16px">文章编号无效</p>'));
+  const detailPage = (id: unknown) => {
+    if (typeof id !== 'string' || !/^\d{1,12}$/.test(id)) return { status: 400, text: page('文章编号无效', '<p style="padding:16px">文章编号无效</p>') };
     const row = api.db
       .prepare(
         `SELECT n.title, n.publish_time, d.name AS depart_name, c.name AS cname FROM shared_news n
            JOIN shared_news_departs d ON d.id = n.depart_id JOIN shared_news_cates c ON c.id = n.cid WHERE n.id = ?`,
       )
       .get(Number(id)) as { title: string; publish_time: string; depart_name: string; cname: string } | undefined;
-    if (!row) return html(404, page('文章不存在', '<p style="padding:16px">文章不存在或已删除</p>'));
-    return html(200, newsDetailHtml({ title: row.title, publishTime: row.publish_time, departName: row.depart_name, cname: row.cname }));
-  });
+    if (!row) return { status: 404, text: page('文章不存在', '<p style="padding:16px">文章不存在或已删除</p>') };
+    return { status: 200, text: newsDetailHtml({ title: row.title, publishTime: row.publish_time, departName: row.depart_name, cname: row.cname }) };
+  };
+  for (const path of api.edition === 'keld' ? [DETAIL_PATH, KELD_DETAIL_PATH] : [DETAIL_PATH]) {
+    api.fastify.get<{ Querystring: { id?: unknown } }>(path, async (req, reply) => {
+      const { status, text } = detailPage(req.query.id);
+      return reply.code(status).header('x-content-type-options', 'nosniff').type('text/html; charset=utf-8').send(text);
+    });
+  }
 
   // The read marks, oldest first, optionally of one user (for browser tests).
   api.fastify.get<{ Querystring: { xgh?: unknown } }>('/__dev/news/reads', async (req, reply) => {

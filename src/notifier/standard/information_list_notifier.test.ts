@@ -54,17 +54,42 @@ describe('InformationListNotifier', () => {
   });
 
   it.each([
-    ['page 2 throws: error, page 1 kept', 2, 'throw', { entity: 'error', rows: -1, noMoreData: false }],
-    ['page 2 request fails: data without payload, rows kept, no more', 2, 'status', { entity: 'data:none', rows: -1, noMoreData: true }],
-    ['page 1 request fails: data without payload, rows emptied', 1, 'status', { entity: 'data:none', rows: 0, noMoreData: true }],
-  ] as const)('%s', async (_case, n, fault, expected) => {
+    ['page 2 throws: error, rows kept', 2, 'throw', 'error'],
+    ['page 2 request fails: data without payload, rows and paging kept', 2, 'status', 'data:none'],
+    ['page 1 request fails: data without payload, rows kept', 1, 'status', 'data:none'],
+  ] as const)('%s', async (_case, n, fault, entity) => {
     await page(1);
-    const rows = holder().state.infoList.length;
+    const rows = holder().state.infoList;
     if (fault === 'throw') jest.spyOn(StandardNetRepository.prototype, 'informationList').mockRejectedValueOnce(new Error('unreadable'));
     else await bed.server.control('/__dev/fault', { path: LIST, status: 500, times: 1 });
     seen = [];
-    await page(n);
-    expect(seen.at(-1)).toEqual({ ...expected, rows: expected.rows === -1 ? rows : expected.rows });
+    expect(await page(n)).toBe('failed');
+    expect(seen.at(-1)).toEqual({ entity, rows: rows.length, noMoreData: false });
+    expect(holder().state.infoList).toBe(rows);
+  });
+
+  it('lets the newest page-1 load win: a slower earlier one and an append begun on it are dropped', async () => {
+    await page(1);
+    const firstIds = holder().state.infoList.map((r) => r.id);
+    // The first two replies are held back until the search has shown its rows.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const real = StandardNetRepository.prototype.informationList;
+    const held = async function (this: StandardNetRepository, ...args: Parameters<typeof real>) {
+      const reply = await real.apply(this, args);
+      await gate;
+      return reply;
+    };
+    jest.spyOn(StandardNetRepository.prototype, 'informationList').mockImplementationOnce(held).mockImplementationOnce(held);
+    const slowFirst = page(1);
+    const slowMore = page(2);
+    expect(await page(1, '图书馆')).toBe('loaded');
+    const searched = holder().state.infoList.map((r) => r.id);
+    expect(searched).not.toEqual(firstIds);
+    release();
+    expect(await slowFirst).toBe('superseded');
+    expect(await slowMore).toBe('superseded');
+    expect(holder().state.infoList.map((r) => r.id)).toEqual(searched);
   });
 
   it('loads the tabs (stored reply first) without touching tabList, which only updateTabList replaces', async () => {

@@ -20,6 +20,9 @@ export interface InformationListState {
 
 const NEWS = InformationListSystem.news.value;
 
+/** How a list load ended: its rows shown, a failure that kept the rows, or dropped for a newer page-1 load. */
+export type InformationListOutcome = 'loaded' | 'failed' | 'superseded';
+
 /** The rows of a reply; page 1's top entries stand ahead of its rows, marked as top items. */
 function rowsOf(reply: InformationListEntity, firstPage: boolean): InformationListDList[] {
   const rows = reply.d?.list ?? [];
@@ -40,14 +43,23 @@ export class InformationListNotifier extends Notifier<InformationListState> {
     });
   }
 
-  /** Loads one page of news; page "1" replaces the held rows, any other page appends. */
-  async informationList(cid: string, keyword: string, needAll: number, page: string, pageSize: string): Promise<void> {
+  // Each page-1 load opens a new generation; a load of an older generation publishes nothing.
+  private generation = 0;
+
+  /**
+   * Loads one page of news; page "1" replaces the held rows, any other page appends. A reply that
+   * failed (no result code, or a code other than 0) keeps the rows and `noMoreData` as they were.
+   * A later page-1 load supersedes this one and every append begun before it.
+   */
+  async informationList(cid: string, keyword: string, needAll: number, page: string, pageSize: string): Promise<InformationListOutcome> {
     const firstPage = page === '1';
+    const generation = firstPage ? ++this.generation : this.generation;
+    const current = () => generation === this.generation;
     if (firstPage && this.state.infoList.length === 0) this.state = copyWith(this.state, { informationListEntity: AsyncValue.loading() });
     try {
       const reply = await new StandardNetRepository().informationList({
         cacheCallback: (cached) => {
-          this.state = copyWith(this.state, { informationListEntity: AsyncValue.data(InformationListEntity.fromJson(cached)) });
+          if (current()) this.state = copyWith(this.state, { informationListEntity: AsyncValue.data(InformationListEntity.fromJson(cached)) });
         },
         needAll,
         pageSize,
@@ -56,14 +68,22 @@ export class InformationListNotifier extends Notifier<InformationListState> {
         page,
         keyword,
       });
+      if (!current()) return 'superseded';
+      if (reply.e !== 0) {
+        this.state = copyWith(this.state, { informationListEntity: AsyncValue.data(reply) });
+        return 'failed';
+      }
       const fresh = rowsOf(reply, firstPage);
       this.state = copyWith(this.state, {
         informationListEntity: AsyncValue.data(reply),
         infoList: firstPage ? fresh : [...this.state.infoList, ...fresh],
         noMoreData: fresh.length === 0,
       });
+      return 'loaded';
     } catch (error) {
+      if (!current()) return 'superseded';
       this.state = copyWith(this.state, { informationListEntity: AsyncValue.error(error) });
+      return 'failed';
     }
   }
 

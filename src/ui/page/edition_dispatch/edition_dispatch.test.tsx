@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
@@ -26,13 +26,13 @@ const InformationList = () => <InformationListPage title="资讯" showAppBar />;
 // "#" and its test id; null: the edition has none (the plain empty view).
 const table: [string, ComponentType, (string | null)[]][] = [
   ['SplashPage', SplashPage, ['#merin-splash-page', '#keld-splash-page', 'RavoSplashPage', '#tolva-splash-page']],
-  ['RootPage', RootPage, ['#merin-root-page', 'KeldRootPage', 'RavoRootPage', '#tolva-root-page']],
+  ['RootPage', RootPage, ['#merin-root-page', '#keld-root-page', 'RavoRootPage', '#tolva-root-page']],
   ['LoginPage', LoginPage, ['#merin-login-page', '#keld-login-page', 'RavoLoginPage', '#tolva-login-page']],
   ['LoginWebPage', LoginWebPage, [null, null, null, '#tolva-login-web-page']],
-  ['InformationListPage', InformationList, [null, 'KeldInformationListPage', null, '#tolva-news-page']],
+  ['InformationListPage', InformationList, [null, '#keld-information-list-page', null, '#tolva-news-page']],
   ['ServicePage', ServicePage, [null, '#keld-service-page', 'RavoServicePage', '#tolva-service-page']],
-  ['MessageListPage', MessageListPage, [null, 'KeldMessageListPage', 'RavoAddressBookPage', null]],
-  ['MinePage', MinePage, [null, 'KeldMinePage', 'RavoMinePage', '#tolva-mine-page']],
+  ['MessageListPage', MessageListPage, [null, '#keld-message-list-page', 'RavoAddressBookPage', null]],
+  ['MinePage', MinePage, [null, '#keld-mine-page', 'RavoMinePage', '#tolva-mine-page']],
   ['SettingPage', SettingPage, ['KeldSettingPage', 'KeldSettingPage', 'RavoSettingPage', null]],
   ['SecureCenterPage', SecureCenterPage, ['KeldSecureCenterPage', 'KeldSecureCenterPage', 'RavoSecureCenterPage', null]],
   ['CleanCachePage', CleanCachePage, ['KeldCleanCachePage', 'KeldCleanCachePage', 'RavoCleanCachePage', null]],
@@ -61,12 +61,12 @@ describe('edition dispatch pages', () => {
     AppEnvironment.instance.appEnv = env;
     render(<Page />);
     await act(async () => {});
-    const shown = screen.queryAllByTestId(/^empty-view/).map((view) => view.props.testID as string);
     if (expected?.startsWith('#')) {
-      expect(screen.getByTestId(expected.slice(1))).toBeTruthy();
-      expect(shown).toEqual([]);
+      const page = screen.getByTestId(expected.slice(1));
+      // Stand-ins inside the page are its own tabs' (the keld root page shows the home stand-in).
+      expect(screen.queryAllByTestId(/^empty-view/).filter((view) => !within(page).queryAllByTestId(/^empty-view/).includes(view))).toEqual([]);
     } else {
-      expect(shown).toEqual([expected === null ? 'empty-view' : `empty-view-${expected}`]);
+      expect(screen.queryAllByTestId(/^empty-view/).map((view) => view.props.testID as string)).toEqual([expected === null ? 'empty-view' : `empty-view-${expected}`]);
     }
   });
 

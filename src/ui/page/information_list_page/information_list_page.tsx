@@ -1,11 +1,13 @@
 import { AppEnv } from '../../../app_environment/app_environment';
 import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { InformationListSystem } from '../../../model/standard/information_list_system';
-import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { editionPage, type EditionPageTable, noPage } from '../edition_dispatch/edition_dispatch';
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_information_list_page') as typeof import('./tolva_information_list_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keldPages = isBundledEdition('keld') ? (require('./keld_information_list_page') as typeof import('./keld_information_list_page')) : undefined;
 
 export interface InformationListPageProps {
   /** The list page's title. */
@@ -18,7 +20,7 @@ export interface InformationListPageProps {
 
 const pages: EditionPageTable<InformationListPageProps> = {
   [AppEnv.merin]: noPage,
-  [AppEnv.keld]: pageToCome('KeldInformationListPage'),
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldInformationListPage /> : noPage,
   [AppEnv.ravo]: noPage,
   [AppEnv.tolva]: tolvaPages
     ? ({ title, showAppBar, system }) => (

@@ -1,9 +1,14 @@
 import { AppEnv } from '../../../app_environment/app_environment';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+
+// Each edition's own pages are carried only by its bundle (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keldPages = isBundledEdition('keld') ? (require('./keld_message_list_page') as typeof import('./keld_message_list_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
-  [AppEnv.keld]: pageToCome('KeldMessageListPage'),
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldMessageListPage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoAddressBookPage'),
   [AppEnv.tolva]: noPage,
 };

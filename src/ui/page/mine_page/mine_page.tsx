@@ -5,10 +5,12 @@ import { editionPage, type EditionPageTable, noPage, pageToCome } from '../editi
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_mine_page') as typeof import('./tolva_mine_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keldPages = isBundledEdition('keld') ? (require('./keld_mine_page') as typeof import('./keld_mine_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
-  [AppEnv.keld]: pageToCome('KeldMinePage'),
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldMinePage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoMinePage'),
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaMinePage /> : noPage,
 };

@@ -8,16 +8,12 @@ import { personalInfoNotifierProvider } from '../../../notifier/standard/persona
 import { tolvaAppLogoutNotifierProvider } from '../../../notifier/tolva/tolva_app_logout_notifier';
 import { useNotifier } from '../../../notifier/use_notifier';
 import { RoutePath } from '../../../route/route_paths';
-import { debugLog } from '../../../utils/logger';
 import { NavigateTool } from '../../../utils/navigate_tool';
-import { signOut } from '../../../utils/sign_out';
-import { Overlay } from '../../overlay/overlay';
-import { OneBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/one_btn_alert_dialog';
-import { TwoBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/two_btn_alert_dialog';
 import { assetImageSource } from '../../template/image/asset_images';
 import { NetImg } from '../../template/image/net_image';
 import { VerticalGradient } from '../../template/gradient/vertical_gradient';
 import { tolvaShellSettings } from '../root_page/tolva_shell_settings';
+import { completeSignOut, confirmLogout, showLogoutFailed } from './sign_out_dialogs';
 import { openTolvaAppEvaluationDialog } from './tolva_app_evaluation_dialog';
 
 const backgroundStops = [
@@ -47,37 +43,6 @@ interface MenuCell {
   onPress: () => void;
 }
 
-function confirmLogout(): void {
-  const tag = Overlay.showDialog(() => (
-    <TwoBtnAlertDialog
-      title={tolvaMineTexts.logout}
-      content=""
-      cancelText={tolvaMineTexts.cancel}
-      confirmText={tolvaMineTexts.confirm}
-      onCancel={() => Overlay.dismissDialog(tag)}
-      onConfirm={() => {
-        Overlay.dismissDialog(tag);
-        void tolvaAppLogoutNotifierProvider.read().logout();
-      }}
-    />
-  ));
-}
-
-function logoutFailed(): void {
-  const tag = Overlay.showDialog(() => <OneBtnAlertDialog title={tolvaMineTexts.logoutFailed} content="" buttonText={tolvaMineTexts.confirm} onPressed={() => Overlay.dismissDialog(tag)} />);
-}
-
-/** Clears the whole sign-in through the one sign-out (keeping the stored version), then restarts at "/". */
-async function logoutSuccess(): Promise<void> {
-  try {
-    await signOut({ keep: ['appVersionCache'] });
-  } catch (error) {
-    // Every step has run; the back end has ended the sign-in, so the app restarts signed out.
-    debugLog('TolvaMinePage', `sign-out cleanup failed: ${error instanceof Error ? error.name : 'error'}`);
-  }
-  MorvikRoute.go(RoutePath.splash);
-}
-
 /** The mine tab: profile card, menu and sign-out. */
 export function TolvaMinePage() {
   const insets = useSafeAreaInsets();
@@ -89,8 +54,8 @@ export function TolvaMinePage() {
     void personalInfoNotifierProvider.read().personalInfo();
     const unsubscribe = tolvaAppLogoutNotifierProvider.read().subscribe((state, previous) => {
       if (state === previous || state.status !== 'data') return;
-      if (state.value?.e === 0) void logoutSuccess();
-      else logoutFailed();
+      if (state.value?.e === 0) void completeSignOut('TolvaMinePage', RoutePath.splash);
+      else showLogoutFailed();
     });
     return unsubscribe;
   }, []);
@@ -153,7 +118,7 @@ export function TolvaMinePage() {
             </Pressable>
           ))}
         </View>
-        <Pressable style={[styles.card, styles.logout]} onPress={confirmLogout} testID="tolva-mine-logout" role="button">
+        <Pressable style={[styles.card, styles.logout]} onPress={() => confirmLogout(() => void tolvaAppLogoutNotifierProvider.read().logout())} testID="tolva-mine-logout" role="button">
           <Text style={styles.logoutText}>{tolvaMineTexts.logout}</Text>
         </Pressable>
       </ScrollView>

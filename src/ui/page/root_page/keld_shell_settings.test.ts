@@ -13,7 +13,7 @@ describe('keld shell settings', () => {
     setBuildSettingsForTesting({ ...original, baseUrl });
     expect(keldShellSettings.privacyPolicyUrl()).toBe(`${root}/site/material/blankdetail?id=1890`);
     expect(keldShellSettings.passwordResetUrl()).toBe(`${root}/site/password/#/reset/index`);
-    expect(keldShellSettings.aiAssistantUrl()).toBe(`${root}/fe/ai/m_index`);
+    expect(keldShellSettings.aiAssistantUrl()).toBe(`${root}/aiqah5/#/accessLogin?clientid=aiapp`);
     expect(keldPortalAddress('upload/a.png')).toBe(`${root}/upload/a.png`);
     expect(keldPortalAddress('https://cdn.example/a.png')).toBe('https://cdn.example/a.png');
   });

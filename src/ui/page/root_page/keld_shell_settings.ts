@@ -16,5 +16,5 @@ export function keldPortalAddress(pathOrUrl: string): string {
 export const keldShellSettings = {
   privacyPolicyUrl: () => keldPortalAddress('/site/material/blankdetail?id=1890'),
   passwordResetUrl: () => keldPortalAddress('/site/password/#/reset/index'),
-  aiAssistantUrl: () => keldPortalAddress('/fe/ai/m_index'),
+  aiAssistantUrl: () => keldPortalAddress('/aiqah5/#/accessLogin?clientid=aiapp'),
 } as const;

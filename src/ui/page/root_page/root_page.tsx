@@ -7,10 +7,12 @@ import { editionPage, type EditionPageTable, noPage, pageToCome } from '../editi
 const merinPages = isBundledEdition('merin') ? (require('./merin_root_page') as typeof import('./merin_root_page')) : undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_root_page') as typeof import('./tolva_root_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keldPages = isBundledEdition('keld') ? (require('./keld_root_page') as typeof import('./keld_root_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: merinPages ? () => <merinPages.MerinRootPage /> : noPage,
-  [AppEnv.keld]: pageToCome('KeldRootPage'),
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldRootPage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoRootPage'),
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaRootPage /> : noPage,
 };

@@ -4,6 +4,13 @@ import ts from 'typescript';
 
 import * as assetImages from './asset_images';
 import { registerBundledImages } from './bundled_images';
+import { registerKeldShellImages } from './keld_shell_images';
+
+// Each registration with its file; edition modules register what only their pages show.
+const registrations = [
+  { register: registerBundledImages, file: 'bundled_images.ts' },
+  { register: registerKeldShellImages, file: 'keld_shell_images.ts' },
+];
 
 const ROOT = join(__dirname, '..', '..', '..', '..');
 
@@ -19,8 +26,11 @@ const tabIcons = ['home', 'notice', 'news', 'mine'].flatMap((icon) => ['active',
 
 // Names built from a template, by the template's fixed head; the keld shortcut icons come from
 // the server's menu entries and have no fixed names.
+const keldTabs = ['home', 'information', 'msg', 'mine'];
 const templateNames: Record<string, string[]> = {
   'assets/tolva/images/tolva_tab_': tabIcons,
+  'assets/keld/images/tab_unselected_': keldTabs.map((tab) => `assets/keld/images/tab_unselected_${tab}.png`),
+  'assets/keld/images/tab_': ['teacher', 'student'].flatMap((role) => [...keldTabs, 'service'].map((tab) => `assets/keld/images/tab_${role}_${tab}.png`)),
   'assets/keld/images/shortcut_': [],
 };
 
@@ -46,24 +56,23 @@ describe('registerBundledImages', () => {
     expect([...templateHeads].filter((head) => !(head in templateNames))).toEqual([]);
     expect(literals.size).toBeGreaterThan(10);
 
-    registerBundledImages();
+    for (const { register } of registrations) register();
 
     const named = [...literals, ...Object.values(templateNames).flat()];
     expect(named.filter((path) => assetImages.assetImageSource(path) === undefined)).toEqual([]);
   });
 
   it('registers every bundled PNG under its own path', () => {
-    const register = jest.spyOn(assetImages, 'registerAssetImages');
-    registerBundledImages();
-    const registered = Object.keys(register.mock.calls[0][0]).sort();
-    register.mockRestore();
+    const spy = jest.spyOn(assetImages, 'registerAssetImages');
+    for (const { register } of registrations) register();
+    const registered = spy.mock.calls.flatMap(([images]) => Object.keys(images)).sort();
+    spy.mockRestore();
 
     const bundled = filesUnder(join(ROOT, 'assets'), (name) => name.endsWith('.png')).map((file) => relative(ROOT, file).split('\\').join('/'));
     expect(registered).toEqual(bundled.sort());
 
     // Each entry requires the file its key names (the test transform maps every picture to the same value).
-    const text = readFileSync(join(__dirname, 'bundled_images.ts'), 'utf8');
-    const entries = [...text.matchAll(/'([^']+)': require\('([^']+)'\)/g)];
+    const entries = registrations.flatMap(({ file }) => [...readFileSync(join(__dirname, file), 'utf8').matchAll(/'([^']+)': require\('([^']+)'\)/g)]);
     expect(entries).toHaveLength(registered.length);
     expect(entries.filter(([, key, file]) => relative(ROOT, join(__dirname, file)).split('\\').join('/') !== key)).toEqual([]);
   });

@@ -1,0 +1,99 @@
+import { RoutePath } from '../src/route/route_paths';
+import { openApp, signInKeld, type AppSession } from './support/harness';
+
+const STUDENT = '2026100101';
+const SIGN_IN_COOKIES = ['SESS_ID', 'JSESSIONID'];
+
+describe('keld signed-in shell in the web build', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('keld');
+    await signInKeld(app.page, STUDENT);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const tab = (i: number) => app.page.getByTestId(`keld-root-tab-${i}`);
+  const tabPage = (i: number) => app.page.getByTestId(`keld-root-tab-${i}-page`);
+  const colourOf = (title: string, i: number) => tab(i).getByText(title, { exact: true }).evaluate((el) => getComputedStyle(el).color);
+  const news = () => tabPage(1).getByTestId('keld-information-title');
+
+  it('shows five tabs with 首页 selected in the student red', async () => {
+    for (const [i, title] of ['首页', '资讯', '服务', '消息', '我的'].entries()) await tab(i).getByText(title, { exact: true }).waitFor();
+    expect(await colourOf('首页', 0)).toBe('rgb(150, 0, 9)');
+    expect(await colourOf('资讯', 1)).toBe('rgb(27, 27, 27)');
+    await app.screenshot('keld-root');
+  });
+
+  it('lists news, loads page 2 on scrolling, searches, and greys an article read', async () => {
+    const { page } = app;
+    await tab(1).click();
+    await news().nth(9).waitFor();
+    expect(await colourOf('资讯', 1)).toBe('rgb(150, 0, 9)');
+    await app.screenshot('keld-information');
+    await tabPage(1).getByTestId('keld-information-list').evaluate((list) => {
+      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((el) => el.scrollHeight > el.clientHeight + 10) ?? list;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await news().nth(19).waitFor();
+
+    const keyword = ((await news().first().textContent()) ?? '').slice(0, 4);
+    const search = tabPage(1).getByTestId('keld-information-search');
+    await search.fill(keyword);
+    await search.press('Enter');
+    await page.waitForFunction(
+      (k) => {
+        const titles = Array.from(document.querySelectorAll('[data-testid="keld-information-title"]')).map((t) => t.textContent ?? '');
+        return titles.length > 0 && titles.every((t) => t.includes(k));
+      },
+      keyword,
+    );
+
+    const cell = tabPage(1).locator('[data-testid="keld-information-no-img-cell"], [data-testid="keld-information-right-small-img-cell"], [data-testid="keld-information-three-img-cell"]').first();
+    const title = (await cell.getByTestId('keld-information-title').textContent()) ?? '';
+    await cell.click();
+    await page.waitForURL((url) => url.pathname === RoutePath.onlineBusinessWeb);
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    expect((await frame.locator('h1').textContent())?.trim()).toBe(title);
+    await page.getByTestId('online-business-web-back').click();
+    await page.waitForURL((url) => url.pathname === RoutePath.root);
+    const greyed = tabPage(1).getByTestId('keld-information-title').filter({ hasText: title }).first();
+    expect(await greyed.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(153, 153, 153)');
+  });
+
+  it('shows the message, mine and service tabs', async () => {
+    const { page } = app;
+    await tab(3).click();
+    await tabPage(3).getByText('消息', { exact: true }).waitFor();
+    await tab(4).click();
+    await tabPage(4).getByText(`李思雨   ${STUDENT}`, { exact: true }).waitFor();
+    await tabPage(4).getByText('学生', { exact: true }).waitFor();
+    for (const group of ['常用应用', '学习生活', '办事大厅']) await tabPage(4).getByText(group, { exact: true }).waitFor();
+    await app.screenshot('keld-mine');
+    await tab(2).click();
+    await tabPage(2).getByText('服务中心', { exact: true }).waitFor();
+    await app.screenshot('keld-service');
+    expect(page.url()).toContain(RoutePath.root);
+  });
+
+  it('turns a tab tap into the login page once the sign-in has expired', async () => {
+    await app.server.control('/__dev/expire', { xgh: STUDENT });
+    await tab(3).click();
+    await app.page.getByTestId('keld-login-page').waitFor();
+  });
+
+  it('signs out to the login page, ends the browser session, and a restart asks for consent again', async () => {
+    const { page } = app;
+    await signInKeld(page, STUDENT);
+    await tab(4).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('keld-login-page').waitFor();
+    expect(new URL(page.url()).pathname).toBe(RoutePath.login);
+    const cookies = (await app.context.cookies()).filter((c) => SIGN_IN_COOKIES.includes(c.name) && c.value !== '');
+    expect(cookies).toEqual([]);
+    await page.goto('/');
+    await page.getByTestId('keld-privacy-policy-page').waitFor();
+  });
+});
