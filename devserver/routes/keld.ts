@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { escapeHtml } from '../html';
 import { appConfigPayload } from '../seed/app_config';
 import { KELD_BANNER_SLIDES, KELD_MINE_GROUPS } from '../seed/keld_data';
@@ -12,7 +15,13 @@ export const KELD_PAGE_PATHS = {
   passwordReset: '/site/password/',
   // The assistant is a single-page app: its route ("#/accessLogin?clientid=aiapp") never reaches the server.
   aiAssistant: '/aiqah5/',
+  homeSearch: '/pages/appmarketsite/site/application/search',
 } as const;
+
+// The relative pictures of the shared home data ("/static/…"); the image-shortcut grid joins them
+// with one more slash, so both forms answer with the same small picture.
+const STATIC_PICTURE_PATHS = ['/static/*', '//static/*'];
+const STATIC_PICTURE = join(__dirname, '..', 'pages', 'menu_icon.png');
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body><h3>${escapeHtml(title)}</h3>${body}</body></html>`;
@@ -94,6 +103,15 @@ export function registerKeld(api: DevApi): void {
   api.fastify.get(KELD_PAGE_PATHS.aiAssistant, async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(page('智能助手', '<p>您好，我是凯尔德大学智能助手，请问有什么可以帮您？</p>')),
   );
+
+  api.fastify.get<{ Querystring: { keyword?: string } }>(KELD_PAGE_PATHS.homeSearch, async (req, reply) => {
+    const keyword = typeof req.query.keyword === 'string' ? req.query.keyword : '';
+    const body = keyword === '' ? '<p>请输入要搜索的应用名称</p>' : `<p>搜索：<strong id="keyword">${escapeHtml(keyword)}</strong></p><p>共找到 0 个应用</p>`;
+    return reply.type('text/html; charset=utf-8').send(page('应用搜索', body));
+  });
+
+  const picture = readFileSync(STATIC_PICTURE);
+  for (const path of STATIC_PICTURE_PATHS) api.fastify.get(path, async (_req, reply) => reply.type('image/png').header('cache-control', 'no-cache').send(picture));
 
   // Stages the version reply (a higher version, forced or not, a changed service entry, the splash wait)
   // through the fault table, until "DELETE /__dev/fault" or a reset.

@@ -12,6 +12,7 @@ import { showVoiceRecordSheet } from './show_voice_record_sheet';
 /** The home pages shown, by name: pages still to come show a named empty view, built ones their own test id. */
 const shownHome = () => [
   ...screen.queryAllByTestId(/^empty-view-/).map((view) => (view.props.testID as string).slice('empty-view-'.length)),
+  ...(screen.queryByTestId('keld-home-page') ? ['KeldHomePage'] : []),
   ...(screen.queryByTestId('tolva-home-page') ? ['TolvaHomePage'] : []),
   ...(screen.queryByTestId('merin-home-page') ? ['MerinHomePage'] : []),
 ];

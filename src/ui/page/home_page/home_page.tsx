@@ -10,6 +10,8 @@ import { type EditionPageBuilder, noPage, pageToCome } from '../edition_dispatch
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const keldPages = isBundledEdition('keld') ? (require('./keld_home_page') as typeof import('./keld_home_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_home_page') as typeof import('./tolva_home_page')) : undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const merinPages = isBundledEdition('merin') ? (require('./merin_home_page') as typeof import('./merin_home_page')) : undefined;
@@ -19,7 +21,7 @@ type Home = EditionPageBuilder<object>;
 /** The homes the page chooses from; ravo has three, by sign-in and role. */
 const homes = {
   merin: merinPages ? () => <merinPages.MerinHomePage /> : noPage,
-  keld: pageToCome('KeldHomePage'),
+  keld: keldPages ? () => <keldPages.KeldHomePage /> : noPage,
   ravoGuest: pageToCome('RavoHomePage'),
   ravoTeacherStudent: pageToCome('RavoHomeTeacherStudentPage'),
   ravoAlumnus: pageToCome('RavoHomeAlumnusPage'),

@@ -22,7 +22,7 @@ export interface ImageTextLabel {
 export function ImageTextTile({ image, label, testID }: { image: ReactNode; label: ImageTextLabel; testID?: string }) {
   const { text, textColor, fontSize, fontWeight, maxLines, backgroundColor, spacing, onTap } = label;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.tile, { backgroundColor: argbColor(backgroundColor) }]}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onTap} style={[styles.tile, { backgroundColor: argbColor(backgroundColor) }]}>
       {image}
       <Text
         style={[styles.label, { marginTop: spacing, color: argbColor(textColor), fontSize, fontWeight }]}

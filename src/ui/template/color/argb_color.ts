@@ -7,3 +7,13 @@ export function argbColor(value: number): string {
   const blue = argb & 0xff;
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
+
+/** `value` with its alpha replaced by `opacity` (0 to 1), rounded as the toolkit does. */
+export function argbWithOpacity(value: number, opacity: number): number {
+  return ((Math.round(opacity * 255) << 24) | (value & 0xffffff)) >>> 0;
+}
+
+/** The CSS colour of an ARGB value, or transparent while there is none. */
+export function optionalArgbColor(value: number | undefined): string {
+  return value === undefined ? 'transparent' : argbColor(value);
+}

@@ -58,6 +58,13 @@ export function registerBundledImages(): void {
     'assets/keld/images/splash_icon.png': require('../../../../assets/keld/images/splash_icon.png'),
     'assets/keld/images/login_protocol_uncheck.png': require('../../../../assets/keld/images/login_protocol_uncheck.png'),
     'assets/keld/images/setting_page_about_us_icon.png': require('../../../../assets/keld/images/setting_page_about_us_icon.png'),
+    'assets/keld/images/home_school_name.png': require('../../../../assets/keld/images/home_school_name.png'),
+    'assets/keld/images/home_search_bar_icon.png': require('../../../../assets/keld/images/home_search_bar_icon.png'),
+    'assets/keld/images/home_scan.png': require('../../../../assets/keld/images/home_scan.png'),
+    'assets/keld/images/home_recommended_apps_more.png': require('../../../../assets/keld/images/home_recommended_apps_more.png'),
+    'assets/keld/images/home_todo_placeholder.png': require('../../../../assets/keld/images/home_todo_placeholder.png'),
+    'assets/keld/images/gray_right_arrow.png': require('../../../../assets/keld/images/gray_right_arrow.png'),
+    'assets/keld/images/home_common_systems_icon.png': require('../../../../assets/keld/images/home_common_systems_icon.png'),
     'assets/keld/images/web_error_placeholder.png': require('../../../../assets/keld/images/web_error_placeholder.png'),
   });
 }

@@ -1,0 +1,126 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { PROJECT_ROOT } from '../config/dev_keys';
+import { RoutePath } from '../src/route/route_paths';
+import { appStarted, eventually, openApp, type AppSession } from './support/harness';
+
+const PAGES = join(PROJECT_ROOT, 'devserver', 'pages');
+/** The text encoded in devserver/pages/qr_fixture.png. */
+const QR_TEXT = 'https://campus.example.edu/qr-demo?id=2026';
+const STUDENT = '2026100101';
+const TEACHER = '20260001';
+
+describe('keld home in the web build', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('keld');
+    // The scanned address is answered here; nothing leaves the loopback.
+    await app.context.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      (route) =>
+        route.request().url().startsWith('https://campus.example.edu/')
+          ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>扫码页面</title><p>二维码内容页</p>' })
+          : route.abort(),
+    );
+    await app.context.addInitScript("localStorage.setItem('hasShowAgreement', JSON.stringify('1'))");
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  async function signIn(page: Page, user: string) {
+    await fetch(`${app.server.url}/__dev/reset`, { method: 'POST' });
+    await fetch(`${app.server.url}/__dev/keld/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ bannerDelay: 0 }) });
+    await page.evaluate(() => localStorage.removeItem('loginUserInfo')).catch(() => undefined);
+    await page.goto('/');
+    await appStarted(page);
+    await page.getByTestId('keld-login-page').waitFor();
+    await page.getByTestId('keld-login-account').fill(user);
+    await page.getByTestId('keld-login-password').fill('campus123');
+    await page.getByTestId('keld-login-protocol-check').click();
+    await page.getByTestId('keld-login-button').click();
+    await page.waitForURL((url) => url.pathname === RoutePath.root);
+    await page.getByTestId('keld-home-page').waitFor();
+  }
+
+  const home = () => app.page.getByTestId('keld-home-page');
+  const tabs = () => home().getByRole('tab').allTextContents();
+  const headerColour = () => home().getByTestId('keld-home-header').evaluate((node) => getComputedStyle(node).backgroundColor);
+
+  it('shows the student the header, banner, three information tabs and the cards', async () => {
+    const { page } = app;
+    await signIn(page, STUDENT);
+    await home().getByTestId('keld-home-search-bar').waitFor();
+    await home().getByRole('button', { name: '我的待办' }).waitFor();
+    await home().getByTestId('keld-home-banner').getByRole('button', { name: '2026级新生入学指南' }).waitFor();
+    expect(await tabs()).toEqual(['通知公告', '学术就业', '新闻资讯']);
+    expect(await headerColour()).toBe('rgb(150, 0, 9)');
+    for (const card of ['keld-home-recommended-apps-card', 'keld-home-image-shortcut-card', 'keld-home-daily-schedule-card', 'keld-home-task-apply-card', 'keld-home-one-thing-card', 'keld-home-common-systems-card']) {
+      await home().getByTestId(card).waitFor();
+    }
+    await home().getByRole('button', { name: '迎新专题' }).waitFor();
+    await home().getByText('高等数学（上） 教一201', { exact: false }).waitFor();
+    // Relative pictures of the home data load from the back end.
+    await page.waitForFunction(() => Array.from(document.images).some((img) => img.complete && img.naturalWidth > 0 && /\/static\//.test(img.currentSrc)));
+    await app.screenshot('keld-home-student');
+  });
+
+  it('"查看更多" opens the 资讯 tab', async () => {
+    await home().getByTestId('keld-home-information-card').getByRole('button', { name: '查看更多' }).click();
+    await app.page.getByTestId('keld-information-list-page').waitFor();
+  });
+
+  it('"更多" opens the 服务 tab, where an added home app stays after a reload', async () => {
+    const { page } = app;
+    await page.getByRole('tab', { name: '首页' }).click();
+    await home().getByRole('button', { name: '更多', exact: true }).click();
+    const hall = page.getByTestId('keld-service-page');
+    await hall.getByTestId('keld-service-app-0-1').waitFor();
+    expect(await hall.getByTestId('keld-service-app-0-4').count()).toBe(0);
+    await hall.getByTestId('keld-service-edit-button').click();
+    await hall.getByTestId('keld-service-app-1-4').click();
+    await hall.getByTestId('keld-service-app-0-4').waitFor();
+    await hall.getByTestId('keld-service-edit-button').getByText('完成').click();
+    await page.getByTestId('overlay-toast').getByText('编辑成功!').waitFor();
+    await page.reload();
+    await page.getByRole('tab', { name: '服务' }).click();
+    await page.getByTestId('keld-service-page').getByTestId('keld-service-app-0-4').waitFor();
+  });
+
+  it('a search and a scanned gallery picture open the web container with their titles and addresses', async () => {
+    const { page } = app;
+    await page.goto(RoutePath.root);
+    await home().waitFor();
+    const container = page.getByTestId('online-business-web-page');
+    // The frame is moved by its own location, so its address is the frame's, not the attribute's.
+    const framed = (address: string) => eventually(async () => page.frames().map((frame) => frame.url()), (urls) => urls.includes(address));
+
+    const search = home().getByTestId('keld-home-search-input');
+    await search.fill('图书 馆');
+    await search.press('Enter');
+    await container.getByTestId('online-business-web-title').getByText('首页搜索').waitFor();
+    await framed(`${app.server.url}/pages/appmarketsite/site/application/search?keyword=${encodeURIComponent('图书 馆')}`);
+    await page.frameLocator('[data-testid="web-view-frame"]').getByText('搜索：图书 馆').waitFor();
+    await container.getByTestId('online-business-web-close').click();
+
+    await home().getByRole('button', { name: '扫一扫' }).click();
+    await page.getByTestId('qr-code-scan-page').waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('qr-scan-album').click()]);
+    await chooser.setFiles(join(PAGES, 'qr_fixture.png'));
+    await container.getByTestId('online-business-web-title').getByText('扫一扫').waitFor();
+    await framed(QR_TEXT);
+  });
+
+  it('shows the teacher two information tabs in blue', async () => {
+    const { page } = app;
+    await page.evaluate(() => localStorage.clear());
+    await page.evaluate(() => localStorage.setItem('hasShowAgreement', JSON.stringify('1')));
+    await signIn(page, TEACHER);
+    await home().getByTestId('keld-home-banner').waitFor();
+    expect(await tabs()).toEqual(['通知公告', '新闻资讯']);
+    expect(await headerColour()).toBe('rgb(19, 107, 181)');
+    await app.screenshot('keld-home-teacher');
+  });
+});
