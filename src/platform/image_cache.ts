@@ -6,22 +6,40 @@ import type { ImageCacheService } from './services';
 // app's cache folder (Glide on Android, SDWebImage on iOS).
 const CACHE_FOLDERS = ['image_manager_disk_cache', 'com.hackemist.SDImageCache/default'];
 
+/** The first of the loaders' folders that exists, or none. */
+async function cacheFolder(): Promise<string | undefined> {
+  const base = FileSystem.cacheDirectory;
+  if (!base) return undefined;
+  for (const name of CACHE_FOLDERS) {
+    const uri = base + name;
+    const info = await FileSystem.getInfoAsync(uri);
+    if (info.exists && info.isDirectory) return uri;
+  }
+  return undefined;
+}
+
+async function folderEntries(uri: string) {
+  const names = await FileSystem.readDirectoryAsync(uri);
+  return Promise.all(
+    names.map(async (entry) => {
+      const file = await FileSystem.getInfoAsync(`${uri}/${entry}`);
+      return { uri: `${uri}/${entry}`, isFile: file.exists && !file.isDirectory, bytes: file.exists && !file.isDirectory ? file.size : 0 };
+    }),
+  );
+}
+
 export const imageCache: ImageCacheService = {
   async entries() {
-    const base = FileSystem.cacheDirectory;
-    if (!base) return [];
-    for (const name of CACHE_FOLDERS) {
-      const uri = base + name;
-      const info = await FileSystem.getInfoAsync(uri);
-      if (!info.exists || !info.isDirectory) continue;
-      const names = await FileSystem.readDirectoryAsync(uri);
-      return Promise.all(
-        names.map(async (entry) => {
-          const file = await FileSystem.getInfoAsync(`${uri}/${entry}`);
-          return file.exists && !file.isDirectory ? { isFile: true, bytes: file.size } : { isFile: false, bytes: 0 };
-        }),
-      );
+    const uri = await cacheFolder();
+    if (!uri) return [];
+    return (await folderEntries(uri)).map(({ isFile, bytes }) => ({ isFile, bytes }));
+  },
+  async clear() {
+    const uri = await cacheFolder();
+    if (!uri) return;
+    // The files that `entries` measures; the loader rebuilds its index when it misses them.
+    for (const entry of await folderEntries(uri)) {
+      if (entry.isFile) await FileSystem.deleteAsync(entry.uri, { idempotent: true });
     }
-    return [];
   },
 };

@@ -92,6 +92,8 @@ export interface ImageCacheEntry {
 export interface ImageCacheService {
   /** The entries directly in the cache's folder; empty when it holds nothing or cannot be seen. */
   entries(): Promise<ImageCacheEntry[]>;
+  /** Removes the cached image files; fails when one of them could not be removed. */
+  clear(): Promise<void>;
 }
 
 /** The embedded web view's own cookie store. */

@@ -1,6 +1,7 @@
 import { AppEnv, AppEnvironment } from '../../app_environment/app_environment';
 import { CachePageListEntity } from '../../model/standard/cache_page_list_entity';
 import { MorvikNetworkCache } from '../../morvik_vexo_network/cache/morvik_network_cache';
+import { CookieService } from '../../net/cookie_service';
 import { StandardNetRepository } from '../../net/standard_net_repository';
 import { openNetworkTestbed, type NetworkTestbed } from '../../net/testing/network_for_testing';
 import { StandardUserUtils } from '../../utils/standard_user_utils';
@@ -92,5 +93,37 @@ describe('CleanCachePageNotifier', () => {
     expect(ticked[0].equals(rows[0])).toBe(true);
     leave();
     expect(holder().state.list).toEqual({ status: 'data', value: undefined });
+  });
+});
+
+describe('CleanCachePageNotifier clearing', () => {
+  let bed: NetworkTestbed;
+  const holder = () => cleanCachePageNotifierProvider.read();
+  const portal = () => `${bed.server.url}/`;
+
+  beforeEach(async () => {
+    bed = await openNetworkTestbed('keld');
+    await CookieService.instance.cookieJar!.saveFromResponse(portal(), ['SESSION=abc; Path=/']);
+  });
+  afterEach(async () => {
+    cleanCachePageNotifierProvider.reset();
+    await bed.server.close();
+  });
+
+  it('empties the cookie jar and the web view cookies, and the image cache', async () => {
+    bed.platform.imageCache.stored = [{ isFile: true, bytes: 1024 }];
+    await holder().clearCookies();
+    await holder().clearImageCache();
+    expect(await CookieService.instance.cookieJar!.loadForRequest(portal())).toBe('');
+    expect(bed.platform.webViewCookies.clears).toBe(1);
+    expect(await holder().getCacheSize()).toBe('0.00');
+  });
+
+  it('tries both cookie stores and passes the first failure on', async () => {
+    bed.platform.webViewCookies.clearAll = async () => {
+      throw new Error('web view store unavailable');
+    };
+    await expect(holder().clearCookies()).rejects.toThrow('web view store unavailable');
+    expect(await CookieService.instance.cookieJar!.loadForRequest(portal())).toBe('');
   });
 });

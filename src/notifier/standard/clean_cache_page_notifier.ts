@@ -1,6 +1,7 @@
 import { AppEnv, AppEnvironment } from '../../app_environment/app_environment';
 import type { CachePageListEntity } from '../../model/standard/cache_page_list_entity';
 import { MorvikNetworkCache } from '../../morvik_vexo_network/cache/morvik_network_cache';
+import { CookieService } from '../../net/cookie_service';
 import { platformServices } from '../../platform/registry';
 import { AsyncValue } from '../async_value';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
@@ -35,6 +36,26 @@ export class CleanCachePageNotifier extends Notifier<CleanCachePageState> {
   /** Publishes exactly the given list object. */
   initList(list: CachePageListEntity[]): void {
     this.state = copyWith(this.state, { list: AsyncValue.data(list) });
+  }
+
+  /** Publishes a failure of building the rows. */
+  failList(error: unknown): void {
+    this.state = copyWith(this.state, { list: AsyncValue.error(error) });
+  }
+
+  /** Removes the image file cache that `getCacheSize` measures; fails when a file stays. */
+  clearImageCache(): Promise<void> {
+    return platformServices().imageCache.clear();
+  }
+
+  /**
+   * Empties the cookie jar and the web view's cookies, as a sign-out does; both are tried, the
+   * first failure is passed on. In the browser both belong to the browser and stay.
+   */
+  async clearCookies(): Promise<void> {
+    const outcomes = await Promise.allSettled([CookieService.instance.clear(), platformServices().webViewCookies.clearAll()]);
+    const failed = outcomes.find((o) => o.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /** The plain files directly in the image cache's folder, in kilobytes. */

@@ -1,5 +1,5 @@
 import { bytesToBase64, utf8Encode } from '../../morvik_vexo_network/rsa/bytes';
-import { BiometricPlatformError, type BiometricPrompt, type BiometricService } from '../biometric_service';
+import { BiometricPlatformError, type BiometricKind, type BiometricPrompt, type BiometricService } from '../biometric_service';
 import { setPlatformServicesForTesting } from '../registry';
 import type {
   AppExitService,
@@ -75,6 +75,9 @@ export interface FakeDocumentFiles extends DocumentFilesService {
 export interface FakeImageCache extends ImageCacheService {
   /** The entries directly in the image cache's folder. */
   stored: ImageCacheEntry[];
+  /** When set, `clear` fails and keeps the entries. */
+  clearFails: boolean;
+  clears: number;
 }
 
 export interface FakeWebViewCookies extends WebViewCookiesService {
@@ -138,6 +141,10 @@ export interface FakeBiometric extends BiometricService {
   /** The next checks' answer: passed, refused by the user, or a platform error code. */
   answer: boolean | { platformError: string };
   prompts: BiometricPrompt[];
+  /** What the support questions answer. */
+  deviceSupported: boolean;
+  biometricsSupported: boolean;
+  enrolled: BiometricKind[];
 }
 
 export interface FakeSystemBars extends SystemBarsService {
@@ -273,13 +280,32 @@ export function createFakePlatform(): FakePlatform {
     documentFiles: fakeDocumentFiles(),
     imageCache: {
       stored: [],
+      clearFails: false,
+      clears: 0,
       async entries() {
         return this.stored.map((e) => ({ ...e }));
+      },
+      async clear() {
+        this.clears++;
+        if (this.clearFails) throw new Error('image cache not cleared');
+        this.stored = [];
       },
     },
     biometric: {
       answer: true,
       prompts: [],
+      deviceSupported: true,
+      biometricsSupported: true,
+      enrolled: ['fingerprint'],
+      async isDeviceSupported() {
+        return this.deviceSupported;
+      },
+      async canCheckBiometrics() {
+        return this.biometricsSupported;
+      },
+      async getAvailableBiometrics() {
+        return [...this.enrolled];
+      },
       async authenticate(prompt) {
         this.prompts.push(prompt);
         if (typeof this.answer === 'boolean') return this.answer;

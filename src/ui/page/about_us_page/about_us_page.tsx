@@ -5,10 +5,12 @@ import { editionPage, type EditionPageTable, noPage, pageToCome } from '../editi
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_about_us_page') as typeof import('./tolva_about_us_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keldPages = isBundledEdition('keld') ? (require('./keld_about_us_page') as typeof import('./keld_about_us_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: pageToCome('SarnAboutUsPage'),
-  [AppEnv.keld]: pageToCome('KeldAboutUsPage'),
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldAboutUsPage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoAboutUsPage'),
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaAboutUsPage /> : noPage,
 };

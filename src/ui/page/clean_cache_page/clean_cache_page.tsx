@@ -1,9 +1,17 @@
 import { AppEnv } from '../../../app_environment/app_environment';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
 
+// Keld's page serves merin too; each bundle carries only its own edition's pages (see isBundledEdition).
+const keldPages =
+  isBundledEdition('keld') || isBundledEdition('merin')
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./keld_clean_cache_page') as typeof import('./keld_clean_cache_page'))
+    : undefined;
+
 const pages: EditionPageTable = {
-  [AppEnv.merin]: pageToCome('KeldCleanCachePage'),
-  [AppEnv.keld]: pageToCome('KeldCleanCachePage'),
+  [AppEnv.merin]: keldPages ? () => <keldPages.KeldCleanCachePage /> : noPage,
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldCleanCachePage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoCleanCachePage'),
   [AppEnv.tolva]: noPage,
 };

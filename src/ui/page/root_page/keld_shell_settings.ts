@@ -18,3 +18,11 @@ export const keldShellSettings = {
   passwordResetUrl: () => keldPortalAddress('/site/password/#/reset/index'),
   aiAssistantUrl: () => keldPortalAddress('/aiqah5/#/accessLogin?clientid=aiapp'),
 } as const;
+
+/** The customer's texts of the keld about page and the filing registry it links to. */
+export const keldAboutSettings = {
+  introduction: '“Rimbo”是凯尔德大学面向全校师生提供的移动校园服务平台，由学校信息化建设与管理办公室负责运营。如有问题请联系：0571-86900000。',
+  filingLine: '网站备案号：浙ICP备00000001号-2',
+  copyright: 'Copyright © 2026 凯尔德大学 版权所有',
+  filingRegistryUrl: 'https://beian.miit.gov.cn/',
+} as const;

@@ -1,9 +1,17 @@
 import { AppEnv } from '../../../app_environment/app_environment';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
 
+// Keld's page serves merin too; each bundle carries only its own edition's pages (see isBundledEdition).
+const keldPages =
+  isBundledEdition('keld') || isBundledEdition('merin')
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./keld_secure_center_page') as typeof import('./keld_secure_center_page'))
+    : undefined;
+
 const pages: EditionPageTable = {
-  [AppEnv.merin]: pageToCome('KeldSecureCenterPage'),
-  [AppEnv.keld]: pageToCome('KeldSecureCenterPage'),
+  [AppEnv.merin]: keldPages ? () => <keldPages.KeldSecureCenterPage /> : noPage,
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldSecureCenterPage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoSecureCenterPage'),
   [AppEnv.tolva]: noPage,
 };

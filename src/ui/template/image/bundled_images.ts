@@ -65,6 +65,14 @@ export function registerBundledImages(): void {
     'assets/keld/images/home_todo_placeholder.png': require('../../../../assets/keld/images/home_todo_placeholder.png'),
     'assets/keld/images/gray_right_arrow.png': require('../../../../assets/keld/images/gray_right_arrow.png'),
     'assets/keld/images/home_common_systems_icon.png': require('../../../../assets/keld/images/home_common_systems_icon.png'),
+    'assets/keld/images/setting_page_security_center_icon.png': require('../../../../assets/keld/images/setting_page_security_center_icon.png'),
+    'assets/keld/images/setting_page_delete_cache_icon.png': require('../../../../assets/keld/images/setting_page_delete_cache_icon.png'),
+    'assets/keld/images/setting_page_check_update_icon.png': require('../../../../assets/keld/images/setting_page_check_update_icon.png'),
+    'assets/keld/images/setting_page_feedback_icon.png': require('../../../../assets/keld/images/setting_page_feedback_icon.png'),
+    'assets/keld/images/setting_page_gray_right_arrow.png': require('../../../../assets/keld/images/setting_page_gray_right_arrow.png'),
+    'assets/keld/images/check_box_selected.png': require('../../../../assets/keld/images/check_box_selected.png'),
+    'assets/keld/images/check_box_unselect.png': require('../../../../assets/keld/images/check_box_unselect.png'),
+    'assets/keld/images/login_logo.png': require('../../../../assets/keld/images/login_logo.png'),
     'assets/keld/images/web_error_placeholder.png': require('../../../../assets/keld/images/web_error_placeholder.png'),
   });
 }
