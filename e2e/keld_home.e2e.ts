@@ -54,7 +54,7 @@ describe('keld home in the web build', () => {
     await signIn(page, STUDENT);
     await home().getByTestId('keld-home-search-bar').waitFor();
     await home().getByRole('button', { name: '我的待办' }).waitFor();
-    await home().getByTestId('keld-home-banner').getByRole('button', { name: '2026级新生入学指南' }).waitFor();
+    await home().getByTestId('keld-home-banner').getByRole('button', { name: '2026级新生入学指南', exact: true }).first().waitFor();
     expect(await tabs()).toEqual(['通知公告', '学术就业', '新闻资讯']);
     expect(await headerColour()).toBe('rgb(150, 0, 9)');
     for (const card of ['keld-home-recommended-apps-card', 'keld-home-image-shortcut-card', 'keld-home-daily-schedule-card', 'keld-home-task-apply-card', 'keld-home-one-thing-card', 'keld-home-common-systems-card']) {

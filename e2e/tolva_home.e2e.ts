@@ -29,7 +29,7 @@ describe('tolva home in the web build', () => {
 
   // The week shown is Monday 28 December to Sunday 3 January; the seeded entries lie on its working days.
   it.each([
-    ['a Wednesday', TEST_DAYS.wednesday, '2026-12-30', '您今日有2个日程', '您今日有1个课程', ['14:00程序设计基础📍计算机楼机房3']],
+    ['a Wednesday', TEST_DAYS.wednesday, '2026-12-30', '您今日有2个日程', '您今日有1个课程', ['14:00程序设计基础计算机楼机房3']],
     ['a Sunday', TEST_DAYS.sunday, '2027-01-03', '您今日暂无日程', '您今日暂无课程', []],
   ])('on %s shows the student schedule card, a tapped day, and the course tab back at today', async (_, day, today, scheduleTitle, courseTitle, courses) => {
     const { page } = app;
