@@ -87,7 +87,8 @@ describe('the back end part in the browser', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     setBuildSettingsForTesting({ ...settings, edition: 'tolva', baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
     try {
-      await expect(endBackEndSession(20)).resolves.toBeUndefined();
+      // Long enough for the call to reach the server on a busy machine (enciphering comes first).
+      await expect(endBackEndSession(1000)).resolves.toBeUndefined();
       expect(sockets.size).toBe(1);
     } finally {
       sockets.forEach((socket) => socket.destroy());
