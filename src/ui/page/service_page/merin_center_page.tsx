@@ -63,6 +63,7 @@ function Banner({ url }: { url: string }) {
   return (
     <View testID="merin-center-banner" style={[current.size ? { width, height } : styles.bannerLoading, styles.banner]}>
       <Image
+        testID="merin-center-banner-image"
         source={{ uri: url }}
         cachePolicy="disk"
         contentFit="contain"

@@ -21,8 +21,8 @@ function AppIcon({ url, testID }: { url: string | undefined; testID: string }) {
   const size = w(24);
   if (url === undefined || url === '' || status === 'failed') {
     return (
-      <View style={[styles.icon, { width: 30, height: 30 }]}>
-        <BrokenImageIcon size={30} testID={`${testID}-broken`} />
+      <View testID={`${testID}-broken`} style={[styles.icon, { width: 30, height: 30 }]}>
+        <BrokenImageIcon size={30} />
       </View>
     );
   }
