@@ -90,6 +90,11 @@ const drawings: Record<string, Drawing> = {
   'merin/images/sarn_ic_mine_s': icon(22),
   'merin/images/sarn_ic_mine_n': icon(22),
   'merin/images/sarn_ic_center': icon(44),
+  'merin/images/sarn_ic_center_server_1': icon(21),
+  'merin/images/sarn_ic_center_server_2': icon(21),
+  'merin/images/sarn_ic_center_server_3': icon(21),
+  'merin/images/sarn_ic_center_server_nomol': icon(21),
+  'merin/images/sarn_ic_center_server_hot': icon(21),
   // 432 by 140 pixels, laid out at 144 by about 46.7.
   'merin/images/splash_icon': icon(144, 47),
   // Scaled to cover the whole screen.

@@ -44,19 +44,19 @@ describe('MerinRootPage', () => {
     // The mine tab stays mounted, hidden.
     expect(screen.getByTestId('merin-tab-to-come-MerinMinePage', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('merin-tab-to-come-MerinMinePage')).toBeNull();
-    expect(screen.queryByTestId('merin-tab-to-come-MerinInformationPage')).toBeNull();
+    expect(screen.queryByTestId('merin-information-page', { includeHiddenElements: true })).toBeNull();
   });
 
   it('lets a tab page select another tab, which then keeps its page alive', () => {
     render(
       <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-        <MerinRootPage tabPages={{ 0: () => <MoreButton /> }} />
+        <MerinRootPage tabPages={{ 0: () => <MoreButton />, 1: () => <Text>news tab</Text> }} />
       </SafeAreaProvider>,
     );
     expect(screen.getByText('selected 0')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '更多' }));
     expect(screen.getAllByRole('tab')[1].props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('merin-tab-to-come-MerinInformationPage')).toBeTruthy();
+    expect(screen.getByText('news tab')).toBeTruthy();
     expect(screen.getByText('selected 1', { includeHiddenElements: true })).toBeTruthy();
   });
 });

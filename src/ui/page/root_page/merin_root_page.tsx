@@ -4,6 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../../utils/screen_util';
 import { HomePage } from '../home_page/home_page';
+import { MerinModulePage } from '../home_page/merin_module_page';
+import { MerinInformationPage } from '../information_page/merin_information_page';
+import { MerinCenterPage } from '../service_page/merin_center_page';
 import { assetImageSource } from '../../template/image/asset_images';
 
 interface MerinTab {
@@ -29,9 +32,9 @@ function tabToCome(pageName: string): MerinTab['page'] {
 
 const tabs: readonly MerinTab[] = [
   { label: '首页', selectedImage: 'assets/merin/images/sarn_ic_home_s.png', image: 'assets/merin/images/sarn_ic_home_n.png', pageName: 'MerinHomePage', page: () => <HomePage /> },
-  { label: '资讯', selectedImage: 'assets/merin/images/sarn_ic_news_s.png', image: 'assets/merin/images/sarn_ic_news_n.png', pageName: 'MerinInformationPage', page: tabToCome('MerinInformationPage') },
-  { selectedImage: 'assets/merin/images/sarn_ic_center.png', image: 'assets/merin/images/sarn_ic_center.png', pageName: 'MerinCenterPage', page: tabToCome('MerinCenterPage') },
-  { label: '应用', selectedImage: 'assets/merin/images/sarn_ic_module_s.png', image: 'assets/merin/images/sarn_ic_module_n.png', pageName: 'MerinModulePage', page: tabToCome('MerinModulePage') },
+  { label: '资讯', selectedImage: 'assets/merin/images/sarn_ic_news_s.png', image: 'assets/merin/images/sarn_ic_news_n.png', pageName: 'MerinInformationPage', page: () => <MerinInformationPage /> },
+  { selectedImage: 'assets/merin/images/sarn_ic_center.png', image: 'assets/merin/images/sarn_ic_center.png', pageName: 'MerinCenterPage', page: () => <MerinCenterPage /> },
+  { label: '应用', selectedImage: 'assets/merin/images/sarn_ic_module_s.png', image: 'assets/merin/images/sarn_ic_module_n.png', pageName: 'MerinModulePage', page: () => <MerinModulePage /> },
   { label: '我的', selectedImage: 'assets/merin/images/sarn_ic_mine_s.png', image: 'assets/merin/images/sarn_ic_mine_n.png', pageName: 'MerinMinePage', page: tabToCome('MerinMinePage') },
 ];
 

@@ -149,16 +149,23 @@ export function noticeDate(createdate: string | undefined): { day: string; month
   return date.isValid() ? { day: date.format('DD'), month: date.format('YYYY-MM') } : undefined;
 }
 
+/** The box of a dated row: the day above a strip with the year and month; empty without a readable date. */
+export function MerinDateBox({ createdate, testID, monthFontSize }: { createdate: string | undefined; testID: string; monthFontSize?: number }) {
+  const date = noticeDate(createdate);
+  return (
+    <View testID={testID} style={[styles.dateBox, { width: w(70) }]}>
+      <Text style={[styles.accent, styles.centred, { fontSize: sp(24) }]}>{date?.day ?? ''}</Text>
+      <View style={[styles.dateStrip, { height: h(30) }]}>
+        <Text style={[styles.accent, styles.centred, monthFontSize !== undefined && { fontSize: monthFontSize }]}>{date?.month ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
 function NoticeRow({ notice, index, onOpen }: { notice: MerinHomeNotifyListDList; index: number; onOpen: () => void }) {
-  const date = noticeDate(notice.createdate);
   return (
     <Pressable testID={`merin-home-notice-${index}`} accessibilityRole="button" accessibilityLabel={notice.title ?? ''} style={styles.noticeRow} onPress={onOpen}>
-      <View testID={`merin-home-notice-date-${index}`} style={[styles.dateBox, { width: w(70) }]}>
-        <Text style={[styles.accent, styles.centred, { fontSize: sp(24) }]}>{date?.day ?? ''}</Text>
-        <View style={[styles.dateStrip, { height: h(30) }]}>
-          <Text style={[styles.accent, styles.centred]}>{date?.month ?? ''}</Text>
-        </View>
-      </View>
+      <MerinDateBox createdate={notice.createdate} testID={`merin-home-notice-date-${index}`} />
       <Text style={styles.noticeTitle} numberOfLines={2}>
         {notice.title ?? ''}
       </Text>

@@ -52,3 +52,28 @@ describe('a pull by the wheel', () => {
     expect(wheel.distance).toBe(PULL_MAX);
   });
 });
+
+describe('a pull up past the end of a list', () => {
+  it.each([
+    ['a long drag up at the end loads', true, [500, 450, 340], true],
+    ['a short drag up springs back', true, [500, 470, 450], false],
+    ['a list short of its end keeps its scroll', false, [500, 400, 300], false],
+    ['moving down first leaves the scroll to the list', true, [500, 520, 300], false],
+  ] as const)('%s', (_, atEnd, ys, loads) => {
+    const gesture = new PullGesture('end');
+    gesture.begin(ys[0], atEnd);
+    for (const y of ys.slice(1)) gesture.move(y);
+    expect(gesture.end()).toBe(loads);
+  });
+
+  it.each([
+    ['turns down at the end past the trigger load', [[100, true], [60, true]], true, [true, true]],
+    ['turns up at the end scroll the list', [[-100, true]], false, [false]],
+    ['turns down short of the end scroll it', [[300, false]], false, [false]],
+    ['a turn up during the pull takes it back', [[200, true], [-120, false]], false, [true, true]],
+  ] as const)('by the wheel: %s', (_, turns, loads, claimed) => {
+    const wheel = new WheelPull('end');
+    expect(turns.map(([dy, atEnd]) => wheel.turn(dy, atEnd))).toEqual(claimed);
+    expect(wheel.end()).toBe(loads);
+  });
+});

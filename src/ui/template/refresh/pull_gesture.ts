@@ -7,19 +7,29 @@ const SLOP = 6;
 /** The indicator moves half as far as the pointer. */
 const DAMPING = 0.5;
 
+/** Which end of a list a pull starts from: the top, drawn down; or past the end, drawn up. */
+export type PullEdge = 'top' | 'end';
+
 /**
- * One pull from the top of a list, fed with the pointer's vertical positions. A pull only starts
- * on a list scrolled to its top and moving downwards; moving up first leaves the list its scroll.
+ * One pull from an edge of a list, fed with the pointer's vertical positions. A pull from the top
+ * only starts on a list scrolled to its top and moving downwards (from the end: scrolled to its end
+ * and moving upwards); moving the other way first leaves the list its scroll.
  */
 export class PullGesture {
   private startY: number | undefined;
   private pulling = false;
   /** The indicator's damped distance from its rest. */
   distance = 0;
+  // +1 when the pull runs down the screen, -1 when up.
+  private readonly sign: 1 | -1;
 
-  /** A press at `y`; `atTop` when the list shows its first pixel. */
-  begin(y: number, atTop: boolean): void {
-    this.startY = atTop ? y : undefined;
+  constructor(edge: PullEdge = 'top') {
+    this.sign = edge === 'top' ? 1 : -1;
+  }
+
+  /** A press at `y`; `atEdge` when the list shows the pixel of its edge. */
+  begin(y: number, atEdge: boolean): void {
+    this.startY = atEdge ? y : undefined;
     this.pulling = false;
     this.distance = 0;
   }
@@ -29,13 +39,13 @@ export class PullGesture {
     if (this.startY === undefined) return false;
     let start = this.startY;
     if (!this.pulling) {
-      const dy = y - start;
+      const dy = (y - start) * this.sign;
       if (dy < -SLOP) this.startY = undefined;
       if (dy <= SLOP) return false;
       this.pulling = true;
-      start = this.startY = start + SLOP;
+      start = this.startY = start + SLOP * this.sign;
     }
-    this.distance = Math.min(PULL_MAX, Math.max(0, (y - start) * DAMPING));
+    this.distance = Math.min(PULL_MAX, Math.max(0, (y - start) * this.sign * DAMPING));
     return true;
   }
 
@@ -60,20 +70,25 @@ const WHEEL_LINE = 16;
 export const WHEEL_IDLE_MS = 200;
 
 /**
- * A pull by the mouse wheel: turning it up on a list at its top draws the indicator down as a drag
- * would; the pull is released once the wheel rests for `WHEEL_IDLE_MS`.
+ * A pull by the mouse wheel: turning it up on a list at its top (or down on a list at its end) pulls
+ * as a drag would; the pull is released once the wheel rests for `WHEEL_IDLE_MS`.
  */
 export class WheelPull {
   distance = 0;
+  private readonly sign: 1 | -1;
+
+  constructor(edge: PullEdge = 'top') {
+    this.sign = edge === 'top' ? 1 : -1;
+  }
 
   /**
-   * A wheel turn of `deltaY` (negative is up) on a list at its top (`atTop`); true while the turn
-   * belongs to the pull (the page must not scroll).
+   * A wheel turn of `deltaY` (negative is up) on a list at the pull's edge (`atEdge`); true while the
+   * turn belongs to the pull (the page must not scroll).
    */
-  turn(deltaY: number, atTop: boolean, inLines = false): boolean {
-    const dy = inLines ? deltaY * WHEEL_LINE : deltaY;
-    if (this.distance === 0 && (!atTop || dy >= 0)) return false;
-    this.distance = Math.min(PULL_MAX, Math.max(0, this.distance - dy * DAMPING));
+  turn(deltaY: number, atEdge: boolean, inLines = false): boolean {
+    const pull = -(inLines ? deltaY * WHEEL_LINE : deltaY) * this.sign;
+    if (this.distance === 0 && (!atEdge || pull <= 0)) return false;
+    this.distance = Math.min(PULL_MAX, Math.max(0, this.distance + pull * DAMPING));
     return true;
   }
 

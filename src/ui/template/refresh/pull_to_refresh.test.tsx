@@ -32,4 +32,23 @@ describe('pull to refresh on native', () => {
     expect(list.props.alwaysBounceVertical).toBe(true);
     expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({ flexGrow: 1, padding: 4 });
   });
+
+  it('loads more when a drag is let go at the end of the list, not short of it', () => {
+    const loads: number[] = [];
+    render(
+      <PullToRefreshScrollView testID="list" refreshing={false} onRefresh={() => undefined} onLoadMore={() => loads.push(1)}>
+        <Text>row</Text>
+      </PullToRefreshScrollView>,
+    );
+    const letGo = (y: number) =>
+      fireEvent(screen.getByTestId('list'), 'scrollEndDrag', {
+        nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: 600 }, contentSize: { width: 375, height: 1000 } },
+      });
+    letGo(300);
+    expect(loads).toEqual([]);
+    letGo(400);
+    letGo(430);
+    expect(loads).toEqual([1, 1]);
+    expect(screen.getByTestId('list').props.alwaysBounceVertical).toBe(true);
+  });
 });

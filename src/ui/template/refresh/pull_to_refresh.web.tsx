@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PULL_TRIGGER, PullGesture, WHEEL_IDLE_MS, WheelPull } from './pull_gesture';
-import type { PullToRefreshProps } from './pull_to_refresh_props';
+import type { LoadPull, PullToRefreshProps } from './pull_to_refresh_props';
 
 const SIZE = 40;
 /** Where the indicator rests while the reload runs. */
@@ -16,18 +16,31 @@ function atTop(target: EventTarget | null, box: HTMLElement): boolean {
   return true;
 }
 
+/** Whether every scroller between the pressed element and the box shows its last pixel. */
+function atEnd(target: EventTarget | null, box: HTMLElement): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== box; node = node.parentElement) {
+    if (node.scrollHeight - node.clientHeight <= 1) continue;
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollTop + node.clientHeight < node.scrollHeight - 1) return false;
+  }
+  return true;
+}
+
+const loadPullOf = (distance: number): LoadPull => (distance <= 0 ? 'none' : distance >= PULL_TRIGGER ? 'armed' : 'drag');
+
 /**
  * Pull to refresh in the browser, where the platform's refresh control draws nothing: a touch or
  * mouse pull from the top of the list, or the wheel turned up there, brings down the indicator, and
- * a release (or the wheel coming to rest) past the trigger distance refreshes. A list in the browser
- * can always be pulled, so `alwaysPullable` changes nothing here.
+ * a release (or the wheel coming to rest) past the trigger distance refreshes. With `onLoadMore`, the
+ * same from the list's end upwards (a drag up, the wheel turned down there) lifts the list and loads.
+ * A list in the browser can always be pulled, so `alwaysPullable` changes nothing here.
  */
-export function PullToRefresh({ refreshing, onRefresh, color, children }: PullToRefreshProps) {
+export function PullToRefresh({ refreshing, onRefresh, color, onLoadMore, onLoadPull, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [distance, setDistance] = useState(0);
-  const latest = useRef({ refreshing, onRefresh });
+  const latest = useRef({ refreshing, onRefresh, onLoadMore, onLoadPull });
   useLayoutEffect(() => {
-    latest.current = { refreshing, onRefresh };
+    latest.current = { refreshing, onRefresh, onLoadMore, onLoadPull };
   });
 
   useEffect(() => {
@@ -35,26 +48,44 @@ export function PullToRefresh({ refreshing, onRefresh, color, children }: PullTo
     if (!el) return;
     const gesture = new PullGesture();
     const wheel = new WheelPull();
+    const endGesture = new PullGesture('end');
+    const endWheel = new WheelPull('end');
     let wheelRest: ReturnType<typeof setTimeout> | undefined;
     let swallowClick = false;
+    let lastLoadPull: LoadPull = 'none';
 
+    // The list rides up by the pull past its end, and the page's footer hears how far it went.
+    const showEndPull = (pulled: number) => {
+      const list = el.firstElementChild;
+      if (list instanceof HTMLElement) list.style.transform = pulled > 0 ? `translateY(${-pulled}px)` : '';
+      const next = loadPullOf(pulled);
+      if (next !== lastLoadPull) latest.current.onLoadPull?.((lastLoadPull = next));
+    };
     const begin = (y: number, target: EventTarget | null) => {
-      if (!latest.current.refreshing) gesture.begin(y, atTop(target, el));
+      if (latest.current.refreshing) return;
+      gesture.begin(y, atTop(target, el));
+      endGesture.begin(y, latest.current.onLoadMore !== undefined && atEnd(target, el));
     };
     const move = (y: number, event: Event) => {
-      if (!gesture.move(y)) return;
+      const down = gesture.move(y);
+      const up = !down && endGesture.move(y);
+      if (!down && !up) return;
       if (event.cancelable) event.preventDefault();
       el.style.userSelect = 'none';
-      setDistance(gesture.distance);
+      if (down) setDistance(gesture.distance);
+      else showEndPull(endGesture.distance);
     };
     const end = () => {
-      const dragged = gesture.active;
+      const dragged = gesture.active || endGesture.active;
       const refresh = gesture.end();
+      const load = endGesture.end();
       el.style.userSelect = '';
       setDistance(0);
+      showEndPull(0);
       // A drag that ends over a tappable element is not a tap on it.
       swallowClick = dragged;
       if (refresh) latest.current.onRefresh();
+      if (load) latest.current.onLoadMore?.();
     };
 
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0, e.target);
@@ -74,14 +105,19 @@ export function PullToRefresh({ refreshing, onRefresh, color, children }: PullTo
     const wheelEnd = () => {
       wheelRest = undefined;
       const refresh = wheel.end();
+      const load = endWheel.end();
       setDistance(0);
+      showEndPull(0);
       if (refresh) latest.current.onRefresh();
+      if (load) latest.current.onLoadMore?.();
     };
     const onWheel = (e: WheelEvent) => {
-      if (latest.current.refreshing || gesture.active) return;
-      if (!wheel.turn(e.deltaY, atTop(e.target, el), e.deltaMode === WheelEvent.DOM_DELTA_LINE)) return;
+      if (latest.current.refreshing || gesture.active || endGesture.active) return;
+      const inLines = e.deltaMode === WheelEvent.DOM_DELTA_LINE;
+      if (wheel.turn(e.deltaY, endWheel.distance === 0 && atTop(e.target, el), inLines)) setDistance(wheel.distance);
+      else if (latest.current.onLoadMore && endWheel.turn(e.deltaY, atEnd(e.target, el), inLines)) showEndPull(endWheel.distance);
+      else return;
       e.preventDefault();
-      setDistance(wheel.distance);
       clearTimeout(wheelRest);
       wheelRest = setTimeout(wheelEnd, WHEEL_IDLE_MS);
     };

@@ -1,7 +1,15 @@
 import type { ReactElement } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** A scroll view or list that takes a `refreshControl`. */
-export type RefreshableList = ReactElement<{ refreshControl?: ReactElement; alwaysBounceVertical?: boolean }>;
+export type RefreshableList = ReactElement<{
+  refreshControl?: ReactElement;
+  alwaysBounceVertical?: boolean;
+  onScrollEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}>;
+
+/** Where a pull past the list's end stands: none under way, short of the trigger, or past it. */
+export type LoadPull = 'none' | 'drag' | 'armed';
 
 export interface PullToRefreshProps {
   /** True while the reload runs; the indicator stays until it turns false. */
@@ -15,6 +23,13 @@ export interface PullToRefreshProps {
    * content fills it, so a press below the last row still starts a pull).
    */
   alwaysPullable?: boolean;
+  /**
+   * Called once per pull up past the list's end (a list without it cannot be pulled up). Only a pull
+   * loads: the end merely coming into view does not.
+   */
+  onLoadMore?: () => void;
+  /** Follows a pull up past the end, for a footer that shows its texts (the web build reports it). */
+  onLoadPull?: (pull: LoadPull) => void;
   /** The one scrollable child. */
   children: RefreshableList;
 }

@@ -6,9 +6,18 @@ import type { PullToRefreshProps } from './pull_to_refresh_props';
 export type PullToRefreshScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> & Omit<PullToRefreshProps, 'children'>;
 
 /** A scroll view with pull to refresh on every platform. */
-export function PullToRefreshScrollView({ refreshing, onRefresh, color, alwaysPullable, contentContainerStyle, ...scrollProps }: PullToRefreshScrollViewProps) {
+export function PullToRefreshScrollView({
+  refreshing,
+  onRefresh,
+  color,
+  alwaysPullable,
+  onLoadMore,
+  onLoadPull,
+  contentContainerStyle,
+  ...scrollProps
+}: PullToRefreshScrollViewProps) {
   return (
-    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={color} alwaysPullable={alwaysPullable}>
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={color} alwaysPullable={alwaysPullable} onLoadMore={onLoadMore} onLoadPull={onLoadPull}>
       <ScrollView {...scrollProps} contentContainerStyle={alwaysPullable ? [styles.fill, contentContainerStyle] : contentContainerStyle} />
     </PullToRefresh>
   );
