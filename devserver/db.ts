@@ -25,10 +25,18 @@ export function openDatabase(edition: Edition, file = ':memory:'): { db: Databas
   db.pragma('journal_mode = WAL');
   const reset = () => {
     const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
-    db.transaction(() => {
-      for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
-      for (const seed of SEEDERS) seed(db, edition);
-    })();
+    // Tables go in the order they were made, a referenced one before those that point at it: the
+    // references are checked once the seed is whole (the switch has no effect inside a transaction).
+    db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+        for (const seed of SEEDERS) seed(db, edition);
+        if ((db.pragma('foreign_key_check') as unknown[]).length > 0) throw new Error('the seed breaks a table reference');
+      })();
+    } finally {
+      db.pragma('foreign_keys = ON');
+    }
   };
   reset();
   return { db, reset };
