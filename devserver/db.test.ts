@@ -10,13 +10,14 @@ const rowCounts = (db: ReturnType<typeof openDatabase>['db']) =>
   );
 
 describe('development database', () => {
-  it.each(EDITIONS)('rebuilds the %s seed over changed rows, referenced tables included', (edition) => {
+  it.each(EDITIONS)('rebuilds the %s seed over changed rows, referenced tables included, and keeps the sign-ins', (edition) => {
     const { db, reset } = openDatabase(edition);
     const seeded = rowCounts(db);
     db.prepare('DELETE FROM shared_news_reads').run();
+    db.prepare('DELETE FROM shared_user_modules').run();
     db.prepare("INSERT INTO sessions (ticket, xgh, cookie, created_at) VALUES ('t', '20260001', 'c', 0)").run();
     reset();
-    expect(rowCounts(db)).toEqual(seeded);
+    expect(rowCounts(db)).toEqual({ ...seeded, sessions: 1 });
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
     db.close();
   });
