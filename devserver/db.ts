@@ -11,7 +11,7 @@ export type Seeder = (db: Database.Database, edition: Edition) => void;
 
 /** Every table's seed, in order; a feature's seeder creates its own tables. */
 const SEEDERS: Seeder[] = [
-  (db) => db.exec('CREATE TABLE sessions (ticket TEXT PRIMARY KEY, xgh TEXT NOT NULL, cookie TEXT NOT NULL, created_at INTEGER NOT NULL, expired INTEGER NOT NULL DEFAULT 0)'),
+  (db) => db.exec('CREATE TABLE IF NOT EXISTS sessions (ticket TEXT PRIMARY KEY, xgh TEXT NOT NULL, cookie TEXT NOT NULL, created_at INTEGER NOT NULL, expired INTEGER NOT NULL DEFAULT 0)'),
   seedUsers,
   (db) => seedAppConfig(db),
   seedShared,
@@ -19,16 +19,24 @@ const SEEDERS: Seeder[] = [
   seedRavo,
 ];
 
-/** Opens the seeded database (in memory unless a file is given); `reset` rebuilds it. */
+/** Opens the seeded database (in memory unless a file is given); `reset` rebuilds it, keeping the sign-ins. */
 export function openDatabase(edition: Edition, file = ':memory:'): { db: Database.Database; reset: () => void } {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   const reset = () => {
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
-    db.transaction(() => {
-      for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
-      for (const seed of SEEDERS) seed(db, edition);
-    })();
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'sessions'").all() as { name: string }[];
+    // Tables go in the order they were made, a referenced one before those that point at it: the
+    // references are checked once the seed is whole (the switch has no effect inside a transaction).
+    db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+        for (const seed of SEEDERS) seed(db, edition);
+        if ((db.pragma('foreign_key_check') as unknown[]).length > 0) throw new Error('the seed breaks a table reference');
+      })();
+    } finally {
+      db.pragma('foreign_keys = ON');
+    }
   };
   reset();
   return { db, reset };

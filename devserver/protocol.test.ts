@@ -73,4 +73,12 @@ describe('development back end protocol', () => {
     expect((await client.post('/appsetting/frontend/default/version')).status).toBe(500);
     expect((await client.post('/appsetting/frontend/default/version')).status).toBe(200);
   });
+
+  it('clears staged faults on a reset', async () => {
+    const client = protocolClient(tolva.url, 'tolva');
+    await tolva.control('/__dev/fault', { path: '/appsetting/frontend/default/version', status: 503 });
+    expect((await client.post('/appsetting/frontend/default/version')).status).toBe(503);
+    expect(await tolva.control('/__dev/reset')).toEqual({ ok: true });
+    expect((await client.post('/appsetting/frontend/default/version')).status).toBe(200);
+  });
 });

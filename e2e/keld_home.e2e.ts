@@ -1,16 +1,50 @@
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { PROJECT_ROOT } from '../config/dev_keys';
 import { RoutePath } from '../src/route/route_paths';
-import { appStarted, eventually, openApp, type AppSession } from './support/harness';
+import { eventually, openApp, signInKeld, type AppSession } from './support/harness';
 
 const PAGES = join(PROJECT_ROOT, 'devserver', 'pages');
 /** The text encoded in devserver/pages/qr_fixture.png. */
 const QR_TEXT = 'https://campus.example.edu/qr-demo?id=2026';
 const STUDENT = '2026100101';
 const TEACHER = '20260001';
+
+/** The home's sections that draw pictures: bundled ones in the search bar, the back end's in the others. */
+const PICTURED_SECTIONS = [
+  'keld-home-search-bar',
+  'keld-home-personal-data-card',
+  'keld-home-banner',
+  'keld-home-recommended-apps-card',
+  'keld-home-image-shortcut-card',
+  'keld-home-task-apply-card',
+  'keld-home-one-thing-card',
+  'keld-home-common-systems-card',
+];
+
+/** The pictures of `section` across the screen's width: how many, and the addresses of those not drawn with a size. */
+function picturesInView(section: Locator): Promise<{ count: number; blank: string[] }> {
+  return section.evaluate((node) => {
+    // Pages of a carousel beyond the screen are loaded lazily, as they come near.
+    const images = Array.from(node.querySelectorAll('img')).filter((img) => {
+      const box = img.getBoundingClientRect();
+      return box.right > 0 && box.left < window.innerWidth;
+    });
+    return { count: images.length, blank: images.filter((img) => !img.complete || img.naturalWidth === 0 || img.naturalHeight === 0).map((img) => img.src) };
+  });
+}
+
+async function expectPicturesShown(section: Locator): Promise<void> {
+  await section.scrollIntoViewIfNeeded();
+  const seen = await eventually(
+    () => picturesInView(section),
+    (p) => p.count > 0 && p.blank.length === 0,
+  ).catch(() => picturesInView(section));
+  const id = await section.getAttribute('data-testid');
+  expect({ id, drawn: seen.count > 0, blank: seen.blank }).toEqual({ id, drawn: true, blank: [] });
+}
 
 describe('keld home in the web build', () => {
   let app: AppSession;
@@ -24,7 +58,6 @@ describe('keld home in the web build', () => {
           ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>扫码页面</title><p>二维码内容页</p>' })
           : route.abort(),
     );
-    await app.context.addInitScript("localStorage.setItem('hasShowAgreement', JSON.stringify('1'))");
   });
   afterAll(async () => {
     await app?.close();
@@ -33,15 +66,9 @@ describe('keld home in the web build', () => {
   async function signIn(page: Page, user: string) {
     await fetch(`${app.server.url}/__dev/reset`, { method: 'POST' });
     await fetch(`${app.server.url}/__dev/keld/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ bannerDelay: 0 }) });
-    await page.evaluate(() => localStorage.removeItem('loginUserInfo')).catch(() => undefined);
-    await page.goto('/');
-    await appStarted(page);
-    await page.getByTestId('keld-login-page').waitFor();
-    await page.getByTestId('keld-login-account').fill(user);
-    await page.getByTestId('keld-login-password').fill('campus123');
-    await page.getByTestId('keld-login-protocol-check').click();
-    await page.getByTestId('keld-login-button').click();
-    await page.waitForURL((url) => url.pathname === RoutePath.root);
+    // A new user each time: no sign-in, consent or cached replies from the one before.
+    await page.evaluate(() => localStorage.clear()).catch(() => undefined);
+    await signInKeld(page, user);
     await page.getByTestId('keld-home-page').waitFor();
   }
 
@@ -62,8 +89,8 @@ describe('keld home in the web build', () => {
     }
     await home().getByRole('button', { name: '迎新专题' }).waitFor();
     await home().getByText('高等数学（上） 教一201', { exact: false }).waitFor();
-    // Relative pictures of the home data load from the back end.
-    await page.waitForFunction(() => Array.from(document.images).some((img) => img.complete && img.naturalWidth > 0 && /\/static\//.test(img.currentSrc)));
+    for (const section of PICTURED_SECTIONS) await expectPicturesShown(home().getByTestId(section));
+    await home().getByTestId('keld-home-header').scrollIntoViewIfNeeded();
     await app.screenshot('keld-home-student');
   });
 
@@ -91,13 +118,20 @@ describe('keld home in the web build', () => {
 
   it('a search and a scanned gallery picture open the web container with their titles and addresses', async () => {
     const { page } = app;
+    // The history's first entry replaces the field's text whenever a history reply arrives: a fresh reply
+    // unlike the stored one shows when the last has landed, so nothing overwrites what is typed after it.
+    await fetch(`${app.server.url}/__dev/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/frontend/search/history_app', envelope: { e: 0, m: '', d: { list: ['图书馆', '课表查询'] } } }),
+    });
     await page.goto(RoutePath.root);
-    await home().waitFor();
+    const search = home().getByTestId('keld-home-search-input');
+    await eventually(() => search.inputValue(), (text) => text === '图书馆');
     const container = page.getByTestId('online-business-web-page');
     // The frame is moved by its own location, so its address is the frame's, not the attribute's.
     const framed = (address: string) => eventually(async () => page.frames().map((frame) => frame.url()), (urls) => urls.includes(address));
 
-    const search = home().getByTestId('keld-home-search-input');
     await search.fill('图书 馆');
     await search.press('Enter');
     await container.getByTestId('online-business-web-title').getByText('首页搜索').waitFor();
@@ -115,12 +149,18 @@ describe('keld home in the web build', () => {
 
   it('shows the teacher two information tabs in blue', async () => {
     const { page } = app;
-    await page.evaluate(() => localStorage.clear());
-    await page.evaluate(() => localStorage.setItem('hasShowAgreement', JSON.stringify('1')));
     await signIn(page, TEACHER);
     await home().getByTestId('keld-home-banner').waitFor();
     expect(await tabs()).toEqual(['通知公告', '新闻资讯']);
     expect(await headerColour()).toBe('rgb(19, 107, 181)');
+    // The teacher's own data, past the replies stored before: the mail count and the notices' rows.
+    const counts = home().getByTestId('keld-home-personal-data-card');
+    await counts.getByRole('button', { name: '邮箱' }).waitFor();
+    await counts.getByText('99+', { exact: true }).waitFor();
+    await home().getByTestId('keld-home-information-card').getByRole('button', { name: '关于2026年秋季学期选课的通知' }).waitFor();
+    await eventually(() => home().getByTestId('keld-home-search-input').inputValue(), (text) => text === '会议室预约');
+    for (const section of PICTURED_SECTIONS) await expectPicturesShown(home().getByTestId(section));
+    await home().getByTestId('keld-home-header').scrollIntoViewIfNeeded();
     await app.screenshot('keld-home-teacher');
   });
 });

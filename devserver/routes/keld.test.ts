@@ -23,15 +23,10 @@ describe('keld paths of the development back end', () => {
     expect((await fetch(`${bed.server.url}/site/material/blankdetail?id=1`)).status).toBe(404);
   });
 
-  it('serves the home search page with the keyword, and the relative pictures in both slash forms', async () => {
+  it('serves the home search page with the keyword, escaped', async () => {
     const search = `${bed.server.url}/pages/appmarketsite/site/application/search`;
     expect(await (await fetch(`${search}?keyword=${encodeURIComponent('<b>图书 馆')}`)).text()).toContain('搜索：<strong id="keyword">&#60;b&#62;图书 馆</strong>');
     expect(await (await fetch(search)).text()).toContain('请输入要搜索的应用名称');
-    for (const path of ['/static/pd/todo.png', '//static/special/yingxin.jpg']) {
-      const picture = await fetch(`${bed.server.url}${path}`);
-      expect([path, picture.status, picture.headers.get('content-type'), (await picture.arrayBuffer()).byteLength > 0]).toEqual([path, 200, 'image/png', true]);
-    }
-    expect((await fetch(`${bed.server.url}/staticx/a.png`)).status).toBe(404);
   });
 
   it('stages a forced upgrade and a changed service entry, which raises the restart notice', async () => {

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { escapeHtml } from '../html';
 import { appConfigPayload } from '../seed/app_config';
 import { KELD_BANNER_SLIDES, KELD_MINE_GROUPS } from '../seed/keld_data';
@@ -17,11 +14,6 @@ export const KELD_PAGE_PATHS = {
   aiAssistant: '/aiqah5/',
   homeSearch: '/pages/appmarketsite/site/application/search',
 } as const;
-
-// The relative pictures of the shared home data ("/static/…"); the image-shortcut grid joins them
-// with one more slash, so both forms answer with the same small picture.
-const STATIC_PICTURE_PATHS = ['/static/*', '//static/*'];
-const STATIC_PICTURE = join(__dirname, '..', 'pages', 'menu_icon.png');
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body><h3>${escapeHtml(title)}</h3>${body}</body></html>`;
@@ -109,9 +101,6 @@ export function registerKeld(api: DevApi): void {
     const body = keyword === '' ? '<p>请输入要搜索的应用名称</p>' : `<p>搜索：<strong id="keyword">${escapeHtml(keyword)}</strong></p><p>共找到 0 个应用</p>`;
     return reply.type('text/html; charset=utf-8').send(page('应用搜索', body));
   });
-
-  const picture = readFileSync(STATIC_PICTURE);
-  for (const path of STATIC_PICTURE_PATHS) api.fastify.get(path, async (_req, reply) => reply.type('image/png').header('cache-control', 'no-cache').send(picture));
 
   // Stages the version reply (a higher version, forced or not, a changed service entry, the splash wait)
   // through the fault table, until "DELETE /__dev/fault" or a reset.
