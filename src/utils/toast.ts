@@ -9,3 +9,8 @@ export function toast(message: string): void {
 export function toastCentre(message: string): void {
   Overlay.showToast(message, 'center');
 }
+
+/** The ravo pages' centre toast: one overlay entry per call, shown for two seconds. */
+export function ravoCenterToast(message: string): void {
+  Overlay.showToast(message, 'center');
+}
