@@ -10,5 +10,6 @@ if ! npx tsx e2e/support/find_chromium.ts >/dev/null; then
   if [ "${CI:-}" = "true" ]; then echo "CI=true: a missing Chromium is a failure"; exit 1; fi
   exit 0
 fi
-npx tsx scripts/build_web.ts tolva keld merin ravo
+# E2E_EDITIONS="ravo" builds only those editions (for a run of their tests alone).
+npx tsx scripts/build_web.ts ${E2E_EDITIONS:-tolva keld merin ravo}
 npx jest --ci -c e2e/jest.config.js "$@"
