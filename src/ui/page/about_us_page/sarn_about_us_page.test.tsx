@@ -73,6 +73,15 @@ describe('SarnAboutUsPage', () => {
     expect(screen.queryByTestId('sarn-about-snack')).toBeNull();
   });
 
+  it('says nothing when the clipboard refuses the text', async () => {
+    (Clipboard.setStringAsync as jest.Mock).mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('denied'));
+    show();
+    fireEvent.press(screen.getByTestId('sarn-about-row-服务热线'));
+    fireEvent.press(screen.getByTestId('sarn-about-row-服务信箱'));
+    await act(async () => {});
+    expect(screen.queryByTestId('sarn-about-snack')).toBeNull();
+  });
+
   it('opens the privacy policy and the service agreement in the plain web page', () => {
     show();
     fireEvent.press(screen.getByRole('link', { name: '《隐私政策》' }));

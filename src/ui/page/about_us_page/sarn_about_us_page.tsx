@@ -85,10 +85,9 @@ export function SarnAboutUsPage() {
   }, []);
 
   const copy = (value: string) => {
-    Clipboard.setStringAsync(value).then(
-      () => snack.show(sarnAboutUsTexts.copied + value),
-      () => debugLog('SarnAboutUsPage', 'the clipboard took nothing'),
-    );
+    // Says "已复制" only when the clipboard took the text.
+    const refused = () => debugLog('SarnAboutUsPage', 'the clipboard took nothing');
+    Clipboard.setStringAsync(value).then((copied) => (copied ? snack.show(sarnAboutUsTexts.copied + value) : refused()), refused);
   };
 
   return (
