@@ -137,7 +137,7 @@ function ProfileCard({ d }: { d: MerinMineInfoD | undefined }) {
   const number = role?.number ?? '';
   const zzjg = d?.zzjg ?? '';
   return (
-    <View testID="merin-mine-profile" style={[styles.card, { borderRadius: w(12), paddingTop: w(45), padding: w(15) }]}>
+    <View testID="merin-mine-profile" style={[styles.card, { borderRadius: w(12), padding: w(15), paddingTop: w(45) }]}>
       <View style={styles.nameLine}>
         <Text testID="merin-mine-name" style={[styles.name, { fontSize: sp(16) }]}>
           {d?.realname ?? ''}
