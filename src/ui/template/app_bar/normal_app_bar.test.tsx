@@ -41,7 +41,8 @@ describe('NormalAppBar', () => {
   it('pops the top page with its back control', async () => {
     const { result } = await act(async () => ({ result: MorvikRoute.push(RoutePath.myCollect) }));
     showBar({});
-    act(() => fireEvent.press(screen.getByTestId('normal-app-bar-back')));
+    // The opened page may have a bar of its own; the overlay's is drawn over it, last.
+    act(() => fireEvent.press(screen.getAllByTestId('normal-app-bar-back').at(-1)!));
     await expect(result).resolves.toBeUndefined();
     expect(MorvikRoute.canPop()).toBe(false);
   });
