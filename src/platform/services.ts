@@ -43,8 +43,21 @@ export interface ImageCodecService {
   readBytes(uri: string): Promise<Uint8Array>;
   /** Decodes the image and encodes it again; fails when it cannot be decoded. */
   encodeBase64(uri: string, format: ImageFormat, quality: number): Promise<string>;
-  /** A JPEG copy of the image written into `folder`; its address, or null when none was made. */
-  compressJpeg(uri: string, folder: string, quality: number): Promise<string | null>;
+  /**
+   * A JPEG copy of the image written into `folder` (quality 0 to 1, orientation applied, no metadata);
+   * its address, or null when none was made. Folders and file names are ignored where there are none (the browser).
+   */
+  compressJpeg(uri: string, folder: string, quality: number, options?: JpegOptions): Promise<string | null>;
+}
+
+export interface JpegOptions {
+  /** The copy's file name in the folder (replacing a file of that name); a name of the codec's choosing without it. */
+  fileName?: string;
+  /**
+   * Scales the image down, keeping its proportions, until its width or its height reaches this size
+   * (neither goes below it); a smaller image keeps its size.
+   */
+  minSize?: { width: number; height: number };
 }
 
 /** The QR scanner kit: its consent-gated set-up and decoding of image files. */
@@ -161,6 +174,11 @@ export interface ImagePickerService {
   takePhoto(): Promise<string | null>;
   /** The picked image's address, or null when the user cancels. */
   pickImage(): Promise<string | null>;
+  /**
+   * Several images from the gallery, at most `limit` (at least 1), in the order they were picked;
+   * empty when the user cancels.
+   */
+  pickImages(limit: number): Promise<string[]>;
   /** The app's temporary folder, without a trailing "/". */
   temporaryFolder(): string;
 }
