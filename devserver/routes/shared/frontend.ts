@@ -5,7 +5,7 @@
 import { fail, ok, type DevApi } from '../../server';
 import { BAD_PARAMS, BadParams, currentUser, guarded, intParam, textParam } from './params';
 
-const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const MAX_LOG_CHARS = 512 * 1024;
 
 /** Image types taken, each with the first bytes its files start with. SVG is refused: it can carry script. */
@@ -16,6 +16,11 @@ const IMAGE_SIGNATURES: Record<string, (b: Buffer) => boolean> = {
   'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   'image/bmp': (b) => b.subarray(0, 2).toString('latin1') === 'BM',
 };
+
+/** The image type that `bytes` start as, or undefined for anything that is not a taken image. */
+export function sniffImageType(bytes: Buffer): string | undefined {
+  return Object.keys(IMAGE_SIGNATURES).find((mime) => IMAGE_SIGNATURES[mime](bytes));
+}
 
 /** Decodes an image data address; a text saying what is wrong otherwise. */
 export function decodeImageDataUri(text: string | undefined): { mime: string; bytes: Buffer } | string {

@@ -20,6 +20,7 @@ import type {
   DeviceInfoService,
   ImageCodecService,
   PlatformServices,
+  UploadPicturesService,
   ScanKitService,
   SecureStorageService,
   QuickActionsService,
@@ -45,6 +46,17 @@ export interface FakeSecureStorage extends SecureStorageService {
 export interface FakeImageCodec extends ImageCodecService {
   /** Files by address; only those whose bytes begin with "IMG" or a PNG/JPEG signature decode. */
   files: Map<string, Uint8Array>;
+}
+
+export interface FakeUploadPictures extends UploadPicturesService {
+  /** Files by address: the image codec's. */
+  files: Map<string, Uint8Array>;
+  /** The length of the JPEG written at `quality` (0 to 1) from `source`; null: none is written; an error: it fails. */
+  jpegLength: (source: Uint8Array, quality: number) => number | null | Error;
+  /** Qualities asked of the encoders, in order, and the addresses each picture was decoded from. */
+  encodings: number[];
+  decoded: string[];
+  removed: string[];
 }
 
 export interface FakeScanKit extends ScanKitService {
@@ -185,6 +197,7 @@ export interface FakePlatform extends PlatformServices {
   deviceInfo: FakeDeviceInfo;
   secureStorage: FakeSecureStorage;
   imageCodec: FakeImageCodec;
+  uploadPictures: FakeUploadPictures;
   scanKit: FakeScanKit;
 }
 
@@ -193,6 +206,42 @@ function decodable(bytes: Uint8Array): boolean {
   const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
   const img = bytes[0] === 0x49 && bytes[1] === 0x4d && bytes[2] === 0x47;
   return png || jpeg || img;
+}
+
+function fakeUploadPictures(files: Map<string, Uint8Array>, read: (uri: string) => Promise<Uint8Array>): FakeUploadPictures {
+  let made = 0;
+  return {
+    files,
+    jpegLength: (source) => source.length,
+    encodings: [],
+    decoded: [],
+    removed: [],
+    byteLength: async (uri) => (await read(uri)).length,
+    async openJpegEncoder(uri) {
+      const source = await read(uri);
+      if (!decodable(source)) throw new Error('image could not be decoded');
+      this.decoded.push(uri);
+      return {
+        encode: async (quality) => {
+          this.encodings.push(quality);
+          const length = this.jpegLength(source, quality);
+          if (length instanceof Error) throw length;
+          if (length === null) return null;
+          const target = `file:///cache/ImageManipulator/encoded-${++made}.jpg`;
+          const bytes = new Uint8Array(length);
+          bytes.set([0xff, 0xd8, 0xff].slice(0, length));
+          files.set(target, bytes);
+          return target;
+        },
+        release() {},
+      };
+    },
+    async removeTemporary(uri) {
+      this.removed.push(uri);
+      files.delete(uri);
+    },
+    formPart: async (uri, _name, type) => new Blob([(await read(uri)).slice()], { type }),
+  };
 }
 
 function fakeScanKit(): FakeScanKit {
@@ -278,6 +327,7 @@ export function createFakePlatform(): FakePlatform {
         return target;
       },
     },
+    uploadPictures: fakeUploadPictures(files, read),
     scanKit: fakeScanKit(),
     connectivity: fakeConnectivity(),
     documentFiles: fakeDocumentFiles(),
