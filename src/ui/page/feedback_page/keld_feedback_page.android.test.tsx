@@ -59,7 +59,7 @@ const feedbackRows = async () => (JSON.parse((await request('/__dev/rows/feedbac
 const stageFault = (fault: object) => request('/__dev/fault', fault);
 const storedUpload = (url: string) => request(new URL(url).pathname);
 
-async function show() {
+function mount() {
   render(
     <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
       <OverlayHost>
@@ -67,6 +67,10 @@ async function show() {
       </OverlayHost>
     </SafeAreaProvider>,
   );
+}
+
+async function show() {
+  mount();
   await waitFor(() => expect(screen.queryAllByTestId('feedback-type-button').length).toBeGreaterThan(0));
 }
 
@@ -114,13 +118,7 @@ describe('KeldFeedbackPage', () => {
     ['no types loaded', '好', { path: '/appsetting/frontend/feedback/types', status: 500 }, '请选择反馈类型'],
   ])('refuses a feedback with %s', async (_, text, fault, message) => {
     if (fault) await stageFault(fault);
-    render(
-      <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-        <OverlayHost>
-          <FeedbackPage />
-        </OverlayHost>
-      </SafeAreaProvider>,
-    );
+    mount();
     // Until the type list has answered (or failed).
     await waitFor(() => {
       const types = feedbackNotifierProvider.read().state.feedbackTypeEntity;
