@@ -3,8 +3,10 @@ import { registerAppSetting } from './app_setting';
 import { registerDevFiles } from './dev_files';
 import { registerDevPages } from './dev_pages';
 import { registerMerinApp } from './merin_app';
+import { registerMerinFeedbackHistory } from './merin_feedback_history';
 import { registerKeld } from './keld';
 import { registerMerinSignOn } from './merin_sign_on';
+import { registerPictureUpload } from './picture_upload';
 import { registerPortal } from './portal';
 import { registerRavoApp } from './ravo_app';
 import { registerSharedPaths } from './shared';
@@ -35,8 +37,10 @@ export function registerRoutes(api: DevApi): void {
   registerTolvaShell(api);
   registerTolvaHome(api);
   registerMerinApp(api);
+  registerMerinFeedbackHistory(api);
   registerKeld(api);
   registerMerinSignOn(api);
   registerRavoApp(api);
+  registerPictureUpload(api);
   registerPortal(api);
 }

@@ -17,12 +17,13 @@ import { scanKit } from './scan_kit';
 import { secureStorage } from './secure_storage';
 import type { PlatformServices } from './services';
 import { systemBars } from './system_bars';
+import { uploadPictures } from './upload_pictures';
 import { urlLauncher } from './url_launcher';
 import { vibration } from './vibration';
 import { webViewCookies } from './web_view_cookies';
 
 /** The services of the running platform (Metro resolves each module's .web form in the browser). */
 export function createDefaultServices(): PlatformServices {
-  return { battery, deviceInfo, secureStorage, keyStoreCipher, random, imageCodec, scanKit, connectivity, documentFiles, imageCache, webViewCookies,
+  return { battery, deviceInfo, secureStorage, keyStoreCipher, random, imageCodec, uploadPictures, scanKit, connectivity, documentFiles, imageCache, webViewCookies,
     location, brightness, vibration, urlLauncher, appLauncher, imagePicker, biometric, systemBars, quickActions, appExit };
 }

@@ -50,8 +50,47 @@ export interface ImageCodecService {
   readBytes(uri: string): Promise<Uint8Array>;
   /** Decodes the image and encodes it again; fails when it cannot be decoded. */
   encodeBase64(uri: string, format: ImageFormat, quality: number): Promise<string>;
-  /** A JPEG copy of the image written into `folder`; its address, or null when none was made. */
-  compressJpeg(uri: string, folder: string, quality: number): Promise<string | null>;
+  /**
+   * A JPEG copy of the image written into `folder` (quality 0 to 1, orientation applied, no metadata);
+   * its address, or null when none was made. Folders and file names are ignored where there are none (the browser).
+   */
+  compressJpeg(uri: string, folder: string, quality: number, options?: JpegOptions): Promise<string | null>;
+}
+
+/** The usual picture compressor's default bounds (see `JpegOptions.minSize`). */
+export const compressorMinSize = { width: 1920, height: 1080 } as const;
+
+export interface JpegOptions {
+  /** The copy's file name in the folder (replacing a file of that name); a name of the codec's choosing without it. */
+  fileName?: string;
+  /**
+   * Scales the image down, keeping its proportions, until its width or its height reaches this size
+   * (neither goes below it); a smaller image keeps its size.
+   */
+  minSize?: { width: number; height: number };
+}
+
+/** One decoded picture: each `encode` writes a new JPEG copy of it. */
+export interface JpegEncoder {
+  /** A new temporary JPEG at `quality` (0 to 1); its address, or null when none was made. */
+  encode(quality: number): Promise<string | null>;
+  /** Frees the decoded picture. */
+  release(): void;
+}
+
+/** A part of a multipart form as the platform's fetch takes it. */
+export type FormFilePart = Blob | { uri: string; name: string; type: string };
+
+/** Pictures prepared for an upload: JPEG copies in the app's temporary folder, and form parts of files. */
+export interface UploadPicturesService {
+  /** The file's length in bytes; fails when it cannot be read. */
+  byteLength(uri: string): Promise<number>;
+  /** Decodes the picture (scaled down as the compressor does by default); fails when it cannot be decoded. */
+  openJpegEncoder(uri: string): Promise<JpegEncoder>;
+  /** Removes a temporary copy made by an encoder; one already gone is no error. */
+  removeTemporary(uri: string): Promise<void>;
+  /** The file as a form part named `name` of the content type `type`. */
+  formPart(uri: string, name: string, type: string): Promise<FormFilePart>;
 }
 
 /** The QR scanner kit: its consent-gated set-up and decoding of image files. */
@@ -168,6 +207,11 @@ export interface ImagePickerService {
   takePhoto(): Promise<string | null>;
   /** The picked image's address, or null when the user cancels. */
   pickImage(): Promise<string | null>;
+  /**
+   * Several images from the gallery, at most `limit` (at least 1), in the order they were picked;
+   * empty when the user cancels.
+   */
+  pickImages(limit: number): Promise<string[]>;
   /** The app's temporary folder, without a trailing "/". */
   temporaryFolder(): string;
 }
@@ -207,6 +251,7 @@ export interface PlatformServices {
   keyStoreCipher: KeyStoreCipherService;
   random: RandomService;
   imageCodec: ImageCodecService;
+  uploadPictures: UploadPicturesService;
   scanKit: ScanKitService;
   connectivity: ConnectivityService;
   documentFiles: DocumentFilesService;

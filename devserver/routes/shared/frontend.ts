@@ -5,7 +5,7 @@
 import { fail, ok, type DevApi } from '../../server';
 import { BAD_PARAMS, BadParams, currentUser, guarded, intParam, textParam } from './params';
 
-const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const MAX_LOG_CHARS = 512 * 1024;
 
 /** Image types taken, each with the first bytes its files start with. SVG is refused: it can carry script. */
@@ -16,6 +16,11 @@ const IMAGE_SIGNATURES: Record<string, (b: Buffer) => boolean> = {
   'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   'image/bmp': (b) => b.subarray(0, 2).toString('latin1') === 'BM',
 };
+
+/** The image type that `bytes` start as, or undefined for anything that is not a taken image. */
+export function sniffImageType(bytes: Buffer): string | undefined {
+  return Object.keys(IMAGE_SIGNATURES).find((mime) => IMAGE_SIGNATURES[mime](bytes));
+}
 
 /** Decodes an image data address; a text saying what is wrong otherwise. */
 export function decodeImageDataUri(text: string | undefined): { mime: string; bytes: Buffer } | string {
@@ -28,8 +33,10 @@ export function decodeImageDataUri(text: string | undefined): { mime: string; by
   const bytes = Buffer.from(match[2].replace(/[\r\n]/g, ''), 'base64');
   if (bytes.length === 0) return '图片数据为空';
   if (bytes.length > MAX_IMAGE_BYTES) return '图片不能超过 5MB';
-  if (!check(bytes)) return '图片内容与类型不符';
-  return { mime, bytes };
+  if (check(bytes)) return { mime, bytes };
+  // The keld app labels every picture "image/png", JPEGs included: the bytes tell the type that is stored.
+  const actual = sniffImageType(bytes);
+  return actual ? { mime: actual, bytes } : '图片内容与类型不符';
 }
 
 export function registerFrontendPaths(api: DevApi): void {

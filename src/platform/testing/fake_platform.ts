@@ -21,6 +21,7 @@ import type {
   PackageVersion,
   ImageCodecService,
   PlatformServices,
+  UploadPicturesService,
   ScanKitService,
   SecureStorageService,
   QuickActionsService,
@@ -48,6 +49,17 @@ export interface FakeSecureStorage extends SecureStorageService {
 export interface FakeImageCodec extends ImageCodecService {
   /** Files by address; only those whose bytes begin with "IMG" or a PNG/JPEG signature decode. */
   files: Map<string, Uint8Array>;
+}
+
+export interface FakeUploadPictures extends UploadPicturesService {
+  /** Files by address: the image codec's. */
+  files: Map<string, Uint8Array>;
+  /** The length of the JPEG written at `quality` (0 to 1) from `source`; null: none is written; an error: it fails. */
+  jpegLength: (source: Uint8Array, quality: number) => number | null | Error;
+  /** Qualities asked of the encoders, in order, and the addresses each picture was decoded from. */
+  encodings: number[];
+  decoded: string[];
+  removed: string[];
 }
 
 export interface FakeScanKit extends ScanKitService {
@@ -127,7 +139,10 @@ export interface FakeImagePicker extends ImagePickerService {
   /** What the camera and the gallery hand back (null: the user cancels). */
   photo: string | null;
   picked: string | null;
-  calls: ('camera' | 'gallery')[];
+  /** What a pick of several hands back before the limit is applied (empty: the user cancels). */
+  pickedMany: string[];
+  /** "gallery-<limit>" for a pick of several. */
+  calls: ('camera' | 'gallery' | `gallery-${number}`)[];
 }
 
 /** Device functions of the script bridge, held in memory. */
@@ -185,6 +200,7 @@ export interface FakePlatform extends PlatformServices {
   deviceInfo: FakeDeviceInfo;
   secureStorage: FakeSecureStorage;
   imageCodec: FakeImageCodec;
+  uploadPictures: FakeUploadPictures;
   scanKit: FakeScanKit;
 }
 
@@ -193,6 +209,42 @@ function decodable(bytes: Uint8Array): boolean {
   const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
   const img = bytes[0] === 0x49 && bytes[1] === 0x4d && bytes[2] === 0x47;
   return png || jpeg || img;
+}
+
+function fakeUploadPictures(files: Map<string, Uint8Array>, read: (uri: string) => Promise<Uint8Array>): FakeUploadPictures {
+  let made = 0;
+  return {
+    files,
+    jpegLength: (source) => source.length,
+    encodings: [],
+    decoded: [],
+    removed: [],
+    byteLength: async (uri) => (await read(uri)).length,
+    async openJpegEncoder(uri) {
+      const source = await read(uri);
+      if (!decodable(source)) throw new Error('image could not be decoded');
+      this.decoded.push(uri);
+      return {
+        encode: async (quality) => {
+          this.encodings.push(quality);
+          const length = this.jpegLength(source, quality);
+          if (length instanceof Error) throw length;
+          if (length === null) return null;
+          const target = `file:///cache/ImageManipulator/encoded-${++made}.jpg`;
+          const bytes = new Uint8Array(length);
+          bytes.set([0xff, 0xd8, 0xff].slice(0, length));
+          files.set(target, bytes);
+          return target;
+        },
+        release() {},
+      };
+    },
+    async removeTemporary(uri) {
+      this.removed.push(uri);
+      files.delete(uri);
+    },
+    formPart: async (uri, _name, type) => new Blob([(await read(uri)).slice()], { type }),
+  };
 }
 
 function fakeScanKit(): FakeScanKit {
@@ -273,15 +325,16 @@ export function createFakePlatform(): FakePlatform {
         if (!decodable(bytes)) throw new Error('image could not be decoded');
         return bytesToBase64(utf8Encode(`${format}@${quality}:${bytes.length}`));
       },
-      async compressJpeg(uri, folder, quality) {
+      async compressJpeg(uri, folder, quality, options = {}) {
         const bytes = await read(uri);
         if (!decodable(bytes)) throw new Error('image could not be decoded');
         const name = uri.slice(uri.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
-        const target = `${folder}/${name}_q${Math.round(quality * 100)}.jpg`;
+        const target = `${folder}/${options.fileName ?? `${name}_q${Math.round(quality * 100)}.jpg`}`;
         files.set(target, bytes);
         return target;
       },
     },
+    uploadPictures: fakeUploadPictures(files, read),
     scanKit: fakeScanKit(),
     connectivity: fakeConnectivity(),
     documentFiles: fakeDocumentFiles(),
@@ -473,6 +526,7 @@ function fakeDeviceFunctions(): FakeDeviceFunctions {
     imagePicker: {
       photo: 'file:///cache/camera/photo.jpg',
       picked: 'file:///cache/gallery/picked.png',
+      pickedMany: [],
       calls: [],
       async takePhoto() {
         this.calls.push('camera');
@@ -481,6 +535,10 @@ function fakeDeviceFunctions(): FakeDeviceFunctions {
       async pickImage() {
         this.calls.push('gallery');
         return this.picked;
+      },
+      async pickImages(limit) {
+        this.calls.push(`gallery-${limit}`);
+        return this.pickedMany.slice(0, limit);
       },
       temporaryFolder: () => 'file:///cache',
     },

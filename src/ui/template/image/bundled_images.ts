@@ -61,6 +61,7 @@ export function registerBundledImages(): void {
     'assets/merin/images/sarn_ic_right.png': require('../../../../assets/merin/images/sarn_ic_right.png'),
     'assets/merin/images/sarn_ic_personal.png': require('../../../../assets/merin/images/sarn_ic_personal.png'),
     'assets/keld/images/add_img_btn_bg.png': require('../../../../assets/keld/images/add_img_btn_bg.png'),
+    'assets/keld/images/delete_img_btn_bg.png': require('../../../../assets/keld/images/delete_img_btn_bg.png'),
     'assets/keld/images/guide_bg.png': require('../../../../assets/keld/images/guide_bg.png'),
     'assets/keld/images/guide_logo.png': require('../../../../assets/keld/images/guide_logo.png'),
     'assets/keld/images/guide_title.png': require('../../../../assets/keld/images/guide_title.png'),
