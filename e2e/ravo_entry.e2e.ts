@@ -47,7 +47,7 @@ describe('ravo entry in the web build', () => {
       await page.getByText('尚未登录，点击确定进行登录').waitFor();
       await page.getByText('取消', { exact: true }).click();
       await page.getByText('尚未登录，点击确定进行登录').waitFor({ state: 'detached' });
-      expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
+      await page.getByTestId('ravo-root-tab-0').and(page.locator('[aria-selected="true"]')).waitFor();
     }
     expect(path()).toBe(RoutePath.root);
   });

@@ -76,8 +76,9 @@ function showSignInDialog(): void {
  * A key of the stored user that changes with every sign-in and sign-out, so that the tab pages, keyed
  * by it, are built anew for the next user instead of keeping the previous user's state.
  */
-function useStoredUserKey(): string {
-  const [key, setKey] = useState('');
+function useStoredUserKey(): string | undefined {
+  // Undefined until the stored user is first read, so a signed-in start does not build its pages twice.
+  const [key, setKey] = useState<string | undefined>(undefined);
   useEffect(() => {
     let alive = true;
     let reads = 0;
@@ -179,6 +180,7 @@ export function RavoRootPage() {
         accessibilityRole="tab"
         accessibilityLabel={tab.title}
         accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
       >
         {i === SERVICE_INDEX ? (
           <View style={styles.raisedSlot}>
@@ -201,7 +203,7 @@ export function RavoRootPage() {
       <View style={styles.body}>
         {rootTabScreens.map((screen, i) => (
           <View key={tabs[i].title} style={[styles.tabPage, i !== shown && styles.hidden]} testID={`ravo-root-tab-${i}-page`}>
-            {built.has(i) && <Fragment key={userKey}>{screen()}</Fragment>}
+            {built.has(i) && userKey !== undefined && <Fragment key={userKey}>{screen()}</Fragment>}
           </View>
         ))}
       </View>
