@@ -7,6 +7,7 @@ import { registerKeld } from './keld';
 import { registerMerinSignOn } from './merin_sign_on';
 import { registerPortal } from './portal';
 import { registerRavoApp } from './ravo_app';
+import { registerRavoSignIn } from './ravo_sign_in';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
@@ -38,5 +39,6 @@ export function registerRoutes(api: DevApi): void {
   registerKeld(api);
   registerMerinSignOn(api);
   registerRavoApp(api);
+  registerRavoSignIn(api);
   registerPortal(api);
 }
