@@ -7,6 +7,7 @@ import { registerKeld } from './keld';
 import { registerMerinSignOn } from './merin_sign_on';
 import { registerPortal } from './portal';
 import { registerRavoApp } from './ravo_app';
+import { registerRavoPages } from './ravo_pages';
 import { registerRavoSignIn } from './ravo_sign_in';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
@@ -39,6 +40,7 @@ export function registerRoutes(api: DevApi): void {
   registerKeld(api);
   registerMerinSignOn(api);
   registerRavoApp(api);
+  registerRavoPages(api);
   registerRavoSignIn(api);
   registerPortal(api);
 }

@@ -140,6 +140,22 @@ export async function signInKeld(page: Page, username: string): Promise<void> {
   await page.getByTestId('keld-root-page').waitFor();
 }
 
+/**
+ * Starts the ravo app and brings it to the root page: on a first start through the splash, the guide
+ * ("跳过") and the privacy consent ("同意"); later starts go there from the splash by themselves.
+ */
+export async function startRavo(page: Page): Promise<void> {
+  await page.goto('/');
+  const guide = page.getByTestId('ravo-guide-page');
+  const privacy = page.getByTestId('ravo-privacy-policy-page');
+  const root = page.getByTestId('ravo-root-page');
+  await guide.or(privacy).or(root).first().waitFor();
+  if (await guide.isVisible()) await page.getByRole('button', { name: '跳过' }).click();
+  await privacy.or(root).first().waitFor();
+  if (await privacy.isVisible()) await page.getByRole('button', { name: '同意', exact: true }).click();
+  await root.waitFor();
+}
+
 /** Fills and sends the sign-on form shown in the web view, then waits for the root page. */
 export async function fillTolvaSignOn(page: Page, username: string): Promise<void> {
   const frame = page.frameLocator('[data-testid="web-view-frame"]');
