@@ -8,6 +8,7 @@ import { registerMerinSignOn } from './merin_sign_on';
 import { registerPortal } from './portal';
 import { registerRavoApp } from './ravo_app';
 import { registerRavoPages } from './ravo_pages';
+import { registerRavoSignIn } from './ravo_sign_in';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
@@ -40,5 +41,6 @@ export function registerRoutes(api: DevApi): void {
   registerMerinSignOn(api);
   registerRavoApp(api);
   registerRavoPages(api);
+  registerRavoSignIn(api);
   registerPortal(api);
 }

@@ -185,3 +185,20 @@ export async function signOnMerin(page: Page, username: string): Promise<void> {
   await frame.getByRole('button', { name: '登录' }).click();
   await page.getByTestId('merin-root-page').waitFor();
 }
+
+/** The seeded ravo accounts the identity kit's stand-in knows. */
+export const RAVO_ACCOUNTS = { teacher: '20260001', student: '2026100101', alumnus: '2016100101' } as const;
+
+/**
+ * With the identity kit's stand-in open (the ravo sign-in dialogs' "确定"), signs `account` (a staff
+ * number or a key of `RAVO_ACCOUNTS`) in and waits until the stand-in has closed.
+ */
+export async function signInRavo(page: Page, account: string): Promise<void> {
+  const xgh = (RAVO_ACCOUNTS as Record<string, string>)[account] ?? account;
+  const standIn = page.getByTestId('identity-kit-stand-in');
+  await standIn.waitFor();
+  await page.getByTestId('identity-kit-account').fill(xgh);
+  await page.getByTestId('identity-kit-password').fill('campus123');
+  await standIn.getByRole('button', { name: '登录', exact: true }).click();
+  await standIn.waitFor({ state: 'detached' });
+}
