@@ -5,11 +5,15 @@ import ts from 'typescript';
 import * as assetImages from './asset_images';
 import { registerBundledImages } from './bundled_images';
 import { registerKeldShellImages } from './keld_shell_images';
+import { registerRavoEntryImages } from './ravo_entry_images';
+import { registerRavoSettingsImages } from './ravo_settings_images';
 
 // Each registration with its file; edition modules register what only their pages show.
 const registrations = [
   { register: registerBundledImages, file: 'bundled_images.ts' },
   { register: registerKeldShellImages, file: 'keld_shell_images.ts' },
+  { register: registerRavoEntryImages, file: 'ravo_entry_images.ts' },
+  { register: registerRavoSettingsImages, file: 'ravo_settings_images.ts' },
 ];
 
 const ROOT = join(__dirname, '..', '..', '..', '..');
