@@ -67,6 +67,7 @@ const drawings: Record<string, Drawing> = {
   'keld/images/check_box_unselect': icon(24),
   'keld/images/login_logo': icon(168),
   'keld/images/add_img_btn_bg': icon(100),
+  'keld/images/delete_img_btn_bg': icon(20),
   'keld/images/home_school_name': icon(96, 28),
   'keld/images/home_search_bar_icon': icon(16),
   'keld/images/home_scan': icon(22),

@@ -9,8 +9,8 @@ export const imageCodec: ImageCodecService = {
     return new Uint8Array(await response.arrayBuffer());
   },
   encodeBase64: reencodeToBase64,
-  async compressJpeg(uri, _folder, quality) {
-    const result = await reencodeImage(uri, 'jpeg', quality, false);
+  async compressJpeg(uri, _folder, quality, options = {}) {
+    const result = await reencodeImage(uri, 'jpeg', quality, false, options.minSize);
     return result.uri || null;
   },
 };

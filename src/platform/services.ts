@@ -43,8 +43,21 @@ export interface ImageCodecService {
   readBytes(uri: string): Promise<Uint8Array>;
   /** Decodes the image and encodes it again; fails when it cannot be decoded. */
   encodeBase64(uri: string, format: ImageFormat, quality: number): Promise<string>;
-  /** A JPEG copy of the image written into `folder`; its address, or null when none was made. */
-  compressJpeg(uri: string, folder: string, quality: number): Promise<string | null>;
+  /**
+   * A JPEG copy of the image written into `folder` (quality 0 to 1, orientation applied, no metadata);
+   * its address, or null when none was made. Folders and file names are ignored where there are none (the browser).
+   */
+  compressJpeg(uri: string, folder: string, quality: number, options?: JpegOptions): Promise<string | null>;
+}
+
+export interface JpegOptions {
+  /** The copy's file name in the folder (replacing a file of that name); a name of the codec's choosing without it. */
+  fileName?: string;
+  /**
+   * Scales the image down, keeping its proportions, until its width or its height reaches this size
+   * (neither goes below it); a smaller image keeps its size.
+   */
+  minSize?: { width: number; height: number };
 }
 
 /** One decoded picture: each `encode` writes a new JPEG copy of it. */
@@ -62,8 +75,8 @@ export type FormFilePart = Blob | { uri: string; name: string; type: string };
 export interface UploadPicturesService {
   /** The file's length in bytes; fails when it cannot be read. */
   byteLength(uri: string): Promise<number>;
-  /** Decodes the picture (scaled down as the compressor does by default); fails when it cannot be decoded. */
-  openJpegEncoder(uri: string): Promise<JpegEncoder>;
+  /** Decodes the picture, scaled down as `JpegOptions.minSize` says; fails when it cannot be decoded. */
+  openJpegEncoder(uri: string, minSize: NonNullable<JpegOptions['minSize']>): Promise<JpegEncoder>;
   /** Removes a temporary copy made by an encoder; one already gone is no error. */
   removeTemporary(uri: string): Promise<void>;
   /** The file as a form part named `name` of the content type `type`. */
@@ -184,6 +197,11 @@ export interface ImagePickerService {
   takePhoto(): Promise<string | null>;
   /** The picked image's address, or null when the user cancels. */
   pickImage(): Promise<string | null>;
+  /**
+   * Several images from the gallery, at most `limit` (at least 1), in the order they were picked;
+   * empty when the user cancels.
+   */
+  pickImages(limit: number): Promise<string[]>;
   /** The app's temporary folder, without a trailing "/". */
   temporaryFolder(): string;
 }

@@ -1,7 +1,8 @@
 import { createFakePlatform, type FakeUploadPictures } from '../platform/testing/fake_platform';
-import { compressPicture, PICTURE_UPLOAD_LIMIT } from './picture_compression';
+import { feedbackPictureByteLimit } from './compress_under_limit';
+import { compressPicture } from './picture_compression';
 
-const L = PICTURE_UPLOAD_LIMIT;
+const L = feedbackPictureByteLimit;
 const PICKED = 'file:///storage/DCIM/IMG_0001';
 
 function picturesWith(pickedLength: number, jpegLength: FakeUploadPictures['jpegLength']) {
@@ -23,7 +24,7 @@ describe('compressPicture', () => {
     ['never small enough: the quality-1 copy', 3 * L, (_, q) => L + 1 + Math.round(q * 100), qualities(100, 1), L + 2],
   ])('%s', async (_, pickedLength, jpegLength, encodings, resultLength) => {
     const { pictures, bytes } = picturesWith(pickedLength, jpegLength);
-    const prepared = await compressPicture(PICKED, L, pictures);
+    const prepared = (await compressPicture(PICKED, L, pictures))!;
     expect(pictures.encodings).toEqual(encodings);
     // Every step decodes nothing new: the one decoding is of the picked picture.
     expect(pictures.decoded).toEqual(encodings.length ? [PICKED] : []);
@@ -46,7 +47,7 @@ describe('compressPicture', () => {
     ['the encoder fails at quality 99', (_, q) => (q < 1 ? new Error('out of memory') : L + 1)],
   ])('fails when %s, leaving no temporary copy', async (_, jpegLength) => {
     const { pictures, bytes } = picturesWith(2 * L, jpegLength);
-    await expect(compressPicture(PICKED, L, pictures)).rejects.toThrow();
+    await expect(compressPicture(PICKED, L, pictures)).resolves.toBeNull();
     expect([...pictures.files.keys()]).toEqual([PICKED]);
     expect(pictures.files.get(PICKED)).toBe(bytes);
   });
@@ -54,6 +55,6 @@ describe('compressPicture', () => {
   it('fails for a picture that cannot be decoded', async () => {
     const { pictures } = picturesWith(2 * L, () => L);
     pictures.files.set(PICKED, new Uint8Array(2 * L));
-    await expect(compressPicture(PICKED, L, pictures)).rejects.toThrow('decoded');
+    await expect(compressPicture(PICKED, L, pictures)).resolves.toBeNull();
   });
 });

@@ -136,7 +136,10 @@ export interface FakeImagePicker extends ImagePickerService {
   /** What the camera and the gallery hand back (null: the user cancels). */
   photo: string | null;
   picked: string | null;
-  calls: ('camera' | 'gallery')[];
+  /** What a pick of several hands back before the limit is applied (empty: the user cancels). */
+  pickedMany: string[];
+  /** "gallery-<limit>" for a pick of several. */
+  calls: ('camera' | 'gallery' | `gallery-${number}`)[];
 }
 
 /** Device functions of the script bridge, held in memory. */
@@ -315,11 +318,11 @@ export function createFakePlatform(): FakePlatform {
         if (!decodable(bytes)) throw new Error('image could not be decoded');
         return bytesToBase64(utf8Encode(`${format}@${quality}:${bytes.length}`));
       },
-      async compressJpeg(uri, folder, quality) {
+      async compressJpeg(uri, folder, quality, options = {}) {
         const bytes = await read(uri);
         if (!decodable(bytes)) throw new Error('image could not be decoded');
         const name = uri.slice(uri.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
-        const target = `${folder}/${name}_q${Math.round(quality * 100)}.jpg`;
+        const target = `${folder}/${options.fileName ?? `${name}_q${Math.round(quality * 100)}.jpg`}`;
         files.set(target, bytes);
         return target;
       },
@@ -516,6 +519,7 @@ function fakeDeviceFunctions(): FakeDeviceFunctions {
     imagePicker: {
       photo: 'file:///cache/camera/photo.jpg',
       picked: 'file:///cache/gallery/picked.png',
+      pickedMany: [],
       calls: [],
       async takePhoto() {
         this.calls.push('camera');
@@ -524,6 +528,10 @@ function fakeDeviceFunctions(): FakeDeviceFunctions {
       async pickImage() {
         this.calls.push('gallery');
         return this.picked;
+      },
+      async pickImages(limit) {
+        this.calls.push(`gallery-${limit}`);
+        return this.pickedMany.slice(0, limit);
       },
       temporaryFolder: () => 'file:///cache',
     },

@@ -1,9 +1,14 @@
 import { AppEnv } from '../../../app_environment/app_environment';
+import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+
+// Each edition's page is carried only by its bundle (see isBundledEdition); the route loads this module when first opened.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keldPages = isBundledEdition('keld') ? (require('./keld_feedback_page') as typeof import('./keld_feedback_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: pageToCome('MerinFeedbackPage'),
-  [AppEnv.keld]: pageToCome('KeldFeedbackPage'),
+  [AppEnv.keld]: keldPages ? () => <keldPages.KeldFeedbackPage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoFeedbackPage'),
   [AppEnv.tolva]: noPage,
 };

@@ -49,6 +49,7 @@ export function registerBundledImages(): void {
     'assets/merin/images/splash_bg.png': require('../../../../assets/merin/images/splash_bg.png'),
     'assets/merin/images/splash_icon.png': require('../../../../assets/merin/images/splash_icon.png'),
     'assets/keld/images/add_img_btn_bg.png': require('../../../../assets/keld/images/add_img_btn_bg.png'),
+    'assets/keld/images/delete_img_btn_bg.png': require('../../../../assets/keld/images/delete_img_btn_bg.png'),
     'assets/keld/images/guide_bg.png': require('../../../../assets/keld/images/guide_bg.png'),
     'assets/keld/images/guide_logo.png': require('../../../../assets/keld/images/guide_logo.png'),
     'assets/keld/images/guide_title.png': require('../../../../assets/keld/images/guide_title.png'),
