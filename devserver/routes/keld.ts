@@ -2,6 +2,7 @@ import { escapeHtml } from '../html';
 import { appConfigPayload } from '../seed/app_config';
 import { KELD_BANNER_SLIDES, KELD_MINE_GROUPS } from '../seed/keld_data';
 import { ok, type DevApi } from '../server';
+import { registerFeedbackHistoryPage } from './merin_feedback_history';
 
 const VERSION_PATH = '/appsetting/frontend/default/version';
 const TEACHER_ROLE = 1001;
@@ -13,6 +14,7 @@ export const KELD_PAGE_PATHS = {
   // The assistant is a single-page app: its route ("#/accessLogin?clientid=aiapp") never reaches the server.
   aiAssistant: '/aiqah5/',
   homeSearch: '/pages/appmarketsite/site/application/search',
+  feedbackHistory: '/pages/appsetting/site/m_feedbackHistory',
 } as const;
 
 const page = (title: string, body: string) =>
@@ -55,6 +57,7 @@ function stagedPayload(body: StagedConfig, origin: string): Record<string, unkno
 /** Keld's banner and mine-page apps, the portal pages its settings point at, and staged configurations. */
 export function registerKeld(api: DevApi): void {
   if (api.edition !== 'keld') return;
+  registerFeedbackHistoryPage(api, KELD_PAGE_PATHS.feedbackHistory);
 
   api.rsaRoute(
     '/keld/frontend/banner',

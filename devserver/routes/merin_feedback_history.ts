@@ -24,8 +24,12 @@ function page(body: string): string {
 }
 
 export function registerMerinFeedbackHistory(api: DevApi): void {
-  if (api.edition !== 'merin') return;
-  api.fastify.get(MERIN_FEEDBACK_HISTORY_PATH, async (req, reply) => {
+  if (api.edition === 'merin') registerFeedbackHistoryPage(api, MERIN_FEEDBACK_HISTORY_PATH);
+}
+
+/** A portal's feedback history page at `path`. */
+export function registerFeedbackHistoryPage(api: DevApi, path: string): void {
+  api.fastify.get(path, async (req, reply) => {
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
     const session = api.sessions.byCookie(requestCookies(req)[SESSION_COOKIE] ?? '');
     if (!session || session.expired) return page('<p>请先登录</p>');

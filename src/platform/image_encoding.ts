@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImageFormat, JpegEncoder, JpegOptions } from './services';
+import { compressorMinSize, type ImageFormat, type JpegEncoder, type JpegOptions } from './services';
 
 /**
  * The size an image of `width` by `height` is scaled down to for `minSize`: divided by the smaller of its
@@ -12,13 +12,19 @@ export function shrunkSize(width: number, height: number, minSize: NonNullable<J
   return { width: Math.max(1, Math.round(width / ratio)), height: Math.max(1, Math.round(height / ratio)) };
 }
 
+async function decode(uri: string, minSize?: JpegOptions['minSize']) {
+  const decoded = await ImageManipulator.manipulate(uri).renderAsync();
+  if (!minSize) return decoded;
+  const size = shrunkSize(decoded.width, decoded.height, minSize);
+  if (size.width === decoded.width && size.height === decoded.height) return decoded;
+  const scaled = await ImageManipulator.manipulate(uri).resize(size).renderAsync();
+  decoded.release();
+  return scaled;
+}
+
 /** Decodes the image at `uri` and encodes it again (expo-image-manipulator: native, or a canvas in the browser). */
 export async function reencodeImage(uri: string, format: ImageFormat, quality: number, base64: boolean, minSize?: JpegOptions['minSize']) {
-  let image = await ImageManipulator.manipulate(uri).renderAsync();
-  if (minSize) {
-    const size = shrunkSize(image.width, image.height, minSize);
-    if (size.width !== image.width || size.height !== image.height) image = await ImageManipulator.manipulate(image).resize(size).renderAsync();
-  }
+  const image = await decode(uri, minSize);
   return image.saveAsync({ format: format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG, compress: quality, base64 });
 }
 
@@ -28,24 +34,14 @@ export async function reencodeToBase64(uri: string, format: ImageFormat, quality
   return result.base64;
 }
 
-/**
- * Decodes the picture once, scaled down to `minSize` as `reencodeImage` does; each `encode` saves a new JPEG
- * of it (a new file in the cache folder, a new blob in the browser).
- */
-export async function openJpegEncoder(uri: string, minSize: NonNullable<JpegOptions['minSize']>): Promise<JpegEncoder> {
-  let image = await ImageManipulator.manipulate(uri).renderAsync();
-  const size = shrunkSize(image.width, image.height, minSize);
-  if (size.width !== image.width || size.height !== image.height) {
-    const decoded = image;
-    image = await ImageManipulator.manipulate(decoded).resize(size).renderAsync();
-    decoded.release();
-  }
-  const decodedImage = image;
+/** Decodes the picture once (scaled down to the compressor's default bounds, so a photo is not encoded at full sensor size); each `encode` saves a new JPEG. */
+export async function openJpegEncoder(uri: string): Promise<JpegEncoder> {
+  const image = await decode(uri, compressorMinSize);
   return {
     async encode(quality) {
-      const result = await decodedImage.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+      const result = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
       return result.uri || null;
     },
-    release: () => decodedImage.release(),
+    release: () => image.release(),
   };
 }

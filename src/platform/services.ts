@@ -50,6 +50,9 @@ export interface ImageCodecService {
   compressJpeg(uri: string, folder: string, quality: number, options?: JpegOptions): Promise<string | null>;
 }
 
+/** The usual picture compressor's default bounds (see `JpegOptions.minSize`). */
+export const compressorMinSize = { width: 1920, height: 1080 } as const;
+
 export interface JpegOptions {
   /** The copy's file name in the folder (replacing a file of that name); a name of the codec's choosing without it. */
   fileName?: string;
@@ -75,8 +78,8 @@ export type FormFilePart = Blob | { uri: string; name: string; type: string };
 export interface UploadPicturesService {
   /** The file's length in bytes; fails when it cannot be read. */
   byteLength(uri: string): Promise<number>;
-  /** Decodes the picture, scaled down as `JpegOptions.minSize` says; fails when it cannot be decoded. */
-  openJpegEncoder(uri: string, minSize: NonNullable<JpegOptions['minSize']>): Promise<JpegEncoder>;
+  /** Decodes the picture, scaled down to `compressorMinSize`; fails when it cannot be decoded. */
+  openJpegEncoder(uri: string): Promise<JpegEncoder>;
   /** Removes a temporary copy made by an encoder; one already gone is no error. */
   removeTemporary(uri: string): Promise<void>;
   /** The file as a form part named `name` of the content type `type`. */

@@ -1,7 +1,4 @@
-import type { ImageCodecService } from '../platform/services';
-
-/** The byte limit of a feedback picture. */
-export const feedbackPictureByteLimit = 1_048_576;
+import { compressorMinSize, type ImageCodecService } from '../platform/services';
 
 /** What the shrinking loop needs of an image codec. */
 export interface JpegShrinker {
@@ -36,9 +33,6 @@ export function compressedFileName(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
   return /\.\w+$/.test(name) ? name.replace(/\.\w+$/, '_compressed.jpg') : `${name}_compressed.jpg`;
 }
-
-/** The compressor's size floor: a picture is scaled down no further than 1920 wide and 1080 high. */
-export const compressorMinSize = { width: 1920, height: 1080 } as const;
 
 /** Where a compressed copy of `source` goes. */
 export type CompressTarget = (source: string) => { folder: string; fileName: string };

@@ -1,8 +1,7 @@
 import { createFakePlatform, type FakeUploadPictures } from '../platform/testing/fake_platform';
-import { feedbackPictureByteLimit } from './compress_under_limit';
-import { compressPicture } from './picture_compression';
+import { compressPicture, PICTURE_UPLOAD_LIMIT } from './picture_compression';
 
-const L = feedbackPictureByteLimit;
+const L = PICTURE_UPLOAD_LIMIT;
 const PICKED = 'file:///storage/DCIM/IMG_0001';
 
 function picturesWith(pickedLength: number, jpegLength: FakeUploadPictures['jpegLength']) {

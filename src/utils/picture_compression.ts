@@ -1,6 +1,9 @@
 import { platformServices } from '../platform/registry';
 import type { JpegEncoder, UploadPicturesService } from '../platform/services';
-import { compressorMinSize, compressUnderLimit, feedbackPictureByteLimit, type JpegShrinker } from './compress_under_limit';
+import { compressUnderLimit, type JpegShrinker } from './compress_under_limit';
+
+/** The largest picture an upload takes as it is: 1 MiB. */
+export const PICTURE_UPLOAD_LIMIT = 1_048_576;
 
 /** A picture ready for the upload: the picked file itself, or a temporary JPEG copy to remove after the upload. */
 export interface PreparedPicture {
@@ -15,7 +18,7 @@ export interface PreparedPicture {
  */
 export async function compressPicture(
   uri: string,
-  limit = feedbackPictureByteLimit,
+  limit = PICTURE_UPLOAD_LIMIT,
   pictures: UploadPicturesService = platformServices().uploadPictures,
 ): Promise<PreparedPicture | null> {
   let encoder: JpegEncoder | undefined;
@@ -27,7 +30,7 @@ export async function compressPicture(
   const shrinker: JpegShrinker = {
     byteLength: (file) => pictures.byteLength(file),
     async compress(source, quality) {
-      encoder ??= await pictures.openJpegEncoder(source, compressorMinSize);
+      encoder ??= await pictures.openJpegEncoder(source);
       const copy = await encoder.encode(quality / 100);
       // Only the newest attempt can still be the one sent.
       await dropNewest();

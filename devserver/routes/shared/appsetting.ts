@@ -27,10 +27,11 @@ export function registerAppSettingPaths(api: DevApi): void {
       const { params } = ctx;
       const content = textParam(params, 'content', { required: true, max: 2000 })!.trim();
       if (!content) throw new BadParams('请填写反馈内容');
-      // "type" keeps the JSON type the page gave it; the id must name a known type either way.
+      // "type" keeps the JSON type the page gave it: the id or the name of a listed type (keld sends the name).
       const type = textParam(params, 'type', { required: true, max: 10 })!;
       const fixedType = (api.edition === 'merin' || api.edition === 'ravo') && FIXED_FEEDBACK_TYPES.includes(type);
-      if (!fixedType && !api.db.prepare('SELECT 1 FROM shared_feedback_types WHERE id = ?').get(type)) throw new BadParams('反馈类型不存在');
+      const listedType = api.db.prepare('SELECT 1 FROM shared_feedback_types WHERE id = ? OR name = ?').get(type, type);
+      if (!fixedType && !listedType) throw new BadParams('反馈类型不存在');
       const picture = params.picture ?? [];
       if (!Array.isArray(picture) || picture.some((p) => typeof p !== 'string' || !/^https?:\/\//.test(p))) {
         throw new BadParams('参数 picture 必须是图片地址的列表');

@@ -33,7 +33,7 @@ describe('uploads, logs, feedback and sign-in on the shared paths', () => {
     ['a plain text', PNG],
     ['a text data address', 'data:text/plain;base64,aGVsbG8='],
     ['an SVG picture', `data:image/svg+xml;base64,${Buffer.from('<svg onload="alert(1)"/>').toString('base64')}`],
-    ['bytes that are not the named type', `data:image/png;base64,${JPEG_START}`],
+    ['bytes of no picture type', `data:image/png;base64,${Buffer.from('hello, world').toString('base64')}`],
     ['broken Base64', 'data:image/png;base64,***'],
   ])('refuses %s as a picture', async (_, base64) => {
     const { upload } = await signedInClient(merin.url, 'merin');
@@ -41,6 +41,13 @@ describe('uploads, logs, feedback and sign-in on the shared paths', () => {
     expect(answer.form).toBe('A');
     expect(answer.envelope.e).not.toBe(0);
     expect(answer.envelope.m).toBeTruthy();
+  });
+
+  it('stores the real type of a JPEG labelled as PNG, as the keld app sends every picture', async () => {
+    const { upload } = await signedInClient(merin.url, 'merin');
+    const answer = await upload(`data:image/png;base64,${JPEG_START}`);
+    expect(answer.envelope.e).toBe(0);
+    expect((await fetch(answer.envelope.d.url)).headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('keeps what the access-log and error-log uploads send', async () => {

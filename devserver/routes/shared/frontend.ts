@@ -33,8 +33,10 @@ export function decodeImageDataUri(text: string | undefined): { mime: string; by
   const bytes = Buffer.from(match[2].replace(/[\r\n]/g, ''), 'base64');
   if (bytes.length === 0) return '图片数据为空';
   if (bytes.length > MAX_IMAGE_BYTES) return '图片不能超过 5MB';
-  if (!check(bytes)) return '图片内容与类型不符';
-  return { mime, bytes };
+  if (check(bytes)) return { mime, bytes };
+  // The keld app labels every picture "image/png", JPEGs included: the bytes tell the type that is stored.
+  const actual = sniffImageType(bytes);
+  return actual ? { mime: actual, bytes } : '图片内容与类型不符';
 }
 
 export function registerFrontendPaths(api: DevApi): void {

@@ -1,7 +1,8 @@
 import { bytesToBase64 } from '../../../morvik_vexo_network/rsa/bytes';
 import type { UploadImageEntity } from '../../../model/standard/upload_image_entity';
 import type { ImageCodecService } from '../../../platform/services';
-import { codecShrinker, compressUnderLimit, feedbackPictureByteLimit } from '../../../utils/compress_under_limit';
+import { codecShrinker, compressUnderLimit } from '../../../utils/compress_under_limit';
+import { PICTURE_UPLOAD_LIMIT } from '../../../utils/picture_compression';
 import { debugLog } from '../../../utils/logger';
 
 // The back end takes this label whatever the picture's format (the keld portal has always sent it).
@@ -28,7 +29,7 @@ export async function uploadFeedbackPictures(
   let failed = 0;
   for (const path of paths) {
     try {
-      const file = await compressUnderLimit(path, feedbackPictureByteLimit, shrinker);
+      const file = await compressUnderLimit(path, PICTURE_UPLOAD_LIMIT, shrinker);
       if (file === null) throw new Error('picture could not be compressed');
       const reply = await upload(dataUriPrefix + bytesToBase64(await codec.readBytes(file)));
       const url = reply.d?.url;

@@ -3,7 +3,7 @@ import { MorvikVexoNetwork } from '../../../morvik_vexo_network/core/morvik_vexo
 import { AsyncValue } from '../../../notifier/async_value';
 import { feedbackNotifierProvider, type FeedbackNotifier } from '../../../notifier/standard/feedback_notifier';
 import { openNetworkTestbed, type NetworkTestbed } from '../../../net/testing/network_for_testing';
-import { feedbackPictureByteLimit } from '../../../utils/compress_under_limit';
+import { PICTURE_UPLOAD_LIMIT } from '../../../utils/picture_compression';
 import { overlayStore } from '../../overlay/overlay';
 import { merinReplyReaction, type PictureFeedback, ravoReplyReaction, submitPictureFeedback } from './picture_feedback_submission';
 
@@ -49,12 +49,12 @@ describe('submitPictureFeedback against the merin back end', () => {
     const files = bed.platform.uploadPictures.files;
     files.clear();
     files.set('file:///storage/DCIM/small.png', PNG);
-    const large = new Uint8Array(3 * feedbackPictureByteLimit);
+    const large = new Uint8Array(3 * PICTURE_UPLOAD_LIMIT);
     large.set(PNG);
     files.set('file:///storage/DCIM/IMG_0002', large);
-    files.set('file:///storage/DCIM/broken.heic', new Uint8Array(2 * feedbackPictureByteLimit));
+    files.set('file:///storage/DCIM/broken.heic', new Uint8Array(2 * PICTURE_UPLOAD_LIMIT));
     // The fake encoder's copies are PNG bytes cut to the length asked: they pass the back end's type check.
-    bed.platform.uploadPictures.jpegLength = (_, q) => (q > 0.9 ? feedbackPictureByteLimit + 1 : 200);
+    bed.platform.uploadPictures.jpegLength = (_, q) => (q > 0.9 ? PICTURE_UPLOAD_LIMIT + 1 : 200);
   });
   afterEach(() => {
     leaving.forEach((leave) => leave());
@@ -130,7 +130,7 @@ describe('submitPictureFeedback against the merin back end', () => {
 });
 
 describe('reply reactions', () => {
-  const reply = (json: object) => AsyncValue.data(EmptyEntity.fromJson(json));
+  const reply = (json: Record<string, unknown>) => AsyncValue.data(EmptyEntity.fromJson(json));
   it.each<[string, AsyncValue<EmptyEntity | undefined>, number, [string, boolean] | undefined, [string, boolean] | undefined]>([
     ['loading', AsyncValue.loading(), 0, ['提交中...', false], undefined],
     ['an error', AsyncValue.error(new Error('断网')), 0, ['错误: Error: 断网', false], undefined],
