@@ -90,12 +90,26 @@ const drawings: Record<string, Drawing> = {
   'merin/images/sarn_ic_module_n': icon(22),
   'merin/images/sarn_ic_mine_s': icon(22),
   'merin/images/sarn_ic_mine_n': icon(22),
-  'merin/images/sarn_ic_center': icon(44),
+  // The tab bar's centre item at 44, the about page's logo at 100.
+  'merin/images/sarn_ic_center': icon(100),
   'merin/images/sarn_ic_center_server_1': icon(21),
   'merin/images/sarn_ic_center_server_2': icon(21),
   'merin/images/sarn_ic_center_server_3': icon(21),
   'merin/images/sarn_ic_center_server_nomol': icon(21),
   'merin/images/sarn_ic_center_server_hot': icon(21),
+  // Across the mine page's fixed top bar.
+  'merin/images/sarn_bg_mine_top': illustration(375, 110),
+  'merin/images/sarn_ic_setting': icon(20),
+  'merin/images/sarn_ic_code': icon(20),
+  'merin/images/sarn_bg_teacher': icon(60, 20),
+  'merin/images/sarn_bg_student': icon(60, 20),
+  'merin/images/sarn_ic_mine_class': icon(20),
+  'merin/images/sarn_ic_collection': icon(20),
+  'merin/images/sarn_ic_answer': icon(20),
+  'merin/images/a_ic_feedback': icon(20),
+  'merin/images/sarn_ic_about': icon(20),
+  'merin/images/sarn_ic_right': icon(16),
+  'merin/images/sarn_ic_personal': icon(65),
   // 432 by 140 pixels, laid out at 144 by about 46.7.
   'merin/images/splash_icon': icon(144, 47),
   // Scaled to cover the whole screen.

@@ -120,7 +120,10 @@ describe('merin back end', () => {
     expect(await vpn.text()).toContain('from</b> = app');
     const search = await fetch(`${server.url}/site/merinSearch/merinSearch?type=1&keyword=${encodeURIComponent('课表&成绩 #1')}`);
     expect(await search.text()).toContain('keyword</b> = 课表&#38;成绩 #1');
-    expect((await fetch(`${server.url}/site/merinPage/merinInformation`)).status).toBe(200);
+    for (const path of ['/site/merinPage/merinInformation', '/site/center/qrcode', '/site/hotissue/index?id=1', '/site/material/blankdetail?id=5', '/site/material/blankdetail?id=6']) {
+      expect([path, (await fetch(server.url + path)).status]).toEqual([path, 200]);
+    }
+    expect(await (await fetch(`${server.url}/site/material/blankdetail?id=6`)).text()).toContain('id</b> = 6');
     for (const path of ['/site/../etc', '/site/a/b', '/https/00/page/msite/mySchedule', '/nothing-here']) {
       expect((await fetch(server.url + path)).status).toBe(404);
     }

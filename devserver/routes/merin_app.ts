@@ -97,8 +97,17 @@ function newsPage(ctx: RouteContext) {
 }
 
 const VPN_PAGES = new Set([MERIN_VPN_SCHEDULE_PATH, MERIN_VPN_PERSONAL_CENTRE_PATH]);
-/** The portal's own pages that the app opens by fixed paths: the search and the messages. */
-const PORTAL_PAGES = new Set(['/site/merinSearch/merinSearch', '/site/merinPage/merinInformation']);
+/**
+ * The portal's own pages that the app opens by fixed paths: the search, the messages, the personal QR
+ * code, the frequent questions and the privacy policy and service agreement (blankdetail, by id).
+ */
+const PORTAL_PAGES = new Set([
+  '/site/merinSearch/merinSearch',
+  '/site/merinPage/merinInformation',
+  '/site/center/qrcode',
+  '/site/hotissue/index',
+  '/site/material/blankdetail',
+]);
 
 export function registerMerinApp(api: DevApi): void {
   if (api.edition !== 'merin') return;

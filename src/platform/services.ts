@@ -13,6 +13,13 @@ export interface DeviceInfoService {
   model(): string;
   /** Release text of the operating system, such as "13" ("" when unknown). */
   systemRelease(): string;
+  /** The installed package's version name and build number; undefined where there is no package (the browser). */
+  packageVersion(): PackageVersion | undefined;
+}
+
+export interface PackageVersion {
+  versionName: string;
+  buildNumber: string;
 }
 
 /** Small secrets kept by the platform (Android keystore-backed storage; enciphered in the browser). */

@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 
 import { MorvikRoute, unknownRouteName } from '../morvik_route_manager/morvik_route';
 import type { NavigatorObserver, RouteParams } from '../morvik_route_manager/root_navigator';
+import { isBundledEdition } from '../app_environment/bundled_edition';
 import { AboutUsPage } from '../ui/page/about_us_page/about_us_page';
 import { GuidePage } from '../ui/page/guide_page/guide_page';
 import { InformationListPage } from '../ui/page/information_list_page/information_list_page';
@@ -43,6 +44,8 @@ export interface RouteEntry {
 // The scan page with its decoders is a chunk of its own; the other pages off the first road share one.
 const scanPage = () => import('../ui/page/qr_code_scan_page/qr_code_scan_page');
 const secondaryPages = () => import('./secondary_pages');
+// Merin's collection page is merin's alone, and a chunk of its own; the other editions keep the placeholder.
+const myCollectPage = isBundledEdition('merin') ? () => import('../ui/page/my_collect_page/my_collect_page') : undefined;
 
 // Browser tests open services from the first page on, before the web container's page has loaded.
 installWebContainerDevHooks();
@@ -115,7 +118,9 @@ const routes: readonly RouteEntry[] = [
     pageName: 'PatternLockPage',
     build: lazyPage(secondaryPages, ({ PatternLockPage }) => <PatternLockPage />),
   },
-  placeholder(RoutePath.myCollect, 'MineCollectPage'),
+  myCollectPage
+    ? { path: RoutePath.myCollect, pageName: 'MineCollectPage', build: lazyPage(myCollectPage, ({ MineCollectPage }) => <MineCollectPage />) }
+    : placeholder(RoutePath.myCollect, 'MineCollectPage'),
   {
     path: RoutePath.merinHome,
     pageName: 'MerinWebPage',

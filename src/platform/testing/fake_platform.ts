@@ -18,6 +18,7 @@ import type {
   ImageCacheService,
   WebViewCookiesService,
   DeviceInfoService,
+  PackageVersion,
   ImageCodecService,
   PlatformServices,
   UploadPicturesService,
@@ -37,6 +38,8 @@ export interface FakeBattery extends BatteryService {
 export interface FakeDeviceInfo extends DeviceInfoService {
   modelName: string;
   release: string;
+  /** What `packageVersion` answers: none, as in the browser, unless a test gives one. */
+  installed: PackageVersion | undefined;
 }
 
 export interface FakeSecureStorage extends SecureStorageService {
@@ -294,6 +297,10 @@ export function createFakePlatform(): FakePlatform {
       },
       systemRelease() {
         return this.release;
+      },
+      installed: undefined,
+      packageVersion() {
+        return this.installed;
       },
     },
     secureStorage: {

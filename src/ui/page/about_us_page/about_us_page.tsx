@@ -1,5 +1,6 @@
 import { AppEnv } from '../../../app_environment/app_environment';
 import { isBundledEdition } from '../../../app_environment/bundled_edition';
+import { lazyPage } from '../../../route/lazy_page';
 import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
@@ -8,8 +9,11 @@ const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_about_us_page')
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const keldPages = isBundledEdition('keld') ? (require('./keld_about_us_page') as typeof import('./keld_about_us_page')) : undefined;
 
+// Merin's page stays out of its start bundle: it loads when it first opens.
+const sarnPage = isBundledEdition('merin') ? lazyPage(() => import('./sarn_about_us_page'), ({ SarnAboutUsPage }) => <SarnAboutUsPage />) : undefined;
+
 const pages: EditionPageTable = {
-  [AppEnv.merin]: pageToCome('SarnAboutUsPage'),
+  [AppEnv.merin]: sarnPage ?? noPage,
   [AppEnv.keld]: keldPages ? () => <keldPages.KeldAboutUsPage /> : noPage,
   [AppEnv.ravo]: pageToCome('RavoAboutUsPage'),
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaAboutUsPage /> : noPage,

@@ -37,7 +37,7 @@ const table: [string, ComponentType, (string | null)[]][] = [
   ['SecureCenterPage', SecureCenterPage, ['#keld-secure-center-page', '#keld-secure-center-page', 'RavoSecureCenterPage', null]],
   ['CleanCachePage', CleanCachePage, ['#keld-clean-cache-page', '#keld-clean-cache-page', 'RavoCleanCachePage', null]],
   ['FeedbackPage', FeedbackPage, ['#merin-feedback-page', '#keld-feedback-page', '#ravo-feedback-page', null]],
-  ['AboutUsPage', AboutUsPage, ['SarnAboutUsPage', '#keld-about-us-page', 'RavoAboutUsPage', '#tolva-about-us-page']],
+  ['AboutUsPage', AboutUsPage, ['#sarn-about-us-page', '#keld-about-us-page', 'RavoAboutUsPage', '#tolva-about-us-page']],
   ['GuidePage', GuidePage, [null, '#keld-guide-page', 'RavoGuidePage', '#tolva-guide-page']],
   ['PrivacyPolicyPage', PrivacyPolicyPage, [null, '#keld-privacy-policy-page', 'RavoPrivacyPolicyPage', '#tolva-privacy-policy-page']],
 ];

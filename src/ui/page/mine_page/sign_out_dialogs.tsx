@@ -13,11 +13,11 @@ export const signOutTexts = {
   confirm: '确定',
 } as const;
 
-/** Asks "退出登录" with "取消" and "确定"; "确定" closes the dialog and runs `onConfirm`. */
-export function confirmLogout(onConfirm: () => void): void {
+/** Asks `question` ("退出登录" unless told) with "取消" and "确定"; "确定" closes the dialog and runs `onConfirm`. */
+export function confirmLogout(onConfirm: () => void, question: string = signOutTexts.logout): void {
   const tag = Overlay.showDialog(() => (
     <TwoBtnAlertDialog
-      title={signOutTexts.logout}
+      title={question}
       content=""
       cancelText={signOutTexts.cancel}
       confirmText={signOutTexts.confirm}

@@ -9,6 +9,7 @@ import { SCAN_CONSENT_MESSAGE, ScanPrivacyGate, StateError } from '../../../util
 import { w, sp } from '../../../utils/screen_util';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
+import { SnackBar, useSnackBar } from '../../template/snack_bar/snack_bar';
 
 const texts = {
   title: '扫一扫',
@@ -27,18 +28,6 @@ const LINE_MS = 2000;
 const BLUE = '#2196F3';
 
 type SetUp = 'preparing' | 'ready' | 'failed';
-
-function useSnackBar() {
-  const [message, setMessage] = useState<string | undefined>();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const show = useCallback((text: string, ms = SNACK_MS) => {
-    if (timer.current) clearTimeout(timer.current);
-    setMessage(text);
-    timer.current = setTimeout(() => setMessage(undefined), ms);
-  }, []);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return { message, show };
-}
 
 /** The scan box with its moving line, over the dimmed rest of the body. */
 function ScanFrame() {
@@ -80,7 +69,7 @@ export function QrCodeScanPage() {
   const [permission, requestPermission] = useCameraPermissions();
   const mounted = useRef(true);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const snack = useSnackBar();
+  const snack = useSnackBar(SNACK_MS);
 
   // The page starts out preparing; a retry shows the progress again before the set-up runs.
   const runSetUp = useCallback(async () => {
@@ -194,11 +183,7 @@ export function QrCodeScanPage() {
             </Pressable>
           </>
         )}
-        {snack.message !== undefined && (
-          <View style={styles.snack} testID="qr-scan-snack">
-            <Text style={styles.snackText}>{snack.message}</Text>
-          </View>
-        )}
+        <SnackBar message={snack.message} testID="qr-scan-snack" />
       </View>
     </View>
   );
@@ -213,6 +198,4 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   torch: { position: 'absolute', alignSelf: 'center' },
   album: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },
-  snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232', paddingVertical: 14, paddingHorizontal: 16 },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -39,11 +39,11 @@ describe('MerinRootPage', () => {
     // The home tab shows the home page of the dispatch.
     await waitFor(() => expect(screen.getByTestId('merin-home-page')).toBeTruthy());
     fireEvent.press(tabs[4]);
-    expect(screen.getByTestId('merin-tab-to-come-MerinMinePage')).toBeTruthy();
+    expect(screen.getByTestId('merin-mine-page')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('tab')[0]);
     // The mine tab stays mounted, hidden.
-    expect(screen.getByTestId('merin-tab-to-come-MerinMinePage', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByTestId('merin-tab-to-come-MerinMinePage')).toBeNull();
+    expect(screen.getByTestId('merin-mine-page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('merin-mine-page')).toBeNull();
     expect(screen.queryByTestId('merin-information-page', { includeHiddenElements: true })).toBeNull();
   });
 

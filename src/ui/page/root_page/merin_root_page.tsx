@@ -6,6 +6,7 @@ import { h, sp, w } from '../../../utils/screen_util';
 import { HomePage } from '../home_page/home_page';
 import { MerinModulePage } from '../home_page/merin_module_page';
 import { MerinInformationPage } from '../information_page/merin_information_page';
+import { MerinMinePage } from '../mine_page/merin_mine_page';
 import { MerinCenterPage } from '../service_page/merin_center_page';
 import { assetImageSource } from '../../template/image/asset_images';
 
@@ -19,23 +20,12 @@ interface MerinTab {
   page: (props: object) => ReactElement;
 }
 
-/** A tab whose page is not built yet: its name, centred. */
-function tabToCome(pageName: string): MerinTab['page'] {
-  return function TabToCome() {
-    return (
-      <View style={styles.toCome} testID={`merin-tab-to-come-${pageName}`}>
-        <Text style={styles.toComeText}>{pageName}</Text>
-      </View>
-    );
-  };
-}
-
 const tabs: readonly MerinTab[] = [
   { label: '首页', selectedImage: 'assets/merin/images/sarn_ic_home_s.png', image: 'assets/merin/images/sarn_ic_home_n.png', pageName: 'MerinHomePage', page: () => <HomePage /> },
   { label: '资讯', selectedImage: 'assets/merin/images/sarn_ic_news_s.png', image: 'assets/merin/images/sarn_ic_news_n.png', pageName: 'MerinInformationPage', page: () => <MerinInformationPage /> },
   { selectedImage: 'assets/merin/images/sarn_ic_center.png', image: 'assets/merin/images/sarn_ic_center.png', pageName: 'MerinCenterPage', page: () => <MerinCenterPage /> },
   { label: '应用', selectedImage: 'assets/merin/images/sarn_ic_module_s.png', image: 'assets/merin/images/sarn_ic_module_n.png', pageName: 'MerinModulePage', page: () => <MerinModulePage /> },
-  { label: '我的', selectedImage: 'assets/merin/images/sarn_ic_mine_s.png', image: 'assets/merin/images/sarn_ic_mine_n.png', pageName: 'MerinMinePage', page: tabToCome('MerinMinePage') },
+  { label: '我的', selectedImage: 'assets/merin/images/sarn_ic_mine_s.png', image: 'assets/merin/images/sarn_ic_mine_n.png', pageName: 'MerinMinePage', page: () => <MerinMinePage /> },
 ];
 
 /** The centre item's accessible name: it has no label of its own. */
@@ -144,6 +134,4 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   label: { marginTop: 2 },
-  toCome: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  toComeText: { color: '#878787' },
 });
