@@ -9,6 +9,8 @@ import { registerMerinSignOn } from './merin_sign_on';
 import { registerPictureUpload } from './picture_upload';
 import { registerPortal } from './portal';
 import { registerRavoApp } from './ravo_app';
+import { registerRavoPages } from './ravo_pages';
+import { registerRavoSignIn } from './ravo_sign_in';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
@@ -42,5 +44,7 @@ export function registerRoutes(api: DevApi): void {
   registerMerinSignOn(api);
   registerRavoApp(api);
   registerPictureUpload(api);
+  registerRavoPages(api);
+  registerRavoSignIn(api);
   registerPortal(api);
 }

@@ -8,6 +8,8 @@ import { editionPage, type EditionPageTable, noPage, pageToCome } from '../editi
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_about_us_page') as typeof import('./tolva_about_us_page')) : undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const keldPages = isBundledEdition('keld') ? (require('./keld_about_us_page') as typeof import('./keld_about_us_page')) : undefined;
+// The ravo about page is off the start road: its own chunk.
+const ravoAboutUsPage = isBundledEdition('ravo') ? lazyPage(() => import('./ravo_about_us_page'), ({ RavoAboutUsPage }) => <RavoAboutUsPage />) : noPage;
 
 // Merin's page stays out of its start bundle: it loads when it first opens.
 const sarnPage = isBundledEdition('merin') ? lazyPage(() => import('./sarn_about_us_page'), ({ SarnAboutUsPage }) => <SarnAboutUsPage />) : undefined;
@@ -15,7 +17,7 @@ const sarnPage = isBundledEdition('merin') ? lazyPage(() => import('./sarn_about
 const pages: EditionPageTable = {
   [AppEnv.merin]: sarnPage ?? noPage,
   [AppEnv.keld]: keldPages ? () => <keldPages.KeldAboutUsPage /> : noPage,
-  [AppEnv.ravo]: pageToCome('RavoAboutUsPage'),
+  [AppEnv.ravo]: ravoAboutUsPage,
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaAboutUsPage /> : noPage,
 };
 
