@@ -86,7 +86,7 @@ export type FormFilePart = Blob | { uri: string; name: string; type: string };
 export interface UploadPicturesService {
   /** The file's length in bytes; fails when it cannot be read. */
   byteLength(uri: string): Promise<number>;
-  /** Decodes the picture (scaled down as the compressor does by default); fails when it cannot be decoded. */
+  /** Decodes the picture, scaled down to `compressorMinSize`; fails when it cannot be decoded. */
   openJpegEncoder(uri: string): Promise<JpegEncoder>;
   /** Removes a temporary copy made by an encoder; one already gone is no error. */
   removeTemporary(uri: string): Promise<void>;

@@ -1,5 +1,6 @@
 import { platformServices } from '../platform/registry';
-import type { UploadPicturesService } from '../platform/services';
+import type { JpegEncoder, UploadPicturesService } from '../platform/services';
+import { compressUnderLimit, type JpegShrinker } from './compress_under_limit';
 
 /** The largest picture an upload takes as it is: 1 MiB. */
 export const PICTURE_UPLOAD_LIMIT = 1_048_576;
@@ -11,32 +12,41 @@ export interface PreparedPicture {
 }
 
 /**
- * Brings a picture under `limit` bytes: a small one is kept as it is; a larger one is encoded as JPEG at
- * quality 100, 99, … 1, each time from the picked picture into a new temporary file, and the first copy
- * within the limit (or the quality-1 copy) is used. Fails when a copy cannot be made; the picked file is
- * never written and no temporary copy is left behind but the one returned.
+ * Brings a picture under `limit` bytes by the shrinking loop, writing every attempt to a new temporary
+ * file (each encoded from the picked picture, decoded once), so the picked file is never written. Only the
+ * copy handed back is left behind; null when the picture cannot be compressed.
  */
 export async function compressPicture(
   uri: string,
   limit = PICTURE_UPLOAD_LIMIT,
   pictures: UploadPicturesService = platformServices().uploadPictures,
-): Promise<PreparedPicture> {
-  if ((await pictures.byteLength(uri)) <= limit) return { uri, temporary: false };
-  const encoder = await pictures.openJpegEncoder(uri);
-  let last: string | undefined;
-  try {
-    for (let quality = 100; quality >= 1; quality--) {
+): Promise<PreparedPicture | null> {
+  let encoder: JpegEncoder | undefined;
+  let newest: string | undefined;
+  const dropNewest = async () => {
+    if (newest !== undefined) await pictures.removeTemporary(newest).catch(() => {});
+    newest = undefined;
+  };
+  const shrinker: JpegShrinker = {
+    byteLength: (file) => pictures.byteLength(file),
+    async compress(source, quality) {
+      encoder ??= await pictures.openJpegEncoder(source);
       const copy = await encoder.encode(quality / 100);
-      if (copy === null) throw new Error(`no JPEG made at quality ${quality}`);
-      if (last !== undefined) await pictures.removeTemporary(last);
-      last = copy;
-      if ((await pictures.byteLength(copy)) <= limit) return { uri: copy, temporary: true };
-    }
-    return { uri: last!, temporary: true };
-  } catch (error) {
-    if (last !== undefined) await pictures.removeTemporary(last).catch(() => {});
-    throw error;
+      // Only the newest attempt can still be the one sent.
+      await dropNewest();
+      newest = copy ?? undefined;
+      return copy;
+    },
+  };
+  let result: string | null;
+  try {
+    result = await compressUnderLimit(uri, limit, shrinker);
   } finally {
-    encoder.release();
+    encoder?.release();
   }
+  if (result === null || result === uri) {
+    await dropNewest();
+    return result === null ? null : { uri, temporary: false };
+  }
+  return { uri: result, temporary: true };
 }

@@ -55,6 +55,11 @@ export class FeedbackNotifier extends Notifier<FeedbackState> {
   changeSubmitEntityToLoading(): void {
     this.state = copyWith(this.state, { submitEntity: AsyncValue.loading() });
   }
+
+  /** Back to data without a value: a submission stopped before anything was sent. */
+  clearSubmitEntity(): void {
+    this.state = copyWith(this.state, { submitEntity: AsyncValue.data(undefined) });
+  }
 }
 
 export const feedbackNotifierProvider = notifierProvider('feedbackNotifierProvider', () => new FeedbackNotifier());

@@ -36,7 +36,7 @@ const table: [string, ComponentType, (string | null)[]][] = [
   ['SettingPage', SettingPage, ['#keld-setting-page', '#keld-setting-page', '#ravo-setting-page', null]],
   ['SecureCenterPage', SecureCenterPage, ['#keld-secure-center-page', '#keld-secure-center-page', '#ravo-secure-center-page', null]],
   ['CleanCachePage', CleanCachePage, ['#keld-clean-cache-page', '#keld-clean-cache-page', '#ravo-clean-cache-page', null]],
-  ['FeedbackPage', FeedbackPage, ['MerinFeedbackPage', '#keld-feedback-page', 'RavoFeedbackPage', null]],
+  ['FeedbackPage', FeedbackPage, ['#merin-feedback-page', '#keld-feedback-page', '#ravo-feedback-page', null]],
   ['AboutUsPage', AboutUsPage, ['#sarn-about-us-page', '#keld-about-us-page', '#ravo-about-us-page', '#tolva-about-us-page']],
   ['GuidePage', GuidePage, [null, '#keld-guide-page', '#ravo-guide-page', '#tolva-guide-page']],
   ['PrivacyPolicyPage', PrivacyPolicyPage, [null, '#keld-privacy-policy-page', '#ravo-privacy-policy-page', '#tolva-privacy-policy-page']],
