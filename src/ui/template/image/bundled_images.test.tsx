@@ -5,12 +5,14 @@ import ts from 'typescript';
 import * as assetImages from './asset_images';
 import { registerBundledImages } from './bundled_images';
 import { registerKeldShellImages } from './keld_shell_images';
+import { registerRavoEntryImages } from './ravo_entry_images';
 import { registerRavoHomeImages } from './ravo_home_images';
 
 // Each registration with its file; edition modules register what only their pages show.
 const registrations = [
   { register: registerBundledImages, file: 'bundled_images.ts' },
   { register: registerKeldShellImages, file: 'keld_shell_images.ts' },
+  { register: registerRavoEntryImages, file: 'ravo_entry_images.ts' },
   { register: registerRavoHomeImages, file: 'ravo_home_images.ts' },
 ];
 
@@ -34,6 +36,7 @@ const templateNames: Record<string, string[]> = {
   'assets/keld/images/tab_unselected_': keldTabs.map((tab) => `assets/keld/images/tab_unselected_${tab}.png`),
   'assets/keld/images/tab_': ['teacher', 'student'].flatMap((role) => [...keldTabs, 'service'].map((tab) => `assets/keld/images/tab_${role}_${tab}.png`)),
   'assets/keld/images/shortcut_': [],
+  'assets/ravo/images/': ['ravo_tabbar_fw', ...['sy', 'zx', 'txl', 'wd'].flatMap((tab) => [`ravo_tabbar_${tab}`, `ravo_tabbar_${tab}_select`])].map((name) => `assets/ravo/images/${name}.png`),
 };
 
 /** The asset pictures the app code names: string literals, and the heads of templates that build one. */
