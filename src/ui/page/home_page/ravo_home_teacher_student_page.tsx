@@ -327,7 +327,7 @@ export function RavoHomeTeacherStudentPage() {
   if (layoutValue.status === 'loading') return <Spinner />;
   if (layoutValue.status === 'error') {
     return (
-      <View style={styles.centre}>
+      <View style={[styles.page, styles.centre]} testID="ravo-home-teacher-student-page">
         <Text>{String(layoutValue.error)}</Text>
       </View>
     );
@@ -482,8 +482,10 @@ function InlineButton({ icon, text, onPress }: { icon: string; text: string; onP
 
 function Spinner() {
   return (
-    <View style={styles.centre} testID="ravo-home-loading">
-      <ActivityIndicator color={ravoAccent} />
+    <View style={styles.page} testID="ravo-home-teacher-student-page">
+      <View style={styles.centre} testID="ravo-home-loading">
+        <ActivityIndicator color={ravoAccent} />
+      </View>
     </View>
   );
 }
