@@ -64,7 +64,6 @@ async function show(xgh = XGH) {
 }
 
 const headerCard = () => within(screen.getByTestId('ravo-home-header-card'));
-const body = () => within(screen.getByTestId('ravo-home-body'));
 const centreToasts = () => screen.queryAllByTestId('overlay-center-toast').map((t) => within(t).getByText(/./).props.children as string);
 
 beforeAll(() => setDesignWindowForTesting());
