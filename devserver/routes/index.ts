@@ -7,6 +7,7 @@ import { registerKeld } from './keld';
 import { registerMerinSignOn } from './merin_sign_on';
 import { registerPortal } from './portal';
 import { registerRavoApp } from './ravo_app';
+import { registerRavoHomePages } from './ravo_home_pages';
 import { registerRavoPages } from './ravo_pages';
 import { registerRavoSignIn } from './ravo_sign_in';
 import { registerSharedPaths } from './shared';
@@ -41,6 +42,7 @@ export function registerRoutes(api: DevApi): void {
   registerMerinSignOn(api);
   registerRavoApp(api);
   registerRavoPages(api);
+  registerRavoHomePages(api);
   registerRavoSignIn(api);
   registerPortal(api);
 }
