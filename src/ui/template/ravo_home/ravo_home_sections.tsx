@@ -139,16 +139,26 @@ function FavouriteBadge({ card, onToggle }: { card: RavoHomeCardDCard; onToggle:
   );
 }
 
-function CardPicture({ card }: { card: RavoHomeCardDCard }) {
-  return <NetImg imageUrl={card.longUrl} shapeType={2} errorImage="" placeholderImage="" fit="cover" />;
+interface CardProps {
+  card: RavoHomeCardDCard;
+  onToggle: (card: RavoHomeCardDCard) => void;
+  width: number;
+  height: number;
 }
 
-function CardStyle1({ card, onToggle }: { card: RavoHomeCardDCard; onToggle: (card: RavoHomeCardDCard) => void }) {
+function CardPicture({ card, width, height }: { card: RavoHomeCardDCard; width: number; height: number }) {
+  return <NetImg imageUrl={card.longUrl} width={width} height={height} shapeType={2} errorImage="" placeholderImage="" fit="cover" />;
+}
+
+/** The two strips under a style 1 card's picture. */
+const STRIPS = 60;
+
+function CardStyle1({ card, onToggle, width, height }: CardProps) {
   return (
     <View style={styles.cardClip}>
       <View style={styles.fill}>
         <View style={StyleSheet.absoluteFill}>
-          <CardPicture card={card} />
+          <CardPicture card={card} width={width} height={Math.max(0, height - STRIPS)} />
         </View>
         <FavouriteBadge card={card} onToggle={onToggle} />
       </View>
@@ -166,11 +176,11 @@ function CardStyle1({ card, onToggle }: { card: RavoHomeCardDCard; onToggle: (ca
   );
 }
 
-function CardStyle2({ card, onToggle }: { card: RavoHomeCardDCard; onToggle: (card: RavoHomeCardDCard) => void }) {
+function CardStyle2({ card, onToggle, width, height }: CardProps) {
   return (
     <View style={styles.cardClip}>
       <View style={StyleSheet.absoluteFill}>
-        <CardPicture card={card} />
+        <CardPicture card={card} width={width} height={height} />
       </View>
       <FavouriteBadge card={card} onToggle={onToggle} />
       {card.desc !== '' ? (
@@ -213,12 +223,17 @@ export function RavoCardGrid({ open, onToggle }: RavoSectionProps & { onToggle: 
   const d = value.status === 'data' ? value.value.d : undefined;
   if (!d) return null;
   const cellWidth = (width - 30) / 2;
+  const cellHeight = cellWidth / 0.68;
   const toggle = (card: RavoHomeCardDCard) => onToggle(card.id, isCollectedCard(card));
   return (
     <View style={styles.cardGrid} testID="ravo-home-cards">
       {cardsOfCategory(d.card, current).map((card) => (
-        <Pressable key={card.id} testID={`ravo-home-card-${card.id}`} onPress={() => open(card.url)} style={{ width: cellWidth, height: cellWidth / 0.68 }}>
-          {card.styleType === '1' ? <CardStyle1 card={card} onToggle={toggle} /> : <CardStyle2 card={card} onToggle={toggle} />}
+        <Pressable key={card.id} testID={`ravo-home-card-${card.id}`} onPress={() => open(card.url)} style={{ width: cellWidth, height: cellHeight }}>
+          {card.styleType === '1' ? (
+            <CardStyle1 card={card} onToggle={toggle} width={cellWidth} height={cellHeight} />
+          ) : (
+            <CardStyle2 card={card} onToggle={toggle} width={cellWidth} height={cellHeight} />
+          )}
         </Pressable>
       ))}
     </View>
