@@ -36,7 +36,6 @@ const templateNames: Record<string, string[]> = {
   'assets/keld/images/tab_unselected_': keldTabs.map((tab) => `assets/keld/images/tab_unselected_${tab}.png`),
   'assets/keld/images/tab_': ['teacher', 'student'].flatMap((role) => [...keldTabs, 'service'].map((tab) => `assets/keld/images/tab_${role}_${tab}.png`)),
   'assets/keld/images/shortcut_': [],
-  'assets/ravo/images/': ['ravo_tabbar_fw', ...['sy', 'zx', 'txl', 'wd'].flatMap((tab) => [`ravo_tabbar_${tab}`, `ravo_tabbar_${tab}_select`])].map((name) => `assets/ravo/images/${name}.png`),
 };
 
 /** The asset pictures the app code names: string literals, and the heads of templates that build one. */
