@@ -63,7 +63,7 @@ describe('ravo entry in the web build', () => {
     await page.getByText('确定', { exact: true }).click();
     await signInRavo(page, 'teacher');
     // The home tab chooses the teacher's home now (role 1).
-    await home.getByTestId('empty-view-RavoHomeTeacherStudentPage').waitFor({ state: 'attached' });
+    await home.getByTestId('ravo-home-teacher-student-page').waitFor({ state: 'attached' });
     expect(await home.getByTestId('empty-view-RavoHomePage').count()).toBe(0);
     const user = JSON.parse(JSON.parse((await stored('loginUserInfo')) ?? '""') as string) as { d?: { xgh?: string } };
     expect(user.d?.xgh).toBe('20260001');

@@ -163,6 +163,23 @@ const drawings: Record<string, Drawing> = {
   'ravo/images/ravo_txl_bumen': icon(24),
   'ravo/images/ravo_txl_yuanbu': icon(24),
   'ravo/images/ravo_about_icon': icon(200),
+  // The ravo teacher and student home.
+  'ravo/images/ravo_home_map': icon(25),
+  'ravo/images/ravo_home_set': icon(25),
+  'ravo/images/ravo_home_add': icon(25),
+  'ravo/images/ravo_home_rc': icon(22),
+  'ravo/images/ravo_home_sys': icon(22),
+  'ravo/images/ravo_kefu': icon(68, 70),
+  'ravo/images/ravo_home_online': icon(25),
+  'ravo/images/ravo_home_phone': icon(25),
+  'ravo/images/ravo_home_func_more': icon(40),
+  'ravo/images/ravo_home_card_type': icon(16),
+  'ravo/images/ravo_home_line': icon(20, 3),
+  'ravo/images/ravo_home_card_hot': icon(10, 13),
+  'ravo/images/ravo_home_card_fwl': icon(12),
+  // Stretched over the width of the home, 50 high.
+  'ravo/images/ravo_home_hot_Line': illustration(355, 50),
+  'ravo/images/ravo_home_search_null': illustration(187, 144),
 };
 
 function sourceNames(): string[] {

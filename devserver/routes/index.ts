@@ -9,6 +9,7 @@ import { registerMerinSignOn } from './merin_sign_on';
 import { registerPictureUpload } from './picture_upload';
 import { registerPortal } from './portal';
 import { registerRavoApp } from './ravo_app';
+import { registerRavoHomePages } from './ravo_home_pages';
 import { registerRavoPages } from './ravo_pages';
 import { registerRavoSignIn } from './ravo_sign_in';
 import { registerSharedPaths } from './shared';
@@ -45,6 +46,7 @@ export function registerRoutes(api: DevApi): void {
   registerRavoApp(api);
   registerPictureUpload(api);
   registerRavoPages(api);
+  registerRavoHomePages(api);
   registerRavoSignIn(api);
   registerPortal(api);
 }

@@ -241,6 +241,7 @@ export function registerRavoApp(api: DevApi): void {
         return {
           ...moduleFields(origin, a),
           style_type: c.style,
+          long_url: origin + RAVO_IMAGE,
           mark: c.mark,
           additional: [],
           mark_color: c.mark ? '#e8541e' : '',

@@ -12,5 +12,5 @@ export function toastCentre(message: string): void {
 
 /** The ravo pages' centre toast: one overlay entry per call, shown for two seconds. */
 export function ravoCenterToast(message: string): void {
-  Overlay.showToast(message, 'center');
+  Overlay.showCenterToast(message);
 }

@@ -31,6 +31,8 @@ export interface OverlayState {
   dialogs: OverlayDialog[];
   loading?: { message: string; dismissOnBack: boolean };
   toast?: { message: string; id: number; gravity: ToastGravity };
+  /** Centre toasts that each stand on their own for their time, drawn over one another. */
+  centerToasts: readonly { message: string; id: number }[];
   stack: readonly string[];
 }
 
@@ -43,11 +45,12 @@ export type ToastGravity = 'bottom' | 'center';
 /** A short toast stays this long. */
 export const toastDurationMs = 2000;
 
-export const overlayStore = createStore<OverlayState>(() => ({ dialogs: [], stack: [] }));
+export const overlayStore = createStore<OverlayState>(() => ({ dialogs: [], centerToasts: [], stack: [] }));
 
 let nextTag = 0;
 let nextToast = 0;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+const centerToastTimers = new Set<ReturnType<typeof setTimeout>>();
 
 /** The dialogs shown on the current page (or on no page), bottom first. */
 export function visibleDialogs(state: OverlayState): OverlayDialog[] {
@@ -109,11 +112,24 @@ export const Overlay = {
     }, toastDurationMs);
   },
 
+  /** Adds a centre toast of its own, removed after the toast time; an earlier one is not replaced. */
+  showCenterToast(message: string): void {
+    const id = ++nextToast;
+    overlayStore.setState({ centerToasts: [...overlayStore.getState().centerToasts, { message, id }] });
+    const timer = setTimeout(() => {
+      centerToastTimers.delete(timer);
+      overlayStore.setState({ centerToasts: overlayStore.getState().centerToasts.filter((t) => t.id !== id) });
+    }, toastDurationMs);
+    centerToastTimers.add(timer);
+  },
+
   /** Closes everything at once (tests, and a full sign-out if ever wanted). */
   reset(): void {
     if (toastTimer !== undefined) clearTimeout(toastTimer);
     toastTimer = undefined;
-    overlayStore.setState({ dialogs: [], loading: undefined, toast: undefined });
+    for (const timer of centerToastTimers) clearTimeout(timer);
+    centerToastTimers.clear();
+    overlayStore.setState({ dialogs: [], loading: undefined, toast: undefined, centerToasts: [] });
   },
 };
 

@@ -5,7 +5,7 @@ import { MorvikRoute } from '../../morvik_route_manager/morvik_route';
 import { RoutePath } from '../../route/route_paths';
 import { pressBackForTesting } from '../../route/testing/back_handler_for_testing';
 import { renderRouterForTesting } from '../../route/testing/render_router_for_testing';
-import { toast } from '../../utils/toast';
+import { ravoCenterToast, toast } from '../../utils/toast';
 import { Overlay, toastDurationMs } from './overlay';
 import { OverlayHost } from './overlay_host';
 
@@ -87,6 +87,19 @@ describe('OverlayHost', () => {
       expect(screen.getByText('two')).toBeTruthy();
       act(() => jest.advanceTimersByTime(toastDurationMs));
       expect(screen.queryByTestId('overlay-toast')).toBeNull();
+    });
+
+    it('gives each centre toast its own entry for two seconds, in the centre look', () => {
+      act(() => ravoCenterToast('收藏成功'));
+      act(() => jest.advanceTimersByTime(toastDurationMs / 2));
+      act(() => ravoCenterToast('取消成功'));
+      expect(screen.getAllByTestId('overlay-center-toast')).toHaveLength(2);
+      expect(screen.getByText('收藏成功')).toHaveStyle({ color: '#FFFFFF', backgroundColor: 'rgba(0, 0, 0, 0.87)', borderRadius: 8, paddingHorizontal: 28, paddingVertical: 14 });
+      act(() => jest.advanceTimersByTime(toastDurationMs / 2));
+      expect(screen.queryByText('收藏成功')).toBeNull();
+      expect(screen.getByText('取消成功')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(toastDurationMs / 2));
+      expect(screen.queryByTestId('overlay-center-toast')).toBeNull();
     });
 
     it('lifts a dialog above the keyboard while the keyboard overlaps it', async () => {

@@ -35,7 +35,7 @@ function DialogLayer({ dialog }: { dialog: OverlayDialog }) {
 export function OverlayHost({ children }: { children: ReactNode }) {
   const state = useStore(overlayStore);
   const dialogs = visibleDialogs(state);
-  const { loading, toast } = state;
+  const { loading, toast, centerToasts } = state;
   const topDialog = dialogs.at(-1);
   const blocking = loading !== undefined || topDialog !== undefined;
 
@@ -67,6 +67,11 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           </View>
         </View>
       )}
+      {centerToasts.map((entry) => (
+        <View key={entry.id} style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID="overlay-center-toast">
+          <Text style={[styles.centerToastText, { fontSize: sp(16) }]}>{entry.message}</Text>
+        </View>
+      ))}
       {toast && (
         <View style={[styles.toastRow, toast.gravity === 'center' && styles.toastCentre]} pointerEvents="none" testID="overlay-toast">
           <Text style={[styles.toastText, { fontSize: sp(16) }]}>{toast.message}</Text>
@@ -90,6 +95,15 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: 10, color: '#FFFFFF' },
   toastRow: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
   toastCentre: { top: 0, bottom: 0, justifyContent: 'center' },
+  centerToastText: {
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    paddingHorizontal: 28,
+    paddingVertical: 14,
+    borderRadius: 8,
+    overflow: 'hidden',
+    textAlign: 'center',
+  },
   toastText: {
     color: '#FFFFFF',
     backgroundColor: 'rgba(0, 0, 0, 0.87)',

@@ -15,6 +15,7 @@ const shownHome = () => [
   ...(screen.queryByTestId('keld-home-page') ? ['KeldHomePage'] : []),
   ...(screen.queryByTestId('tolva-home-page') ? ['TolvaHomePage'] : []),
   ...(screen.queryByTestId('merin-home-page') ? ['MerinHomePage'] : []),
+  ...(screen.queryByTestId('ravo-home-teacher-student-page') ? ['RavoHomeTeacherStudentPage'] : []),
 ];
 
 function signIn(roleType: number) {

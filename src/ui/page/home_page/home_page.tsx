@@ -15,6 +15,10 @@ const keldPages = isBundledEdition('keld') ? (require('./keld_home_page') as typ
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_home_page') as typeof import('./tolva_home_page')) : undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const merinPages = isBundledEdition('merin') ? (require('./merin_home_page') as typeof import('./merin_home_page')) : undefined;
+const ravoTeacherStudentPages = isBundledEdition('ravo')
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./ravo_home_teacher_student_page') as typeof import('./ravo_home_teacher_student_page'))
+  : undefined;
 
 type Home = EditionPageBuilder<object>;
 
@@ -23,7 +27,7 @@ const homes = {
   merin: merinPages ? () => <merinPages.MerinHomePage /> : noPage,
   keld: keldPages ? () => <keldPages.KeldHomePage /> : noPage,
   ravoGuest: pageToCome('RavoHomePage'),
-  ravoTeacherStudent: pageToCome('RavoHomeTeacherStudentPage'),
+  ravoTeacherStudent: ravoTeacherStudentPages ? () => <ravoTeacherStudentPages.RavoHomeTeacherStudentPage /> : noPage,
   ravoAlumnus: pageToCome('RavoHomeAlumnusPage'),
   tolva: tolvaPages ? () => <tolvaPages.TolvaHomePage /> : noPage,
 } satisfies Record<string, Home>;

@@ -1,0 +1,527 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ravoSettings } from '../../../app_environment/ravo_settings';
+import type { RavoHomeAppSearchDAppList } from '../../../model/ravo/ravo_home_app_search_entity';
+import type { RavoHomeShunxuEntity } from '../../../model/ravo/ravo_home_shunxu_entity';
+import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
+import { isWithoutReply } from '../../../net/ravo/ravo_net_repository';
+import { AsyncValue } from '../../../notifier/async_value';
+import type { Notifier, NotifierProvider } from '../../../notifier/notifier';
+import {
+  ravoHomeMyCardProvider,
+  ravoHomeShunXuProvider,
+  ravoHomeTuiJianAppProvider,
+  ravoHomeTzggProvider,
+  ravoHomeWdxxProvider,
+} from '../../../notifier/ravo/ravo_home_notifiers';
+import { ravoAppSearchProvider, ravoCardShouCangProvider, ravoSouSuoLiShiProvider, ravoUploadSearchKeywordsProvider } from '../../../notifier/ravo/ravo_search_notifiers';
+import { useNotifier } from '../../../notifier/use_notifier';
+import { platformServices } from '../../../platform/registry';
+import { RoutePath } from '../../../route/route_paths';
+import { debugLog } from '../../../utils/logger';
+import { NavigateTool } from '../../../utils/navigate_tool';
+import { StandardUserUtils } from '../../../utils/standard_user_utils';
+import { ravoCenterToast } from '../../../utils/toast';
+import { Overlay } from '../../overlay/overlay';
+import { assetImageSource } from '../../template/image/asset_images';
+import { registerRavoHomeImages } from '../../template/image/ravo_home_images';
+import {
+  RavoAppGrid,
+  RavoAppTabs,
+  RavoCardCategoryRow,
+  RavoCardGrid,
+  RavoHotlineBanner,
+  RavoNewsList,
+  RavoNewsTabs,
+  ravoAccent,
+} from '../../template/ravo_home/ravo_home_sections';
+import { RavoSearchField, RavoSearchNullDialog, RavoSearchResultsDialog, ravoHomeSearchAddress, ravoSearchTexts } from '../../template/ravo_home/ravo_home_search';
+import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_scroll_view';
+import { ravoHeaderExtent, ravoHeaderPlacement, ravoHeaderSpacer } from './ravo_home_header_layout';
+import { showVoiceRecordSheet } from './show_voice_record_sheet';
+
+registerRavoHomeImages();
+
+export const ravoHomeTexts = {
+  schedule: '日程',
+  scan: '扫一扫',
+  onlineService: '在线客服',
+  hotline: '热线电话',
+  collected: '收藏成功',
+  uncollected: '取消成功',
+  operationFailed: '操作失败',
+  searchFailed: '搜索失败',
+  cannotCall: '无法拨打电话',
+  map: '校园地图',
+  layoutSettings: '首页设置',
+  more: '更多',
+} as const;
+
+const images = {
+  map: 'assets/ravo/images/ravo_home_map.png',
+  set: 'assets/ravo/images/ravo_home_set.png',
+  add: 'assets/ravo/images/ravo_home_add.png',
+  rc: 'assets/ravo/images/ravo_home_rc.png',
+  sys: 'assets/ravo/images/ravo_home_sys.png',
+  kefu: 'assets/ravo/images/ravo_kefu.png',
+  online: 'assets/ravo/images/ravo_home_online.png',
+  phone: 'assets/ravo/images/ravo_home_phone.png',
+} as const;
+
+const paths = {
+  layoutSettings: '/site/olvennPage/modeHomepage',
+  agenda: '/site/agendaManage/index?sid=1',
+  newsPage: '/site/olvennPage/newsPage',
+  campusMap: '/#/home',
+  customerService: '/p/index.html#/m',
+} as const;
+
+/** The four section keys that have a block; every other key of a layout shows and loads nothing. */
+export const ravoHomeBlockKeys = ['card', 'news', 'applist', 'schoolhotline'] as const;
+export type RavoHomeBlockKey = (typeof ravoHomeBlockKeys)[number];
+
+const isBlockKey = (key: string): key is RavoHomeBlockKey => (ravoHomeBlockKeys as readonly string[]).includes(key);
+
+/** The layout's section keys; none when the payload or the layout is absent. */
+export function homepageOf(layout: RavoHomeShunxuEntity | undefined): string[] {
+  return layout?.d?.layout?.homepage ?? [];
+}
+
+/** What `requestAllInteface` reads the holders through. */
+export interface RavoHolderRef {
+  read<N extends Notifier<unknown>>(provider: NotifierProvider<N>): N;
+}
+
+export const ravoHolderRef: RavoHolderRef = { read: (provider) => provider.read() };
+
+/** Starts, without waiting, the loads of the sections a layout names, the search history first. */
+export function requestAllInteface(ref: RavoHolderRef, layout: RavoHomeShunxuEntity | undefined, xgh: string): void {
+  const keys = homepageOf(layout);
+  void ref.read(ravoSouSuoLiShiProvider).getSouSuoLiShiDataList(xgh);
+  if (keys.includes('applist')) void ref.read(ravoHomeTuiJianAppProvider).getHomeTuiJianAppList(xgh);
+  if (keys.includes('news')) {
+    void ref.read(ravoHomeTzggProvider).getHomeTzggList(xgh);
+    void ref.read(ravoHomeWdxxProvider).getHomeWdxxList(xgh);
+  }
+  if (keys.includes('card')) void ref.read(ravoHomeMyCardProvider).getHomeMyCardList(xgh);
+}
+
+const open = (address: string) => void NavigateTool.pushToPage('', address, { loginFree: true });
+
+/** `_callPhone`: hands the customer's hotline to the phone app; fails when nothing can dial. */
+async function _callPhone(): Promise<void> {
+  const address = `tel:${ravoSettings.hotline}`;
+  const launcher = platformServices().urlLauncher;
+  if (!(await launcher.canLaunch(address))) throw new Error(ravoHomeTexts.cannotCall);
+  await launcher.launch(address);
+}
+
+const callPhone = () => _callPhone().catch((error: unknown) => debugLog('RavoHomeTeacherStudentPage', error instanceof Error ? error.message : 'call failed'));
+
+function TopIcon({ path, label, onPress }: { path: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={6}>
+      <Image source={assetImageSource(path)} style={styles.topIcon} contentFit="contain" accessibilityLabel="" />
+    </Pressable>
+  );
+}
+
+/** `moreAction`'s card: "日程" and "扫一扫", 16 from the right and 58 below the top. */
+function MoreMenu({ onSchedule, onScan }: { onSchedule: () => void; onScan: () => void }) {
+  const row = (icon: string, text: string, onPress: () => void) => (
+    <Pressable role="menuitem" onPress={onPress} style={styles.menuRow}>
+      <Image source={assetImageSource(icon)} style={styles.menuIcon} contentFit="contain" accessibilityLabel="" />
+      <Text style={styles.menuText}>{text}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={styles.menuCard} testID="ravo-home-more-menu">
+        {row(images.rc, ravoHomeTexts.schedule, onSchedule)}
+        <View style={styles.menuDivider} />
+        {row(images.sys, ravoHomeTexts.scan, onScan)}
+      </View>
+    </View>
+  );
+}
+
+/** The home of a signed-in ravo teacher or student: the server's layout of cards, apps, notices and hotline. */
+export function RavoHomeTeacherStudentPage() {
+  const insets = useSafeAreaInsets();
+  const statusBar = insets.top;
+  const layoutValue = useNotifier(ravoHomeShunXuProvider);
+  const history = useNotifier(ravoSouSuoLiShiProvider, (s) => AsyncValue.valueOf(s)?.d?.record ?? '');
+
+  const [userXgh, setUserXgh] = useState('');
+  const [appTabIndex, setAppTabIndex] = useState(0);
+  const [newsTabIndex, setNewsTabIndex] = useState(0);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const [cardHeight, setCardHeight] = useState<number | undefined>(undefined);
+  const [isServicePanelOpen, setServicePanelOpen] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const mounted = useRef(true);
+  const xghRef = useRef('');
+  const searchKeyword = useRef('');
+  const isSearchPending = useRef(false);
+  const searchInput = useRef<TextInput>(null);
+
+  const hint = history !== '' ? history : ravoSearchTexts.hint;
+
+  useEffect(() => {
+    mounted.current = true;
+    const _init = async () => {
+      const xgh = await StandardUserUtils.userId();
+      // Without a stored staff number nothing loads and the progress indicator stays.
+      if (!mounted.current || !xgh) return;
+      xghRef.current = xgh;
+      setUserXgh(xgh);
+      const layout = await ravoHomeShunXuProvider.read().getHomeShunXuDataList(xgh);
+      if (mounted.current) requestAllInteface(ravoHolderRef, layout, xgh);
+    };
+    _init().catch((error: unknown) => debugLog('RavoHomeTeacherStudentPage', `start failed: ${error instanceof Error ? error.name : 'error'}`));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _onRefresh = useCallback(async () => {
+    const xgh = xghRef.current;
+    const layoutHolder = ravoHomeShunXuProvider.read();
+    await layoutHolder.getHomeShunXuDataList(xgh);
+    const keys = homepageOf(AsyncValue.valueOf(layoutHolder.state));
+    if (keys.includes('applist')) await ravoHomeTuiJianAppProvider.read().getHomeTuiJianAppList(xgh);
+    if (keys.includes('news')) await Promise.all([ravoHomeTzggProvider.read().getHomeTzggList(xgh), ravoHomeWdxxProvider.read().getHomeWdxxList(xgh)]);
+    if (keys.includes('card')) await ravoHomeMyCardProvider.read().getHomeMyCardList(xgh);
+  }, []);
+
+  const onPullRefresh = () => {
+    setRefreshing(true);
+    _onRefresh()
+      .catch((error: unknown) => debugLog('RavoHomeTeacherStudentPage', `refresh failed: ${error instanceof Error ? error.name : 'error'}`))
+      .finally(() => mounted.current && setRefreshing(false));
+  };
+
+  const reloadCards = async () => {
+    const cards = ravoHomeMyCardProvider.read();
+    cards.invalidate();
+    await cards.getHomeMyCardList(xghRef.current);
+  };
+
+  /** The star of a search hit: resolves with whether the hit is a favourite once the reply is read. */
+  const _shouCangAction = async (result: RavoHomeAppSearchDAppList): Promise<boolean> => {
+    const type = result.isModule ? 'del' : 'add';
+    const reply = await ravoCardShouCangProvider
+      .read()
+      .getCardShouCang(xghRef.current, type, result.id)
+      .catch(() => undefined);
+    const worked = reply !== undefined && !isWithoutReply(reply) && reply.e === '0';
+    if (!mounted.current) return worked ? !result.isModule : result.isModule;
+    if (!worked) {
+      ravoCenterToast(reply?.m || ravoHomeTexts.operationFailed);
+      return result.isModule;
+    }
+    ravoCenterToast(result.isModule ? ravoHomeTexts.uncollected : ravoHomeTexts.collected);
+    // Invalidating alone would leave the card block empty until the next refresh.
+    reloadCards().catch(() => {});
+    return !result.isModule;
+  };
+
+  /** A heart of a card: the reply's message, then the cards anew. */
+  const _toggleCollection = async (appId: string, collected: boolean) => {
+    try {
+      const reply = await ravoCardShouCangProvider.read().getCardShouCang(xghRef.current, collected ? 'del' : 'add', appId);
+      const message = isWithoutReply(reply) ? ravoHomeTexts.operationFailed : reply.m;
+      if (!mounted.current) return;
+      ravoCenterToast(message);
+      await reloadCards();
+    } catch (error) {
+      debugLog('RavoHomeTeacherStudentPage', `favourite change failed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  };
+
+  const showResults = (results: RavoHomeAppSearchDAppList[]) => {
+    const tag = Overlay.showDialog(
+      () => (
+        <RavoSearchResultsDialog
+          results={results}
+          onOpen={(result) => {
+            Overlay.dismissDialog(tag);
+            open(result.url);
+          }}
+          onStar={_shouCangAction}
+        />
+      ),
+      { maskColor: 'rgba(0, 0, 0, 0.5)' },
+    );
+  };
+
+  const onSubmit = (text: string) => {
+    if (text === '') return;
+    const xgh = xghRef.current;
+    isSearchPending.current = true;
+    searchKeyword.current = text;
+    ravoAppSearchProvider
+      .read()
+      .getAppSearch(xgh, text)
+      .then(
+        (reply) => {
+          // The first reply while a search waits ends the wait; a later one finds nothing waiting.
+          if (!mounted.current || !isSearchPending.current) return;
+          isSearchPending.current = false;
+          if (isWithoutReply(reply) || !reply.d) ravoCenterToast(ravoHomeTexts.searchFailed);
+          else if (reply.d.appList.length > 0) showResults(reply.d.appList);
+          else Overlay.showDialog(() => <RavoSearchNullDialog />, { maskColor: 'rgba(0, 0, 0, 0.5)' });
+        },
+        () => {},
+      );
+    void ravoUploadSearchKeywordsProvider.read().getUploadSearchKeywords(xgh, text);
+  };
+
+  const onSearchIcon = () => open(ravoHomeSearchAddress(ravoSettings.appHost(), searchKeyword.current, hint));
+
+  const onMicrophone = async () => {
+    const text = await showVoiceRecordSheet();
+    if (!mounted.current || !text) return;
+    setSearchText(text);
+    searchInput.current?.focus();
+    searchInput.current?.setSelection?.(text.length, text.length);
+  };
+
+  const _launchURLWithRefresh = async () => {
+    await MorvikRoute.push(RoutePath.onlineBusinessWeb, { urlStr: `${ravoSettings.appHost()}${paths.layoutSettings}`, title: '' });
+    await _onRefresh();
+  };
+
+  const onLayoutSettings = () => {
+    _launchURLWithRefresh().catch((error: unknown) => debugLog('RavoHomeTeacherStudentPage', `layout settings failed: ${error instanceof Error ? error.name : 'error'}`));
+  };
+
+  const onScan = async () => {
+    const text = await MorvikRoute.push<unknown>(RoutePath.qrCodeScan);
+    if (typeof text === 'string' && text.startsWith('http')) await NavigateTool.pushToPage(ravoHomeTexts.scan, text, { loginFree: true });
+  };
+
+  const moreAction = () => {
+    const tag = Overlay.showDialog(
+      () => (
+        <MoreMenu
+          onSchedule={() => {
+            Overlay.dismissDialog(tag);
+            open(`${ravoSettings.appHost()}${paths.agenda}`);
+          }}
+          onScan={() => {
+            Overlay.dismissDialog(tag);
+            onScan().catch(() => {});
+          }}
+        />
+      ),
+      { maskColor: 'rgba(0, 0, 0, 0.54)' },
+    );
+  };
+
+  if (layoutValue.status === 'loading') return <Spinner />;
+  if (layoutValue.status === 'error') {
+    return (
+      <View style={[styles.page, styles.centre]} testID="ravo-home-teacher-student-page">
+        <Text>{String(layoutValue.error)}</Text>
+      </View>
+    );
+  }
+  const homepage = homepageOf(layoutValue.value);
+  if (homepage.length === 0) return <Spinner />;
+
+  const first = homepage[0];
+  const placement = ravoHeaderPlacement(scrollOffset, statusBar);
+
+  const newsTabs = <RavoNewsTabs index={newsTabIndex} onSelect={setNewsTabIndex} open={open} messagesPage={`${ravoSettings.appHost()}${paths.newsPage}`} />;
+  const appTabs = <RavoAppTabs index={appTabIndex} onSelect={setAppTabIndex} />;
+  const hotline = <RavoHotlineBanner onCall={callPhone} />;
+
+  const headerPiece = (key: string): ReactNode => {
+    switch (key) {
+      case 'card':
+        return (
+          <View style={styles.cardPiece}>
+            <RavoCardCategoryRow />
+          </View>
+        );
+      case 'news':
+        return <View style={styles.tabPiece}>{newsTabs}</View>;
+      case 'applist':
+        return <View style={styles.tabPiece}>{appTabs}</View>;
+      case 'schoolhotline':
+        return <View style={styles.hotlinePiece}>{hotline}</View>;
+      default:
+        return null;
+    }
+  };
+
+  const bodyBlock = (key: RavoHomeBlockKey, index: number): ReactNode => {
+    const inHeader = index === 0;
+    switch (key) {
+      case 'card':
+        return (
+          <View key={`${key}-${index}`} testID="ravo-home-block-card">
+            <View style={styles.gap} />
+            {!inHeader && <RavoCardCategoryRow />}
+            <RavoCardGrid open={open} onToggle={(id, collected) => void _toggleCollection(id, collected)} />
+            <View style={styles.gap} />
+          </View>
+        );
+      case 'news':
+        return (
+          <View key={`${key}-${index}`} testID="ravo-home-block-news">
+            {!inHeader && newsTabs}
+            <RavoNewsList tabIndex={newsTabIndex} open={open} />
+            <View style={styles.gap} />
+          </View>
+        );
+      case 'applist':
+        return (
+          <View key={`${key}-${index}`} testID="ravo-home-block-applist">
+            {!inHeader && appTabs}
+            <RavoAppGrid tabIndex={appTabIndex} open={open} />
+            <View style={styles.gap} />
+          </View>
+        );
+      case 'schoolhotline':
+        return (
+          <View key={`${key}-${index}`} testID="ravo-home-block-schoolhotline">
+            {!inHeader && hotline}
+            <View style={styles.gap} />
+          </View>
+        );
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrollOffset(event.nativeEvent.contentOffset.y);
+
+  // The row that takes input is the more visible one; the other shows the same text, so there is one cursor.
+  const expandedLive = placement.t >= 0.5;
+  const row = (live: boolean, place: { top: number; opacity: number }) => (
+    <View key={live ? 'live' : 'mirror'} style={[styles.headerRow, place]} pointerEvents={live ? 'auto' : 'none'} aria-hidden={!live}>
+      <TopIcon path={images.map} label={ravoHomeTexts.map} onPress={() => open(`${ravoSettings.campusMapHost()}${paths.campusMap}`)} />
+      <RavoSearchField
+        live={live}
+        hint={hint}
+        text={searchText}
+        onChangeText={setSearchText}
+        onSubmit={onSubmit}
+        onSearchIcon={onSearchIcon}
+        onMicrophone={() => void onMicrophone()}
+        inputRef={live ? searchInput : undefined}
+      />
+      <TopIcon path={images.set} label={ravoHomeTexts.layoutSettings} onPress={onLayoutSettings} />
+      <TopIcon path={images.add} label={ravoHomeTexts.more} onPress={moreAction} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="ravo-home-teacher-student-page">
+      <PullToRefreshScrollView
+        testID="ravo-home-list"
+        style={styles.fill}
+        refreshing={refreshing}
+        onRefresh={onPullRefresh}
+        color={ravoAccent}
+        alwaysPullable
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        <View style={{ height: ravoHeaderExtent.expanded + statusBar }} />
+        <View style={{ height: ravoHeaderSpacer(cardHeight) }} testID="ravo-home-header-spacer" />
+        <View testID="ravo-home-body">{homepage.map((key, i) => (isBlockKey(key) ? bodyBlock(key, i) : null))}</View>
+      </PullToRefreshScrollView>
+
+      <View style={[styles.header, { height: placement.height, borderBottomLeftRadius: placement.cornerRadius, borderBottomRightRadius: placement.cornerRadius }]} testID="ravo-home-header">
+        <View style={styles.band} />
+        {expandedLive ? [row(true, placement.expandedRow), row(false, placement.collapsedRow)] : [row(true, placement.collapsedRow), row(false, placement.expandedRow)]}
+        <View
+          style={[styles.headerCard, { top: placement.card.top, opacity: placement.card.opacity }]}
+          pointerEvents={placement.card.opacity > 0 ? 'auto' : 'none'}
+          testID="ravo-home-header-card"
+          onLayout={(e) => setCardHeight(e.nativeEvent.layout.height)}
+        >
+          <View style={styles.cardTop} />
+          {first !== undefined && headerPiece(first)}
+        </View>
+      </View>
+
+      {userXgh !== ravoSettings.reviewStaffNumber && (
+        <View style={styles.service} pointerEvents="box-none" testID="ravo-home-service">
+          {isServicePanelOpen && (
+            <View style={styles.servicePanel} testID="ravo-home-service-panel">
+              <InlineButton icon={images.online} text={ravoHomeTexts.onlineService} onPress={() => void NavigateTool.pushToPage(ravoSettings.customerServiceTitle, `${ravoSettings.customerServiceHost()}${paths.customerService}`, { loginFree: true })} />
+              <View style={styles.serviceDivider} />
+              <InlineButton icon={images.phone} text={ravoHomeTexts.hotline} onPress={callPhone} />
+            </View>
+          )}
+          <Pressable role="button" aria-label={ravoHomeTexts.onlineService} aria-expanded={isServicePanelOpen} onPress={() => setServicePanelOpen((open) => !open)} testID="ravo-home-service-toggle">
+            <Image source={assetImageSource(images.kefu)} style={styles.kefu} contentFit="contain" accessibilityLabel="" />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** `_inlineButton`: an icon and a short text. */
+function InlineButton({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.inline}>
+      <Image source={assetImageSource(icon)} style={styles.topIcon} contentFit="contain" accessibilityLabel="" />
+      <Text style={styles.inlineText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={styles.page} testID="ravo-home-teacher-student-page">
+      <View style={styles.centre} testID="ravo-home-loading">
+        <ActivityIndicator color={ravoAccent} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: ravoAccent },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: ravoAccent, borderBottomLeftRadius: 50, borderBottomRightRadius: 50 },
+  headerRow: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', columnGap: 15 },
+  topIcon: { width: 25, height: 25 },
+  headerCard: { position: 'absolute', left: 8, right: 8, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  cardTop: { height: 5 },
+  cardPiece: { paddingVertical: 10 },
+  tabPiece: { paddingVertical: 15 },
+  hotlinePiece: { paddingTop: 10, paddingBottom: 20 },
+  gap: { height: 10 },
+  menuCard: { position: 'absolute', top: 58, right: 16, width: 100, borderRadius: 8, backgroundColor: '#FFFFFF', paddingVertical: 4 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  menuIcon: { width: 22, height: 22 },
+  menuText: { fontSize: 14, color: ravoAccent },
+  menuDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  service: { position: 'absolute', right: 12, bottom: 60, flexDirection: 'row', alignItems: 'center' },
+  servicePanel: {
+    height: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    columnGap: 8,
+    borderTopLeftRadius: 17,
+    borderBottomLeftRadius: 17,
+    backgroundColor: '#FFFFFF',
+  },
+  serviceDivider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#BDBDBD' },
+  inline: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
+  inlineText: { fontSize: 12, color: '#000000' },
+  kefu: { width: 68, height: 70 },
+});
