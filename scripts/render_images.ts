@@ -128,6 +128,9 @@ const drawings: Record<string, Drawing> = {
   'tolva/images/home_header_bg': illustration(375, 212),
   // Across the top of the mine page, over its gradient.
   'tolva/images/mine_page_web_bg': illustration(375, 200),
+  // Floats over the guest home, above its bottom bar.
+  'ravo/images/ravo_kefu': icon(68, 70),
+  'ravo/images/ravo_home_line': icon(24, 6),
 };
 
 function sourceNames(): string[] {

@@ -15,6 +15,10 @@ const keldPages = isBundledEdition('keld') ? (require('./keld_home_page') as typ
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_home_page') as typeof import('./tolva_home_page')) : undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const merinPages = isBundledEdition('merin') ? (require('./merin_home_page') as typeof import('./merin_home_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ravoGuestPages = isBundledEdition('ravo') ? (require('./ravo_home_page') as typeof import('./ravo_home_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ravoAlumnusPages = isBundledEdition('ravo') ? (require('./ravo_home_alumnus_page') as typeof import('./ravo_home_alumnus_page')) : undefined;
 
 type Home = EditionPageBuilder<object>;
 
@@ -22,9 +26,9 @@ type Home = EditionPageBuilder<object>;
 const homes = {
   merin: merinPages ? () => <merinPages.MerinHomePage /> : noPage,
   keld: keldPages ? () => <keldPages.KeldHomePage /> : noPage,
-  ravoGuest: pageToCome('RavoHomePage'),
+  ravoGuest: ravoGuestPages ? () => <ravoGuestPages.RavoHomePage /> : noPage,
   ravoTeacherStudent: pageToCome('RavoHomeTeacherStudentPage'),
-  ravoAlumnus: pageToCome('RavoHomeAlumnusPage'),
+  ravoAlumnus: ravoAlumnusPages ? () => <ravoAlumnusPages.RavoHomeAlumnusPage /> : noPage,
   tolva: tolvaPages ? () => <tolvaPages.TolvaHomePage /> : noPage,
 } satisfies Record<string, Home>;
 
