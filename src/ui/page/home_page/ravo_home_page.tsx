@@ -200,6 +200,7 @@ export function RavoHomePage() {
         <RavoServiceGrid modules={feed.appList[category]?.modules ?? []} onTap={showSignInPrompt} />
         <RavoSectionHeading title={sectionTexts.departments} />
         <View
+          testID="ravo-department-slot"
           onLayout={(e: LayoutChangeEvent) => {
             const { y, height } = e.nativeEvent.layout;
             view.current = { ...view.current, pagerTop: y, pagerHeight: height };
