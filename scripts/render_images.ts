@@ -128,6 +128,25 @@ const drawings: Record<string, Drawing> = {
   'tolva/images/home_header_bg': illustration(375, 212),
   // Across the top of the mine page, over its gradient.
   'tolva/images/mine_page_web_bg': illustration(375, 200),
+  // Cover the whole screen (the splash and the three guide pictures).
+  'ravo/images/ravo_splash_bg': illustration(375, 812),
+  'ravo/images/ravo_guide_one': illustration(375, 812),
+  'ravo/images/ravo_guide_second': illustration(375, 812),
+  'ravo/images/ravo_guide_third': illustration(375, 812),
+  'ravo/images/ravo_splash_icon': icon(180, 48),
+  'ravo/images/ravo_tabbar_sy_select': icon(26),
+  'ravo/images/ravo_tabbar_sy': icon(26),
+  'ravo/images/ravo_tabbar_zx_select': icon(26),
+  'ravo/images/ravo_tabbar_zx': icon(26),
+  'ravo/images/ravo_tabbar_txl_select': icon(26),
+  'ravo/images/ravo_tabbar_txl': icon(26),
+  'ravo/images/ravo_tabbar_wd_select': icon(26),
+  'ravo/images/ravo_tabbar_wd': icon(26),
+  // Fills the raised service item's white disc.
+  'ravo/images/ravo_tabbar_fw': icon(48),
+  'ravo/images/ravo_txl_phone': icon(24),
+  'ravo/images/ravo_txl_bumen': icon(24),
+  'ravo/images/ravo_txl_yuanbu': icon(24),
   // Floats over the guest home, above its bottom bar.
   'ravo/images/ravo_kefu': icon(68, 70),
   'ravo/images/ravo_home_line': icon(24, 6),
