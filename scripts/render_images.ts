@@ -147,6 +147,7 @@ const drawings: Record<string, Drawing> = {
   'ravo/images/ravo_txl_phone': icon(24),
   'ravo/images/ravo_txl_bumen': icon(24),
   'ravo/images/ravo_txl_yuanbu': icon(24),
+  'ravo/images/ravo_about_icon': icon(200),
   // Floats over the guest home, above its bottom bar.
   'ravo/images/ravo_kefu': icon(68, 70),
   'ravo/images/ravo_home_line': icon(24, 6),
