@@ -29,12 +29,13 @@ const texts = {
   news: '资讯',
 } as const;
 
+// Selected and plain icon of each tab; the raised service item has one picture for both.
 const tabs = [
-  { title: '首页', icon: 'sy' },
-  { title: '资讯', icon: 'zx' },
-  { title: '服务', icon: 'fw' },
-  { title: '通讯录', icon: 'txl' },
-  { title: '我的', icon: 'wd' },
+  { title: '首页', icons: ['assets/ravo/images/ravo_tabbar_sy_select.png', 'assets/ravo/images/ravo_tabbar_sy.png'] },
+  { title: '资讯', icons: ['assets/ravo/images/ravo_tabbar_zx_select.png', 'assets/ravo/images/ravo_tabbar_zx.png'] },
+  { title: '服务', icons: ['assets/ravo/images/ravo_tabbar_fw.png', 'assets/ravo/images/ravo_tabbar_fw.png'] },
+  { title: '通讯录', icons: ['assets/ravo/images/ravo_tabbar_txl_select.png', 'assets/ravo/images/ravo_tabbar_txl.png'] },
+  { title: '我的', icons: ['assets/ravo/images/ravo_tabbar_wd_select.png', 'assets/ravo/images/ravo_tabbar_wd.png'] },
 ] as const;
 
 const HOME_INDEX = 0;
@@ -44,9 +45,8 @@ const activeColor = '#960009';
 const inactiveColor = '#9F9F9F';
 const SIGN_IN_DIALOG_TAG = 'ravo-root-sign-in';
 
-function tabIcon(icon: string, selected: boolean): number {
-  const name = icon === 'fw' ? 'ravo_tabbar_fw' : `ravo_tabbar_${icon}${selected ? '_select' : ''}`;
-  return assetImageSource(`assets/ravo/images/${name}.png`) as number;
+function tabIcon(i: number, selected: boolean): number {
+  return assetImageSource(tabs[i].icons[selected ? 0 : 1]) as number;
 }
 
 /** The sign-in prompt of the signed-out root: "确定" starts the identity kit's login. */
@@ -185,11 +185,11 @@ export function RavoRootPage() {
         {i === SERVICE_INDEX ? (
           <View style={styles.raisedSlot}>
             <View style={styles.disc}>
-              <Image source={tabIcon(tab.icon, isSelected)} resizeMode="cover" style={styles.raisedIcon} />
+              <Image source={tabIcon(i, isSelected)} resizeMode="cover" style={styles.raisedIcon} />
             </View>
           </View>
         ) : (
-          <Image source={tabIcon(tab.icon, isSelected)} style={styles.icon} />
+          <Image source={tabIcon(i, isSelected)} style={styles.icon} />
         )}
         <Text style={[styles.title, { color }]} numberOfLines={1}>
           {tab.title}
