@@ -49,6 +49,8 @@ export interface DevApi {
   rsaRoute(path: string, handler: RsaHandler, options?: RsaRouteOptions): void;
   /** A POST path with plain form fields (the image upload). */
   plainRoute(path: string, handler: (ctx: RouteContext & { fields: Record<string, string> }) => Envelope | Promise<Envelope>): void;
+  /** Names the reply form of a path a route serves by itself (a plain GET), for envelopes staged on it. */
+  replyForm(path: string, form: ReplyForm): void;
   /** Runs with every reply that tells the sign-in has expired (the session, when one was found). */
   onSignInExpiredReply(hook: (reply: FastifyReply, session: Session | undefined) => void): void;
   fastify: FastifyInstance;
@@ -155,6 +157,9 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
     },
     onSignInExpiredReply(hook) {
       expiryHooks.push(hook);
+    },
+    replyForm(path, form) {
+      apiForms.set(path, form);
     },
     plainRoute(path, handler) {
       apiPaths.add(path);

@@ -58,13 +58,13 @@ describe('ravo entry in the web build', () => {
     const home = page.getByTestId('ravo-root-tab-0-page');
     await startRavo(page);
     // The homes of other work may still be empty views, which take no space: attached is what shows the choice.
-    await home.getByTestId('empty-view-RavoHomePage').waitFor({ state: 'attached' });
+    await home.getByTestId(/^(ravo-home-page|empty-view-RavoHomePage)$/).waitFor({ state: 'attached' });
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('确定', { exact: true }).click();
     await signInRavo(page, 'teacher');
     // The home tab chooses the teacher's home now (role 1).
     await home.getByTestId('ravo-home-teacher-student-page').waitFor({ state: 'attached' });
-    expect(await home.getByTestId('empty-view-RavoHomePage').count()).toBe(0);
+    expect(await home.getByTestId(/^(ravo-home-page|empty-view-RavoHomePage)$/).count()).toBe(0);
     const user = JSON.parse(JSON.parse((await stored('loginUserInfo')) ?? '""') as string) as { d?: { xgh?: string } };
     expect(user.d?.xgh).toBe('20260001');
     expect(path()).toBe(RoutePath.root);

@@ -381,6 +381,8 @@ export function registerRavoApp(api: DevApi): void {
     { ...B, auth: 'none' },
   );
 
+  // Plain JSON: an envelope staged on it (such as a feed of empty lists) is answered as it is.
+  api.replyForm('/olvennapp/wap/default/anonymous', 'A');
   api.fastify.get('/olvennapp/wap/default/anonymous', async (req, reply) =>
     reply.type('application/json; charset=utf-8').send(JSON.stringify(anonymousFeed(`${req.protocol}://${req.headers.host ?? '127.0.0.1'}`))),
   );

@@ -141,6 +141,14 @@ describe('RavoHomeUnlohinApiService.fetchHome', () => {
     expect(d.topBanner[0].img.startsWith(bed.server.url)).toBe(true);
   });
 
+  it('reads a feed of empty lists staged as an envelope on the plain path', async () => {
+    const card = { name: '', icon: '', dsc: '', url: '', but_name: '', act_date: '' };
+    const d = { topBanner: [], appList: [], hotCommend: { left: card, top: card, bot: card }, ztfw: [], yxjs: [], midBanner: [], xxjj: { img: '', title: '', dsc: '', url: '' }, xmt: [], news: [] };
+    await bed.server.control('/__dev/fault', { path, envelope: { e: 0, m: '', d } });
+    const feed = (await RavoHomeUnlohinApiService.fetchHome()).d;
+    expect([feed.topBanner, feed.appList, feed.yxjs, feed.midBanner, feed.xmt]).toEqual([[], [], [], [], []]);
+  });
+
   it.each([
     ['a 404', { status: 404 }, /^Failed to load home$/],
     ['a body that is not JSON', { raw: { contentType: 'text/html', body: '<html>维护中</html>' } }, RavoFeedFormatError],

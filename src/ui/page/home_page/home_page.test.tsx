@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
 import { LoginEntity } from '../../../model/standard/login_entity';
+import { RavoHomeUnlohinApiService } from '../../../net/ravo/ravo_home_unlohin_api_service';
 import { KeldAppEventBus } from '../../../utils/app_event_bus/keld/keld_app_event_bus';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { freshInstallForTesting } from '../../../utils/testing/app_state_for_testing';
@@ -16,6 +17,8 @@ const shownHome = () => [
   ...(screen.queryByTestId('tolva-home-page') ? ['TolvaHomePage'] : []),
   ...(screen.queryByTestId('merin-home-page') ? ['MerinHomePage'] : []),
   ...(screen.queryByTestId('ravo-home-teacher-student-page') ? ['RavoHomeTeacherStudentPage'] : []),
+  ...(screen.queryByTestId('ravo-home-page') ? ['RavoHomePage'] : []),
+  ...(screen.queryByTestId('ravo-home-alumnus-page') ? ['RavoHomeAlumnusPage'] : []),
 ];
 
 function signIn(roleType: number) {
@@ -31,7 +34,10 @@ async function settle() {
 describe('HomePage', () => {
   beforeEach(async () => {
     await freshInstallForTesting();
+    // The guest home's feed stays pending: these tests are about which home shows.
+    jest.spyOn(RavoHomeUnlohinApiService, 'fetchHome').mockReturnValue(new Promise(() => undefined));
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     [AppEnv.merin, 'MerinHomePage'],

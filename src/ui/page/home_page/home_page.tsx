@@ -6,7 +6,7 @@ import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { KeldAppEventBus } from '../../../utils/app_event_bus/keld/keld_app_event_bus';
 import { debugLog } from '../../../utils/logger';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
-import { type EditionPageBuilder, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { type EditionPageBuilder, noPage } from '../edition_dispatch/edition_dispatch';
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,6 +19,10 @@ const ravoTeacherStudentPages = isBundledEdition('ravo')
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('./ravo_home_teacher_student_page') as typeof import('./ravo_home_teacher_student_page'))
   : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ravoGuestPages = isBundledEdition('ravo') ? (require('./ravo_home_page') as typeof import('./ravo_home_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ravoAlumnusPages = isBundledEdition('ravo') ? (require('./ravo_home_alumnus_page') as typeof import('./ravo_home_alumnus_page')) : undefined;
 
 type Home = EditionPageBuilder<object>;
 
@@ -26,9 +30,9 @@ type Home = EditionPageBuilder<object>;
 const homes = {
   merin: merinPages ? () => <merinPages.MerinHomePage /> : noPage,
   keld: keldPages ? () => <keldPages.KeldHomePage /> : noPage,
-  ravoGuest: pageToCome('RavoHomePage'),
+  ravoGuest: ravoGuestPages ? () => <ravoGuestPages.RavoHomePage /> : noPage,
   ravoTeacherStudent: ravoTeacherStudentPages ? () => <ravoTeacherStudentPages.RavoHomeTeacherStudentPage /> : noPage,
-  ravoAlumnus: pageToCome('RavoHomeAlumnusPage'),
+  ravoAlumnus: ravoAlumnusPages ? () => <ravoAlumnusPages.RavoHomeAlumnusPage /> : noPage,
   tolva: tolvaPages ? () => <tolvaPages.TolvaHomePage /> : noPage,
 } satisfies Record<string, Home>;
 

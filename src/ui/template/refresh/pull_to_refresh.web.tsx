@@ -35,12 +35,12 @@ const loadPullOf = (distance: number): LoadPull => (distance <= 0 ? 'none' : dis
  * same from the list's end upwards (a drag up, the wheel turned down there) lifts the list and loads.
  * A list in the browser can always be pulled, so `alwaysPullable` changes nothing here.
  */
-export function PullToRefresh({ refreshing, onRefresh, color, onLoadMore, onLoadPull, children }: PullToRefreshProps) {
+export function PullToRefresh({ refreshing, onRefresh, color, onLoadMore, onLoadPull, onEndPull, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [distance, setDistance] = useState(0);
-  const latest = useRef({ refreshing, onRefresh, onLoadMore, onLoadPull });
+  const latest = useRef({ refreshing, onRefresh, onLoadMore, onLoadPull, onEndPull });
   useLayoutEffect(() => {
-    latest.current = { refreshing, onRefresh, onLoadMore, onLoadPull };
+    latest.current = { refreshing, onRefresh, onLoadMore, onLoadPull, onEndPull };
   });
 
   useEffect(() => {
@@ -54,17 +54,19 @@ export function PullToRefresh({ refreshing, onRefresh, color, onLoadMore, onLoad
     let swallowClick = false;
     let lastLoadPull: LoadPull = 'none';
 
+    const pullsEnd = () => latest.current.onLoadMore !== undefined || latest.current.onEndPull !== undefined;
     // The list rides up by the pull past its end, and the page's footer hears how far it went.
-    const showEndPull = (pulled: number) => {
+    const showEndPull = (pulled: number, done = false) => {
       const list = el.firstElementChild;
       if (list instanceof HTMLElement) list.style.transform = pulled > 0 ? `translateY(${-pulled}px)` : '';
       const next = loadPullOf(pulled);
       if (next !== lastLoadPull) latest.current.onLoadPull?.((lastLoadPull = next));
+      latest.current.onEndPull?.({ distance: pulled, done });
     };
     const begin = (y: number, target: EventTarget | null) => {
       if (latest.current.refreshing) return;
       gesture.begin(y, atTop(target, el));
-      endGesture.begin(y, latest.current.onLoadMore !== undefined && atEnd(target, el));
+      endGesture.begin(y, pullsEnd() && atEnd(target, el));
     };
     const move = (y: number, event: Event) => {
       const down = gesture.move(y);
@@ -77,11 +79,12 @@ export function PullToRefresh({ refreshing, onRefresh, color, onLoadMore, onLoad
     };
     const end = () => {
       const dragged = gesture.active || endGesture.active;
+      const pulledEnd = endGesture.active;
       const refresh = gesture.end();
       const load = endGesture.end();
       el.style.userSelect = '';
       setDistance(0);
-      showEndPull(0);
+      if (pulledEnd) showEndPull(0, true);
       // A drag that ends over a tappable element is not a tap on it.
       swallowClick = dragged;
       if (refresh) latest.current.onRefresh();
@@ -104,10 +107,11 @@ export function PullToRefresh({ refreshing, onRefresh, color, onLoadMore, onLoad
     };
     const wheelEnd = () => {
       wheelRest = undefined;
+      const pulledEnd = endWheel.distance > 0;
       const refresh = wheel.end();
       const load = endWheel.end();
       setDistance(0);
-      showEndPull(0);
+      if (pulledEnd) showEndPull(0, true);
       if (refresh) latest.current.onRefresh();
       if (load) latest.current.onLoadMore?.();
     };
@@ -115,7 +119,7 @@ export function PullToRefresh({ refreshing, onRefresh, color, onLoadMore, onLoad
       if (latest.current.refreshing || gesture.active || endGesture.active) return;
       const inLines = e.deltaMode === WheelEvent.DOM_DELTA_LINE;
       if (wheel.turn(e.deltaY, endWheel.distance === 0 && atTop(e.target, el), inLines)) setDistance(wheel.distance);
-      else if (latest.current.onLoadMore && endWheel.turn(e.deltaY, atEnd(e.target, el), inLines)) showEndPull(endWheel.distance);
+      else if (pullsEnd() && endWheel.turn(e.deltaY, atEnd(e.target, el), inLines)) showEndPull(endWheel.distance);
       else return;
       e.preventDefault();
       clearTimeout(wheelRest);

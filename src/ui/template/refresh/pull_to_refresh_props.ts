@@ -11,6 +11,16 @@ export type RefreshableList = ReactElement<{
 /** Where a pull past the list's end stands: none under way, short of the trigger, or past it. */
 export type LoadPull = 'none' | 'drag' | 'armed';
 
+/**
+ * A step of a pull past the list's end: how far beyond its end the list is drawn (logical pixels,
+ * damped as the indicator is) while the pull lasts, and `done` once it is let go and the list is
+ * back at rest at its end.
+ */
+export interface EndPull {
+  distance: number;
+  done: boolean;
+}
+
 export interface PullToRefreshProps {
   /** True while the reload runs; the indicator stays until it turns false. */
   refreshing: boolean;
@@ -30,6 +40,11 @@ export interface PullToRefreshProps {
   onLoadMore?: () => void;
   /** Follows a pull up past the end, for a footer that shows its texts (the web build reports it). */
   onLoadPull?: (pull: LoadPull) => void;
+  /**
+   * Follows every pull past the list's end, on every platform (lists on Android and in the browser
+   * do not scroll past their end, so the pull is measured from the pointer).
+   */
+  onEndPull?: (pull: EndPull) => void;
   /** The one scrollable child. */
   children: RefreshableList;
 }

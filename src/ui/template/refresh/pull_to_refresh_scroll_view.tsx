@@ -13,11 +13,12 @@ export function PullToRefreshScrollView({
   alwaysPullable,
   onLoadMore,
   onLoadPull,
+  onEndPull,
   contentContainerStyle,
   ...scrollProps
 }: PullToRefreshScrollViewProps) {
   return (
-    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={color} alwaysPullable={alwaysPullable} onLoadMore={onLoadMore} onLoadPull={onLoadPull}>
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={color} alwaysPullable={alwaysPullable} onLoadMore={onLoadMore} onLoadPull={onLoadPull} onEndPull={onEndPull}>
       <ScrollView {...scrollProps} contentContainerStyle={alwaysPullable ? [styles.fill, contentContainerStyle] : contentContainerStyle} />
     </PullToRefresh>
   );
