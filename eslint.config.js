@@ -10,4 +10,11 @@ module.exports = defineConfig([
   { files: ['assets/**/*.js', 'devserver/pages/**/*.js'], rules: { 'no-var': 'off' } },
   // A record's (or value kind's) definition and its type share one name.
   { files: ['src/**'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
+  // The package root carries every icon set's glyph map into the start chunk; import one set's module.
+  {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: "Import one set, e.g. '@expo/vector-icons/MaterialIcons'." }] }],
+    },
+  },
 ]);
