@@ -135,6 +135,25 @@ const drawings: Record<string, Drawing> = {
   'ravo/images/ravo_mine_biyan': icon(12, 6),
   'ravo/images/ravo_service_gg': icon(24),
   'ravo/images/ravo_service_lb': icon(24),
+  // Cover the whole screen (the splash and the three guide pictures).
+  'ravo/images/ravo_splash_bg': illustration(375, 812),
+  'ravo/images/ravo_guide_one': illustration(375, 812),
+  'ravo/images/ravo_guide_second': illustration(375, 812),
+  'ravo/images/ravo_guide_third': illustration(375, 812),
+  'ravo/images/ravo_splash_icon': icon(180, 48),
+  'ravo/images/ravo_tabbar_sy_select': icon(26),
+  'ravo/images/ravo_tabbar_sy': icon(26),
+  'ravo/images/ravo_tabbar_zx_select': icon(26),
+  'ravo/images/ravo_tabbar_zx': icon(26),
+  'ravo/images/ravo_tabbar_txl_select': icon(26),
+  'ravo/images/ravo_tabbar_txl': icon(26),
+  'ravo/images/ravo_tabbar_wd_select': icon(26),
+  'ravo/images/ravo_tabbar_wd': icon(26),
+  // Fills the raised service item's white disc.
+  'ravo/images/ravo_tabbar_fw': icon(48),
+  'ravo/images/ravo_txl_phone': icon(24),
+  'ravo/images/ravo_txl_bumen': icon(24),
+  'ravo/images/ravo_txl_yuanbu': icon(24),
 };
 
 function sourceNames(): string[] {

@@ -7,6 +7,8 @@ import { registerKeld } from './keld';
 import { registerMerinSignOn } from './merin_sign_on';
 import { registerPortal } from './portal';
 import { registerRavoApp } from './ravo_app';
+import { registerRavoPages } from './ravo_pages';
+import { registerRavoSignIn } from './ravo_sign_in';
 import { registerSharedPaths } from './shared';
 import { registerSharedLogin } from './shared_login';
 import { registerTolvaAppLogin } from './tolva_app_login';
@@ -38,5 +40,7 @@ export function registerRoutes(api: DevApi): void {
   registerKeld(api);
   registerMerinSignOn(api);
   registerRavoApp(api);
+  registerRavoPages(api);
+  registerRavoSignIn(api);
   registerPortal(api);
 }

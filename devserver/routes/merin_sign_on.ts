@@ -24,9 +24,11 @@ input{width:100%;box-sizing:border-box;padding:10px;font-size:16px}button{margin
 .error{color:#d93025}p{color:#666}</style></head><body>${body}</body></html>`;
 }
 
-function signOnForm(action: string, username: string, error?: string): string {
+const MERIN_SIGN_ON_TITLE = '梅林理工大学统一身份认证';
+
+function signOnForm(title: string, action: string, username: string, error?: string): string {
   return page(
-    '梅林理工大学统一身份认证',
+    title,
     `<h1>统一身份认证</h1>${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${escapeHtml(action)}">
 <label for="username">账号</label><input id="username" name="username" autocomplete="username" value="${escapeHtml(username)}">
@@ -74,14 +76,18 @@ const html = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').hea
 
 /** The merin sign-on form and the portal's local login. */
 export function registerMerinSignOn(api: DevApi): void {
-  if (api.edition !== 'merin') return;
+  if (api.edition === 'merin') serveMerinSignOnPages(api);
+}
+
+/** The sign-on form and the local login on this back end's origin (the ravo sign-on host serves them too). */
+export function serveMerinSignOnPages(api: DevApi, title = MERIN_SIGN_ON_TITLE): void {
   const tickets = new MerinTicketStore();
   const redirectOf = (req: FastifyRequest) => localRedirectPath((req.query as Record<string, unknown>).redirect);
   const badRedirect = (reply: FastifyReply) => html(reply).code(400).send(page('参数错误', '<h1>参数错误</h1><p>跳转地址无效</p>'));
 
   api.fastify.get(MERIN_SSO_PATH, async (req, reply) => {
     if (!redirectOf(req)) return badRedirect(reply);
-    return html(reply).send(signOnForm(req.url, ''));
+    return html(reply).send(signOnForm(title, req.url, ''));
   });
 
   api.fastify.post<{ Body: Record<string, unknown> }>(MERIN_SSO_PATH, async (req, reply) => {
@@ -90,7 +96,7 @@ export function registerMerinSignOn(api: DevApi): void {
     const username = typeof req.body?.username === 'string' ? req.body.username.trim() : '';
     const password = typeof req.body?.password === 'string' ? req.body.password : '';
     const row = username ? (api.db.prepare('SELECT xgh, password FROM users WHERE xgh = ?').get(username) as { xgh: string; password: string } | undefined) : undefined;
-    if (!row || !checkPassword(password, row.password)) return html(reply).send(signOnForm(req.url, username, '用户名或密码错误'));
+    if (!row || !checkPassword(password, row.password)) return html(reply).send(signOnForm(title, req.url, username, '用户名或密码错误'));
     setCookie(reply, MERIN_SSO_COOKIE, randomBytes(16).toString('hex'), { path: '/a_merin', httpOnly: true, sameSite: 'Lax' });
     const target = new URL(redirect, 'http://local.invalid');
     target.searchParams.set('ticket', tickets.issue(row.xgh, api.clock.nowMs()));

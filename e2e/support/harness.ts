@@ -140,6 +140,22 @@ export async function signInKeld(page: Page, username: string): Promise<void> {
   await page.getByTestId('keld-root-page').waitFor();
 }
 
+/**
+ * Starts the ravo app and brings it to the root page: on a first start through the splash, the guide
+ * ("跳过") and the privacy consent ("同意"); later starts go there from the splash by themselves.
+ */
+export async function startRavo(page: Page): Promise<void> {
+  await page.goto('/');
+  const guide = page.getByTestId('ravo-guide-page');
+  const privacy = page.getByTestId('ravo-privacy-policy-page');
+  const root = page.getByTestId('ravo-root-page');
+  await guide.or(privacy).or(root).first().waitFor();
+  if (await guide.isVisible()) await page.getByRole('button', { name: '跳过' }).click();
+  await privacy.or(root).first().waitFor();
+  if (await privacy.isVisible()) await page.getByRole('button', { name: '同意', exact: true }).click();
+  await root.waitFor();
+}
+
 /** Fills and sends the sign-on form shown in the web view, then waits for the root page. */
 export async function fillTolvaSignOn(page: Page, username: string): Promise<void> {
   const frame = page.frameLocator('[data-testid="web-view-frame"]');
@@ -168,4 +184,21 @@ export async function signOnMerin(page: Page, username: string): Promise<void> {
   await frame.getByLabel('密码').fill('campus123');
   await frame.getByRole('button', { name: '登录' }).click();
   await page.getByTestId('merin-root-page').waitFor();
+}
+
+/** The seeded ravo accounts the identity kit's stand-in knows. */
+export const RAVO_ACCOUNTS = { teacher: '20260001', student: '2026100101', alumnus: '2016100101' } as const;
+
+/**
+ * With the identity kit's stand-in open (the ravo sign-in dialogs' "确定"), signs `account` (a staff
+ * number or a key of `RAVO_ACCOUNTS`) in and waits until the stand-in has closed.
+ */
+export async function signInRavo(page: Page, account: string): Promise<void> {
+  const xgh = (RAVO_ACCOUNTS as Record<string, string>)[account] ?? account;
+  const standIn = page.getByTestId('identity-kit-stand-in');
+  await standIn.waitFor();
+  await page.getByTestId('identity-kit-account').fill(xgh);
+  await page.getByTestId('identity-kit-password').fill('campus123');
+  await standIn.getByRole('button', { name: '登录', exact: true }).click();
+  await standIn.waitFor({ state: 'detached' });
 }

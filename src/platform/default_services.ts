@@ -5,6 +5,7 @@ import { biometric } from './biometric';
 import { brightness } from './brightness';
 import { connectivity } from './connectivity';
 import { documentFiles } from './document_files';
+import { identityKit } from './identity_kit';
 import { deviceInfo } from './device_info';
 import { imageCache } from './image_cache';
 import { imageCodec } from './image_codec';
@@ -24,5 +25,6 @@ import { webViewCookies } from './web_view_cookies';
 /** The services of the running platform (Metro resolves each module's .web form in the browser). */
 export function createDefaultServices(): PlatformServices {
   return { battery, deviceInfo, secureStorage, keyStoreCipher, random, imageCodec, scanKit, connectivity, documentFiles, imageCache, webViewCookies,
-    location, brightness, vibration, urlLauncher, appLauncher, imagePicker, biometric, systemBars, quickActions, appExit };
+    location, brightness, vibration, urlLauncher, appLauncher, imagePicker, biometric, systemBars, quickActions, appExit,
+    identityKit };
 }

@@ -1,4 +1,5 @@
 import type { BiometricService } from './biometric_service';
+import type { IdentityKitService } from './identity_kit_service';
 
 /** Device services the app reaches through the platform registry; each has a native, a web and a test form. */
 
@@ -215,4 +216,5 @@ export interface PlatformServices {
   systemBars: SystemBarsService;
   quickActions: QuickActionsService;
   appExit: AppExitService;
+  identityKit: IdentityKitService;
 }

@@ -22,6 +22,12 @@ function decode(raw: string): PreferenceValue {
 
 let memory: Map<string, PreferenceValue> | undefined;
 let loading: Promise<void> | undefined;
+const changeListeners = new Set<(key: string | undefined) => void>();
+
+// Told after a write has reached memory; undefined is every key (a clearing).
+function changed(key: string | undefined): void {
+  for (const listener of [...changeListeners]) listener(key);
+}
 
 function loaded(): Map<string, PreferenceValue> {
   if (!memory) throw new Error('SPUtils.init() must complete before preferences are read or written');
@@ -67,12 +73,14 @@ export class SPUtils {
 
   static async saveData(key: string, value: PreferenceValue): Promise<void> {
     loaded().set(key, value);
+    changed(key);
     await AsyncStorage.setItem(key, encode(value));
   }
 
   /** Removes one key; the flag tells whether the store accepted the removal. */
   static async remove(key: string): Promise<boolean> {
     loaded().delete(key);
+    changed(key);
     try {
       await AsyncStorage.removeItem(key);
       return true;
@@ -85,8 +93,15 @@ export class SPUtils {
   /** Removes every preference and the secure entries that belong with them. */
   static async clearAll(): Promise<void> {
     loaded().clear();
+    changed(undefined);
     await AsyncStorage.clear();
     await clearSecureEntries();
+  }
+
+  /** Listens to changes of the preferences: the key written or removed, undefined for a clearing. */
+  static onChange(listener: (key: string | undefined) => void): () => void {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
   }
 
   /** Loads the given values at once, without the store (tests only: a page rendered on its own). */

@@ -108,6 +108,13 @@ export class StandardUserUtils {
     return (await StandardUserUtils.loginUserInfo())?.d?.roleType;
   }
 
+  /** Listens to every change of the stored user (a sign-in, a sign-out, a clearing of the preferences). */
+  static onStoredUserChange(listener: () => void): () => void {
+    return SPUtils.onChange((key) => {
+      if (key === undefined || key === LOGIN_USER_INFO_KEY) listener();
+    });
+  }
+
   static async isTeacher(): Promise<boolean> {
     return (await StandardUserUtils.roleType()) === TEACHER_ROLE_TYPE;
   }

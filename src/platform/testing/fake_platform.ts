@@ -1,5 +1,6 @@
 import { bytesToBase64, utf8Encode } from '../../morvik_vexo_network/rsa/bytes';
 import { BiometricPlatformError, type BiometricKind, type BiometricPrompt, type BiometricService } from '../biometric_service';
+import { noKitMessage, PlatformChannelError, type IdentityKitCallHandler, type IdentityKitService } from '../identity_kit_service';
 import { setPlatformServicesForTesting } from '../registry';
 import type {
   AppExitService,
@@ -163,7 +164,20 @@ export interface FakeAppExit extends AppExitService {
   exits: number;
 }
 
+export interface FakeIdentityKit extends IdentityKitService {
+  /** Whether a kit answers at all; without one every call fails as on a phone without the kit. */
+  present: boolean;
+  /** What the kit answers per method (an error is thrown); null for a method not listed. */
+  answers: Map<string, unknown>;
+  /** The methods the app called, in order. */
+  calls: string[];
+  handler: IdentityKitCallHandler | undefined;
+  /** A call from the kit to the app; resolves with the app's answer. */
+  callApp(method: string, args: unknown): Promise<unknown>;
+}
+
 export interface FakePlatform extends PlatformServices {
+  identityKit: FakeIdentityKit;
   appExit: FakeAppExit;
   systemBars: FakeSystemBars;
   quickActions: FakeQuickActions;
@@ -312,6 +326,7 @@ export function createFakePlatform(): FakePlatform {
         throw new BiometricPlatformError(this.answer.platformError);
       },
     },
+    identityKit: fakeIdentityKit(),
     appExit: {
       exits: 0,
       exitApp() {
@@ -348,6 +363,29 @@ export function createFakePlatform(): FakePlatform {
         this.stored = [];
         this.clears++;
       },
+    },
+  };
+}
+
+function fakeIdentityKit(): FakeIdentityKit {
+  return {
+    present: true,
+    answers: new Map<string, unknown>([['logout', true]]),
+    calls: [],
+    handler: undefined,
+    async invokeMethod(method) {
+      this.calls.push(method);
+      if (!this.present) throw new PlatformChannelError('channel-error', noKitMessage());
+      const answer = this.answers.get(method) ?? null;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    setMethodCallHandler(handler) {
+      this.handler = handler;
+    },
+    async callApp(method, args) {
+      if (!this.handler) throw new Error('no handler on the channel');
+      return this.handler(method, args);
     },
   };
 }

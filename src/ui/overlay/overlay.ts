@@ -15,12 +15,14 @@ export interface DialogOptions {
   maskColor?: string;
   /** Where the dialog sits: centred (default) or at the bottom, as a sheet. */
   alignment?: 'center' | 'bottom';
+  /** The dialog belongs to the page it was shown on (default true); false keeps it above the pages that follow. */
+  pageBound?: boolean;
 }
 
 export interface OverlayDialog {
   tag: string;
   render: () => ReactNode;
-  options: Required<Omit<DialogOptions, 'tag'>>;
+  options: Required<Omit<DialogOptions, 'tag' | 'pageBound'>>;
   /** The page the dialog was shown on: it is hidden while that page is covered and goes with it. */
   routeKey?: string;
 }
@@ -68,7 +70,7 @@ export const Overlay = {
         maskColor: options.maskColor ?? defaultMaskColor,
         alignment: options.alignment ?? 'center',
       },
-      routeKey: state.stack[state.stack.length - 1],
+      routeKey: options.pageBound === false ? undefined : state.stack[state.stack.length - 1],
     };
     overlayStore.setState({ dialogs: [...state.dialogs.filter((d) => d.tag !== tag), dialog] });
     return tag;

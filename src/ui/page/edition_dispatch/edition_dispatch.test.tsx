@@ -25,21 +25,21 @@ const InformationList = () => <InformationListPage title="资讯" showAppBar />;
 // The page each edition gets (merin, keld, ravo, tolva): a page still to come by name, a built page by
 // "#" and its test id; null: the edition has none (the plain empty view).
 const table: [string, ComponentType, (string | null)[]][] = [
-  ['SplashPage', SplashPage, ['#merin-splash-page', '#keld-splash-page', 'RavoSplashPage', '#tolva-splash-page']],
-  ['RootPage', RootPage, ['#merin-root-page', '#keld-root-page', 'RavoRootPage', '#tolva-root-page']],
-  ['LoginPage', LoginPage, ['#merin-login-page', '#keld-login-page', 'RavoLoginPage', '#tolva-login-page']],
+  ['SplashPage', SplashPage, ['#merin-splash-page', '#keld-splash-page', '#ravo-splash-page', '#tolva-splash-page']],
+  ['RootPage', RootPage, ['#merin-root-page', '#keld-root-page', '#ravo-root-page', '#tolva-root-page']],
+  ['LoginPage', LoginPage, ['#merin-login-page', '#keld-login-page', '#ravo-login-page', '#tolva-login-page']],
   ['LoginWebPage', LoginWebPage, [null, null, null, '#tolva-login-web-page']],
   ['InformationListPage', InformationList, [null, '#keld-information-list-page', null, '#tolva-news-page']],
   ['ServicePage', ServicePage, [null, '#keld-service-page', 'RavoServicePage', '#tolva-service-page']],
-  ['MessageListPage', MessageListPage, [null, '#keld-message-list-page', 'RavoAddressBookPage', null]],
+  ['MessageListPage', MessageListPage, [null, '#keld-message-list-page', '#ravo-address-book-page', null]],
   ['MinePage', MinePage, [null, '#keld-mine-page', 'RavoMinePage', '#tolva-mine-page']],
   ['SettingPage', SettingPage, ['#keld-setting-page', '#keld-setting-page', 'RavoSettingPage', null]],
   ['SecureCenterPage', SecureCenterPage, ['#keld-secure-center-page', '#keld-secure-center-page', 'RavoSecureCenterPage', null]],
   ['CleanCachePage', CleanCachePage, ['#keld-clean-cache-page', '#keld-clean-cache-page', 'RavoCleanCachePage', null]],
   ['FeedbackPage', FeedbackPage, ['MerinFeedbackPage', 'KeldFeedbackPage', 'RavoFeedbackPage', null]],
   ['AboutUsPage', AboutUsPage, ['SarnAboutUsPage', '#keld-about-us-page', 'RavoAboutUsPage', '#tolva-about-us-page']],
-  ['GuidePage', GuidePage, [null, '#keld-guide-page', 'RavoGuidePage', '#tolva-guide-page']],
-  ['PrivacyPolicyPage', PrivacyPolicyPage, [null, '#keld-privacy-policy-page', 'RavoPrivacyPolicyPage', '#tolva-privacy-policy-page']],
+  ['GuidePage', GuidePage, [null, '#keld-guide-page', '#ravo-guide-page', '#tolva-guide-page']],
+  ['PrivacyPolicyPage', PrivacyPolicyPage, [null, '#keld-privacy-policy-page', '#ravo-privacy-policy-page', '#tolva-privacy-policy-page']],
 ];
 
 const editions = [AppEnv.merin, AppEnv.keld, AppEnv.ravo, AppEnv.tolva];

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
 import { isBundledEdition } from '../../../app_environment/bundled_edition';
-import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { lazyPage } from '../../../route/lazy_page';
+import { editionPage, type EditionPageTable, noPage } from '../edition_dispatch/edition_dispatch';
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -23,6 +24,14 @@ export const merinSignOnTexts = {
   title: '登录',
 } as const;
 
+// The ravo sign-on page is off the ravo start road (ravo signs in through the identity kit): its own chunk.
+const ravoLoginPage = isBundledEdition('ravo')
+  ? lazyPage(
+      () => import('./ravo_login_page'),
+      ({ RavoLoginPage }) => <RavoLoginPage ssoPath={merinSignOnTexts.loginPath} callBackPath={merinSignOnTexts.callBackPath} title={merinSignOnTexts.title} />,
+    )
+  : noPage;
+
 const pages: EditionPageTable = {
   [AppEnv.merin]: merinPages
     ? () => (
@@ -34,7 +43,7 @@ const pages: EditionPageTable = {
       )
     : noPage,
   [AppEnv.keld]: keldPages ? () => <keldPages.KeldLoginPage /> : noPage,
-  [AppEnv.ravo]: pageToCome('RavoLoginPage'),
+  [AppEnv.ravo]: ravoLoginPage,
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaLoginPage /> : noPage,
 };
 

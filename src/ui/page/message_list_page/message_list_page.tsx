@@ -1,6 +1,7 @@
 import { AppEnv } from '../../../app_environment/app_environment';
 import { isBundledEdition } from '../../../app_environment/bundled_edition';
-import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { lazyPage } from '../../../route/lazy_page';
+import { editionPage, type EditionPageTable, noPage } from '../edition_dispatch/edition_dispatch';
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -9,7 +10,13 @@ const keldPages = isBundledEdition('keld') ? (require('./keld_message_list_page'
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
   [AppEnv.keld]: keldPages ? () => <keldPages.KeldMessageListPage /> : noPage,
-  [AppEnv.ravo]: pageToCome('RavoAddressBookPage'),
+  // Off the first screen: its module loads when the tab is first shown.
+  [AppEnv.ravo]: isBundledEdition('ravo')
+    ? lazyPage(
+        () => import('./ravo_address_book_page'),
+        ({ RavoAddressBookPage }) => <RavoAddressBookPage />,
+      )
+    : noPage,
   [AppEnv.tolva]: noPage,
 };
 

@@ -18,13 +18,25 @@ const darkRed = '#960009';
  * The stand-alone consent page of the editions, which differ in the policy address and test ids only:
  * "同意" opens the guide page, whose button stores the consent; "不同意" ends the app.
  */
-export function PrivacyPolicyView({ policyUrl, testIDPrefix }: { policyUrl: () => string; testIDPrefix: string }) {
+export function PrivacyPolicyView({
+  policyUrl,
+  testIDPrefix,
+  onAgree = () => MorvikRoute.go(RoutePath.guide),
+  cardWidth,
+}: {
+  policyUrl: () => string;
+  testIDPrefix: string;
+  /** What "同意" does; by default it opens the guide page. */
+  onAgree?: () => void;
+  /** The card's width; by default the page's width less its margins. */
+  cardWidth?: number;
+}) {
   const openPolicy = () => {
     void MorvikRoute.push(RoutePath.normalWeb, { url: policyUrl(), title: texts.title });
   };
   return (
     <View style={styles.page} testID={`${testIDPrefix}-privacy-policy-page`}>
-      <View style={styles.card}>
+      <View style={[styles.card, cardWidth !== undefined && { width: cardWidth, alignSelf: 'center' }]}>
         <Text style={styles.title}>{texts.title}</Text>
         <Text style={styles.paragraph}>
           {texts.paragraph}
@@ -44,7 +56,7 @@ export function PrivacyPolicyView({ policyUrl, testIDPrefix }: { policyUrl: () =
           </Pressable>
           <Pressable
             style={styles.button}
-            onPress={() => MorvikRoute.go(RoutePath.guide)}
+            onPress={onAgree}
             accessibilityRole="button"
             accessibilityLabel={texts.agree}
             testID={`${testIDPrefix}-privacy-agree-button`}

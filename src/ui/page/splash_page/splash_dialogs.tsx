@@ -1,5 +1,5 @@
 import { platformServices } from '../../../platform/registry';
-import { Overlay, overlayStore } from '../../overlay/overlay';
+import { type DialogOptions, Overlay, overlayStore } from '../../overlay/overlay';
 import { OneBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/one_btn_alert_dialog';
 import { TwoBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/two_btn_alert_dialog';
 import { openDownloadAddress, type SplashVersionDecision } from './splash_routing';
@@ -26,7 +26,7 @@ export function showRestartNotice(): void {
  * update closed any other way ("取消", a tap outside, the back key) calls `onDeclined` once; the returned
  * function stops that watch (the splash closing).
  */
-export function showUpgradeDialog(decision: Upgrade, onDeclined?: () => void): () => void {
+export function showUpgradeDialog(decision: Upgrade, onDeclined?: () => void, options: Pick<DialogOptions, 'pageBound'> = {}): () => void {
   let confirmed = false;
   const confirm = () => {
     confirmed = true;
@@ -46,6 +46,7 @@ export function showUpgradeDialog(decision: Upgrade, onDeclined?: () => void): (
         onConfirm={confirm}
       />
     ),
+    options,
   );
   if (decision.kind === 'forced' || !onDeclined) return () => {};
   // The overlay host closes dialogs on its own (tap outside, back), so the closing is watched, not called.

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppEnv } from '../../../app_environment/app_environment';
 import { isBundledEdition } from '../../../app_environment/bundled_edition';
-import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { editionPage, type EditionPageTable, noPage } from '../edition_dispatch/edition_dispatch';
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -11,11 +11,13 @@ const merinPages = isBundledEdition('merin') ? (require('./merin_splash_page') a
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_splash_page') as typeof import('./tolva_splash_page')) : undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const keldPages = isBundledEdition('keld') ? (require('./keld_splash_page') as typeof import('./keld_splash_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ravoPages = isBundledEdition('ravo') ? (require('./ravo_splash_page') as typeof import('./ravo_splash_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: merinPages ? () => <merinPages.MerinSplashPage /> : noPage,
   [AppEnv.keld]: keldPages ? () => <keldPages.KeldSplashPage /> : noPage,
-  [AppEnv.ravo]: pageToCome('RavoSplashPage'),
+  [AppEnv.ravo]: ravoPages ? () => <ravoPages.RavoSplashPage /> : noPage,
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaSplashPage /> : noPage,
 };
 

@@ -14,12 +14,14 @@ export interface NormalAppBarProps {
   actions?: ReactNode[];
   /** ARGB colour of the bar; 0xFF960009 when none is given. */
   backgroundColor?: number;
+  /** What the back button does instead of closing the page. */
+  onBack?: () => void;
 }
 
 const defaultBarColor = 0xff960009;
 
 /** The title bar of a page: back control, centred white title, trailing actions. */
-export function NormalAppBar({ title, showBackButton, actions, backgroundColor = defaultBarColor }: NormalAppBarProps) {
+export function NormalAppBar({ title, showBackButton, actions, backgroundColor = defaultBarColor, onBack }: NormalAppBarProps) {
   // The bar is drawn under the transparent status bar, as the app runs edge to edge.
   const { top } = useSafeAreaInsets();
   return (
@@ -32,7 +34,7 @@ export function NormalAppBar({ title, showBackButton, actions, backgroundColor =
               accessibilityRole="button"
               accessibilityLabel="返回"
               style={[styles.backControl, { paddingLeft: w(24) }]}
-              onPress={() => MorvikRoute.pop()}
+              onPress={onBack ?? (() => MorvikRoute.pop())}
             >
               <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
             </Pressable>

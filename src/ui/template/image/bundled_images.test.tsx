@@ -6,12 +6,14 @@ import * as assetImages from './asset_images';
 import { registerBundledImages } from './bundled_images';
 import { registerKeldShellImages } from './keld_shell_images';
 import { registerRavoMineServiceImages } from './ravo_mine_service_images';
+import { registerRavoEntryImages } from './ravo_entry_images';
 
 // Each registration with its file; edition modules register what only their pages show.
 const registrations = [
   { register: registerBundledImages, file: 'bundled_images.ts' },
   { register: registerKeldShellImages, file: 'keld_shell_images.ts' },
   { register: registerRavoMineServiceImages, file: 'ravo_mine_service_images.ts' },
+  { register: registerRavoEntryImages, file: 'ravo_entry_images.ts' },
 ];
 
 const ROOT = join(__dirname, '..', '..', '..', '..');

@@ -1,0 +1,96 @@
+import { useEffect, useMemo } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { ravoSettings } from '../../../app_environment/ravo_settings';
+import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
+import { CookieService } from '../../../net/cookie_service';
+import { ravoWebConfigProvider } from '../../../notifier/ravo/ravo_mine_notifiers';
+import { RoutePath } from '../../../route/route_paths';
+import { debugLog } from '../../../utils/logger';
+import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
+import { WebView } from '../web_page/web_view';
+import type { WebViewRequest } from '../web_page/web_view_props';
+import { merinLoginWebViewCookies } from './merin_login_web_cookies';
+import { RavoLoginState, type RavoLoginServices } from './ravo_login_state';
+
+export interface RavoLoginPageProps {
+  /** The sign-on page's path and query on the ravo sign-on host. */
+  ssoPath: string;
+  /** The path that ends the sign-on. */
+  callBackPath: string;
+  title: string;
+  /** The app's parts; tests give their own. */
+  services?: RavoLoginServices;
+}
+
+function appServices(): RavoLoginServices {
+  return {
+    signOnHost: ravoSettings.signOnHost,
+    cookieJar: async () => {
+      if (CookieService.browserKeepsCookies) return undefined;
+      await CookieService.instance.initialization;
+      return CookieService.instance.cookieJar;
+    },
+    webViewCookies: merinLoginWebViewCookies,
+  };
+}
+
+/**
+ * Back from this page: to the page beneath, or, with nothing beneath (the sign-in expiry reaches it
+ * with `go`), to the root page, where a signed-out user can use the app and sign in.
+ */
+export function leaveRavoLoginPage(): void {
+  if (MorvikRoute.canPop()) MorvikRoute.pop();
+  else MorvikRoute.go(RoutePath.root);
+}
+
+/** The web sign-on page of the ravo build; ravo users sign in through the identity kit, not here. */
+export function RavoLoginPage({ ssoPath, callBackPath, title, services }: RavoLoginPageProps) {
+  const state = useMemo(() => new RavoLoginState(services ?? appServices(), ssoPath, callBackPath), [services, ssoPath, callBackPath]);
+
+  useEffect(() => {
+    // The jar is opened early; the web view does not wait for it.
+    if (!CookieService.browserKeepsCookies) CookieService.instance.initialization.catch(() => undefined);
+    // Nothing reads the configuration; the request is the page's start as the back end expects it.
+    ravoWebConfigProvider
+      .read()
+      .getWebConfigData()
+      .catch((error: unknown) => debugLog('RavoLoginPage', `web configuration not read: ${error instanceof Error ? error.name : 'error'}`));
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (MorvikRoute.canPop()) return false;
+      MorvikRoute.go(RoutePath.root);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const decide = (request: WebViewRequest) => request.isMainFrame === false || state.decideNavigation(request.url) === 'allow';
+
+  return (
+    <View style={styles.page} testID="ravo-login-page">
+      <NormalAppBar title={title} showBackButton backgroundColor={0xffffffff} onBack={leaveRavoLoginPage} />
+      <WebView
+        testID="ravo-login-webview"
+        style={styles.webView}
+        debuggingEnabled={false}
+        onCreated={(controller) => {
+          try {
+            controller.loadUrl(state.sUrl);
+          } catch {
+            // A failed first load leaves the page as it is; the user can go back.
+          }
+        }}
+        onShouldStartLoad={decide}
+        onLoadEnd={() => void state.copyCookies()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  webView: { flex: 1 },
+});
