@@ -154,6 +154,7 @@ const drawings: Record<string, Drawing> = {
   'ravo/images/ravo_txl_phone': icon(24),
   'ravo/images/ravo_txl_bumen': icon(24),
   'ravo/images/ravo_txl_yuanbu': icon(24),
+  'ravo/images/ravo_about_icon': icon(200),
 };
 
 function sourceNames(): string[] {

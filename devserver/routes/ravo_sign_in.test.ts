@@ -19,8 +19,8 @@ describe('the ravo development sign-in pages', () => {
     ['the teacher', { account: '20260001', password: 'campus123' }, 200, { uid: '20260001' }],
     ['the student', { account: '2026100101', password: 'campus123' }, 200, { uid: '2026100101' }],
     ['the alumnus, with spaces around the account', { account: ' 2016100101 ', password: 'campus123' }, 200, { uid: '2016100101' }],
-    ['a wrong password', { account: '20260001', password: 'campus12' }, 401, { message: '账号或密码错误' }],
-    ['an unknown account', { account: '99999999', password: 'campus123' }, 401, { message: '账号或密码错误' }],
+    ['a wrong password', { account: '20260001', password: 'campus12' }, 200, { message: '账号或密码错误' }],
+    ['an unknown account', { account: '99999999', password: 'campus123' }, 200, { message: '账号或密码错误' }],
     ['a blank password', { account: '20260001', password: '' }, 400, { message: '请输入账号和密码' }],
     ['an account that is not text', { account: 20260001, password: 'campus123' }, 400, { message: '请输入账号和密码' }],
   ])('checks the identity kit stand-in account of %s', async (_name, body, status, reply) => {

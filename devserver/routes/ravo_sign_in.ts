@@ -12,14 +12,14 @@ export function registerRavoSignIn(api: DevApi): void {
   if (api.edition !== 'ravo') return;
   serveMerinSignOnPages(api, '拉沃师范大学统一身份认证');
 
-  // {account, password} → 200 {uid}, or 401 {message}: what the kit would tell after its own login.
+  // {account, password} → {uid}, or {message} for an account the kit refuses (a check that was answered).
   api.fastify.post<{ Body: unknown }>(RAVO_KIT_CHECK_PATH, async (req, reply) => {
     const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
     const account = typeof body.account === 'string' ? body.account.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
     if (account === '' || password === '' || account.length > 40 || password.length > 100) return reply.code(400).send({ message: '请输入账号和密码' });
     const row = api.db.prepare('SELECT xgh, password FROM users WHERE xgh = ?').get(account) as { xgh: string; password: string } | undefined;
-    if (!row || !checkPassword(password, row.password)) return reply.code(401).send({ message: WRONG_ACCOUNT });
+    if (!row || !checkPassword(password, row.password)) return { message: WRONG_ACCOUNT };
     return { uid: row.xgh };
   });
 }

@@ -22,7 +22,7 @@ export async function checkStandInAccount(address: string, account: string, pass
     const response = await fetch(address, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account, password }) });
     const body = (await response.json()) as { uid?: unknown; message?: unknown };
     if (response.ok && typeof body.uid === 'string' && body.uid !== '') return { kind: 'ok', uid: body.uid };
-    if (typeof body.message === 'string') return { kind: 'refused', message: body.message };
+    if (response.ok && typeof body.message === 'string') return { kind: 'refused', message: body.message };
     return { kind: 'failed' };
   } catch {
     return { kind: 'failed' };

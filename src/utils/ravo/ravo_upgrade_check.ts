@@ -35,3 +35,15 @@ export function ravoRootUpgrade(reply: RavoAppVersionEntity | undefined, install
   if (!android) return undefined;
   return offer(android.versionCode, installedBuild, android.isForced, android.content, android.download);
 }
+
+/**
+ * The settings page's "检查更新" on the ravo version reply: "newer" (the root's version listener offers
+ * it), "upToDate", or nothing for a reply without a payload or an Android part, or a code that is no number.
+ */
+export function ravoUpdateCheck(reply: RavoAppVersionEntity | undefined, installedBuild: string): 'newer' | 'upToDate' | undefined {
+  const code = reply?.d?.androidInfo?.versionCode;
+  const target = code === undefined ? undefined : decimalInteger(code);
+  const installed = decimalInteger(installedBuild);
+  if (target === undefined || installed === undefined) return undefined;
+  return target > installed ? 'newer' : 'upToDate';
+}

@@ -42,7 +42,7 @@ function clearRow(holder: CleanCachePageNotifier, title: string): Promise<void> 
 }
 
 /** The keld cache cleaning: the image cache, the cookies and the home's cached replies, each to tick and clear. */
-export function KeldCleanCachePage() {
+export function KeldCleanCachePage({ testIdPrefix = 'keld' }: { testIdPrefix?: 'keld' | 'ravo' } = {}) {
   const [themeColor, setThemeColor] = useState<number | undefined>(undefined);
   const list = useNotifier(cleanCachePageNotifierProvider, (s) => s.list);
   const holder = useNotifierOf(cleanCachePageNotifierProvider);
@@ -125,7 +125,7 @@ export function KeldCleanCachePage() {
       case 'loading':
         return (
           <View style={styles.centre}>
-            <ActivityIndicator testID="keld-clean-cache-loading" />
+            <ActivityIndicator testID={`${testIdPrefix}-clean-cache-loading`} />
           </View>
         );
       case 'error':
@@ -155,7 +155,7 @@ export function KeldCleanCachePage() {
               ))}
             </View>
             <Pressable
-              testID="keld-clean-cache-clear"
+              testID={`${testIdPrefix}-clean-cache-clear`}
               accessibilityRole="button"
               accessibilityLabel={keldCleanCacheTexts.clear}
               onPress={() => void clearSelected()}
@@ -169,7 +169,7 @@ export function KeldCleanCachePage() {
   };
 
   return (
-    <View testID="keld-clean-cache-page" style={styles.page}>
+    <View testID={`${testIdPrefix}-clean-cache-page`} style={styles.page}>
       <NormalAppBar title={keldCleanCacheTexts.title} showBackButton backgroundColor={themeColor} />
       {body()}
     </View>

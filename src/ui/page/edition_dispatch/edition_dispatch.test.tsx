@@ -30,14 +30,14 @@ const table: [string, ComponentType, (string | null)[]][] = [
   ['LoginPage', LoginPage, ['#merin-login-page', '#keld-login-page', '#ravo-login-page', '#tolva-login-page']],
   ['LoginWebPage', LoginWebPage, [null, null, null, '#tolva-login-web-page']],
   ['InformationListPage', InformationList, [null, '#keld-information-list-page', null, '#tolva-news-page']],
-  ['ServicePage', ServicePage, [null, '#keld-service-page', 'RavoServicePage', '#tolva-service-page']],
+  ['ServicePage', ServicePage, [null, '#keld-service-page', '#ravo-service-page', '#tolva-service-page']],
   ['MessageListPage', MessageListPage, [null, '#keld-message-list-page', '#ravo-address-book-page', null]],
-  ['MinePage', MinePage, [null, '#keld-mine-page', 'RavoMinePage', '#tolva-mine-page']],
-  ['SettingPage', SettingPage, ['#keld-setting-page', '#keld-setting-page', 'RavoSettingPage', null]],
-  ['SecureCenterPage', SecureCenterPage, ['#keld-secure-center-page', '#keld-secure-center-page', 'RavoSecureCenterPage', null]],
-  ['CleanCachePage', CleanCachePage, ['#keld-clean-cache-page', '#keld-clean-cache-page', 'RavoCleanCachePage', null]],
+  ['MinePage', MinePage, [null, '#keld-mine-page', '#ravo-mine-page', '#tolva-mine-page']],
+  ['SettingPage', SettingPage, ['#keld-setting-page', '#keld-setting-page', '#ravo-setting-page', null]],
+  ['SecureCenterPage', SecureCenterPage, ['#keld-secure-center-page', '#keld-secure-center-page', '#ravo-secure-center-page', null]],
+  ['CleanCachePage', CleanCachePage, ['#keld-clean-cache-page', '#keld-clean-cache-page', '#ravo-clean-cache-page', null]],
   ['FeedbackPage', FeedbackPage, ['MerinFeedbackPage', 'KeldFeedbackPage', 'RavoFeedbackPage', null]],
-  ['AboutUsPage', AboutUsPage, ['SarnAboutUsPage', '#keld-about-us-page', 'RavoAboutUsPage', '#tolva-about-us-page']],
+  ['AboutUsPage', AboutUsPage, ['SarnAboutUsPage', '#keld-about-us-page', '#ravo-about-us-page', '#tolva-about-us-page']],
   ['GuidePage', GuidePage, [null, '#keld-guide-page', '#ravo-guide-page', '#tolva-guide-page']],
   ['PrivacyPolicyPage', PrivacyPolicyPage, [null, '#keld-privacy-policy-page', '#ravo-privacy-policy-page', '#tolva-privacy-policy-page']],
 ];
@@ -62,7 +62,8 @@ describe('edition dispatch pages', () => {
     render(<Page />);
     await act(async () => {});
     if (expected?.startsWith('#')) {
-      const page = screen.getByTestId(expected.slice(1));
+      // Pages off the start road load as chunks of their own.
+      const page = await screen.findByTestId(expected.slice(1));
       // Stand-ins inside the page are its own tabs' (the keld root page shows the home stand-in).
       expect(screen.queryAllByTestId(/^empty-view/).filter((view) => !within(page).queryAllByTestId(/^empty-view/).includes(view))).toEqual([]);
     } else {

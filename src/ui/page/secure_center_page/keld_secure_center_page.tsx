@@ -84,7 +84,7 @@ function SwitchItem({ title, hint, value, color, onValueChange, showSubTitle = t
  * The keld security centre: a biometric check or a gesture pattern protects the app when it comes
  * back from the background; switching one on switches the other off, on the screen and stored.
  */
-export function KeldSecureCenterPage() {
+export function KeldSecureCenterPage({ testIdPrefix = 'keld' }: { testIdPrefix?: 'keld' | 'ravo' } = {}) {
   const [themeColor, setThemeColor] = useState<number | undefined>(undefined);
   const [biometricSwitch, setBiometricSwitch] = useState(false);
   const [gestureSwitch, setGestureSwitch] = useState(false);
@@ -186,10 +186,10 @@ export function KeldSecureCenterPage() {
   };
 
   return (
-    <View testID="keld-secure-center-page" style={styles.page}>
+    <View testID={`${testIdPrefix}-secure-center-page`} style={styles.page}>
       <NormalAppBar title={keldSecureCenterTexts.title} showBackButton backgroundColor={themeColor} />
       <SwitchItem
-        testID="keld-secure-center-biometric-switch"
+        testID={`${testIdPrefix}-secure-center-biometric-switch`}
         title={keldSecureCenterTexts.biometric}
         hint={keldSecureCenterTexts.biometricHint}
         value={biometricSwitch}
@@ -197,7 +197,7 @@ export function KeldSecureCenterPage() {
         onValueChange={(on) => void onBiometricsSwitchChanged(on)}
       />
       <SwitchItem
-        testID="keld-secure-center-gesture-switch"
+        testID={`${testIdPrefix}-secure-center-gesture-switch`}
         title={keldSecureCenterTexts.gesture}
         hint={keldSecureCenterTexts.gestureHint}
         value={gestureSwitch}
@@ -209,7 +209,7 @@ export function KeldSecureCenterPage() {
         <View>
           <View style={styles.line} />
           <Pressable
-            testID="keld-secure-center-change-pattern"
+            testID={`${testIdPrefix}-secure-center-change-pattern`}
             accessibilityRole="button"
             accessibilityLabel={keldSecureCenterTexts.changePattern}
             style={[styles.item, { paddingHorizontal: w(15), paddingVertical: w(15) }]}

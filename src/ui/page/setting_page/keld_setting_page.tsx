@@ -23,7 +23,7 @@ export const keldSettingTexts = {
   upToDate: '您已经是最新版本，无需更新',
 } as const;
 
-interface SettingEntry {
+export interface SettingEntry {
   title?: string;
   icon?: string;
 }
@@ -94,10 +94,9 @@ function onEntryTap(title: string): void {
   if (route !== undefined) void MorvikRoute.push(route);
 }
 
-/** The keld settings: security centre, cache cleaning, update check, feedback and about. */
-export function KeldSettingPage() {
+/** The page's theme colour, read when it opens; undefined (the bar's default) until then or when unreadable. */
+export function useThemeColorOnOpen(): number | undefined {
   const [themeColor, setThemeColor] = useState<number | undefined>(undefined);
-
   useEffect(() => {
     let shown = true;
     void StandardUserUtils.themeColor()
@@ -109,24 +108,36 @@ export function KeldSettingPage() {
       shown = false;
     };
   }, []);
+  return themeColor;
+}
 
+/** The settings groups: one card per group, 12 units apart, each row a cell that runs `onTap` with its title. */
+export function SettingGroups({ groups, onTap }: { groups: readonly (readonly SettingEntry[])[]; onTap: (title: string) => void }) {
+  return (
+    <ScrollView bounces alwaysBounceVertical contentContainerStyle={{ padding: w(12) }}>
+      {groups.map((group, groupIndex) => (
+        <View key={groupIndex} style={groupIndex > 0 ? { marginTop: w(12) } : undefined}>
+          <KeldSettingCard
+            items={group}
+            itemBuilder={(index, entry) => (
+              <Pressable accessibilityRole="button" accessibilityLabel={entry.title ?? ''} onPress={() => onTap(entry.title ?? '')}>
+                <KeldSettingCell icon={entry.icon ?? ''} title={entry.title ?? ''} showDivider={index < group.length - 1} />
+              </Pressable>
+            )}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The keld settings: security centre, cache cleaning, update check, feedback and about. */
+export function KeldSettingPage() {
+  const themeColor = useThemeColorOnOpen();
   return (
     <View testID="keld-setting-page" style={styles.page}>
       <NormalAppBar title={keldSettingTexts.title} showBackButton backgroundColor={themeColor} />
-      <ScrollView bounces alwaysBounceVertical contentContainerStyle={{ padding: w(12) }}>
-        {groups.map((group, groupIndex) => (
-          <View key={groupIndex} style={groupIndex > 0 ? { marginTop: w(12) } : undefined}>
-            <KeldSettingCard
-              items={group}
-              itemBuilder={(index, entry) => (
-                <Pressable accessibilityRole="button" accessibilityLabel={entry.title ?? ''} onPress={() => onEntryTap(entry.title ?? '')}>
-                  <KeldSettingCell icon={entry.icon ?? ''} title={entry.title ?? ''} showDivider={index < group.length - 1} />
-                </Pressable>
-              )}
-            />
-          </View>
-        ))}
-      </ScrollView>
+      <SettingGroups groups={groups} onTap={onEntryTap} />
     </View>
   );
 }

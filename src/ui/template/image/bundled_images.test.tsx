@@ -7,6 +7,7 @@ import { registerBundledImages } from './bundled_images';
 import { registerKeldShellImages } from './keld_shell_images';
 import { registerRavoMineServiceImages } from './ravo_mine_service_images';
 import { registerRavoEntryImages } from './ravo_entry_images';
+import { registerRavoSettingsImages } from './ravo_settings_images';
 
 // Each registration with its file; edition modules register what only their pages show.
 const registrations = [
@@ -14,6 +15,7 @@ const registrations = [
   { register: registerKeldShellImages, file: 'keld_shell_images.ts' },
   { register: registerRavoMineServiceImages, file: 'ravo_mine_service_images.ts' },
   { register: registerRavoEntryImages, file: 'ravo_entry_images.ts' },
+  { register: registerRavoSettingsImages, file: 'ravo_settings_images.ts' },
 ];
 
 const ROOT = join(__dirname, '..', '..', '..', '..');

@@ -1,0 +1,66 @@
+import { RoutePath } from '../src/route/route_paths';
+import { openApp, signInRavo, startRavo, type AppSession } from './support/harness';
+
+// The mine page's settings icon is not on this branch: the settings page is opened from the root with the
+// app's own router (the development build's hook), so the root and its version listener lie beneath it.
+describe('the ravo settings group in the web build', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('ravo');
+    const { page } = app;
+    await startRavo(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await signInRavo(page, 'teacher');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const path = () => new URL(app.page.url()).pathname;
+  const back = async (pageId: string) => {
+    await app.page.getByTestId(pageId).getByRole('button', { name: '返回' }).click();
+    await app.page.getByTestId('ravo-setting-page').waitFor();
+  };
+
+  it('opens "设置" over the root, each row its page, and clears the cookies', async () => {
+    const { page } = app;
+    await page.evaluate((p) => void (globalThis as unknown as { __campusPortalDev: { MorvikRoute: { push(p: string): Promise<unknown> } } }).__campusPortalDev.MorvikRoute.push(p), RoutePath.setting);
+    await page.getByTestId('ravo-setting-page').waitFor();
+    expect(path()).toBe(RoutePath.setting);
+    await app.screenshot('ravo-settings');
+
+    await page.getByRole('button', { name: '安全中心' }).click();
+    await page.getByTestId('ravo-secure-center-page').getByText('指纹或人脸验证').waitFor();
+    await back('ravo-secure-center-page');
+
+    await page.getByRole('button', { name: '清理缓存' }).click();
+    const clean = page.getByTestId('ravo-clean-cache-page');
+    await clean.getByText('首页数据缓存').waitFor();
+    await clean.getByRole('button', { name: '确定清除' }).click();
+    await page.getByText('请选择一个清理项').waitFor();
+    await clean.getByRole('checkbox', { name: 'Cookies' }).click();
+    await clean.getByRole('button', { name: '确定清除' }).click();
+    await page.getByText('清理成功').waitFor();
+    expect(await clean.getByRole('checkbox', { name: 'Cookies' }).getByText(/KB$/).textContent()).toBe('0.00KB');
+    await back('ravo-clean-cache-page');
+
+    await page.getByRole('button', { name: '关于', exact: true }).click();
+    await page.getByTestId('ravo-about-us-page').getByText('版本号：1.0.0').waitFor();
+    await app.screenshot('ravo-about');
+    await back('ravo-about-us-page');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('"检查更新" tells an up-to-date user so, and a staged higher version gets the root\'s "应用升级"', async () => {
+    const { page } = app;
+    await app.server.control('/__dev/ravo/version', { versionCode: '1' });
+    await page.getByRole('button', { name: '检查更新' }).click();
+    await page.getByText('您已经是最新版本，无需更新').waitFor();
+    await app.server.control('/__dev/ravo/version', { versionCode: '99999', withoutIos: true });
+    await page.getByRole('button', { name: '检查更新' }).click();
+    await page.getByText('应用升级').waitFor();
+    await page.getByText('1. 全新首页', { exact: false }).waitFor();
+    expect(path()).toBe(RoutePath.setting);
+  });
+});
