@@ -26,8 +26,8 @@ import { fail, ok, SESSION_COOKIE, type DevApi, type RouteContext } from '../ser
 import { BadParams, guarded, requiredUser, textParam } from './shared/params';
 import { plainPage } from './shared/plain_page';
 
-/** The message centre and the catalogue search, on the app host. */
-export const RAVO_MINE_SERVICE_PAGES = ['/site/olvennPage/newsPage', '/site/olvennPage/homeSearchmore'];
+/** The mine page's message centre, on the app host (the catalogue search is among the ravo pages). */
+export const RAVO_MINE_SERVICE_PAGES = ['/site/olvennPage/newsPage'];
 
 /** The replies whose result code the app reads as text. */
 const okText = (d: unknown, m = ''): Envelope => ({ e: '0', m, d });
@@ -387,7 +387,7 @@ export function registerRavoApp(api: DevApi): void {
     reply.type('application/json; charset=utf-8').send(JSON.stringify(anonymousFeed(`${req.protocol}://${req.headers.host ?? '127.0.0.1'}`))),
   );
 
-  // Portal pages the mine and service pages open by fixed path; another feature may serve one already.
+  // Portal pages the mine page opens by fixed path; another feature may serve one already.
   for (const path of RAVO_MINE_SERVICE_PAGES) {
     if (api.fastify.hasRoute({ method: 'GET', url: path })) continue;
     api.fastify.get(path, async (req, reply) => reply.type('text/html; charset=utf-8').send(plainPage(path, new URL(req.url, 'http://local').searchParams)));
