@@ -1,28 +1,22 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { postDevControl } from '../../../../test/support/dev_control';
-import { installNativePlatformForTesting } from '../../../../test/support/native_platform';
 import { ravoSettings } from '../../../app_environment/ravo_settings';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { CookieService } from '../../../net/cookie_service';
 import { RavoNetRepository, RavoPath } from '../../../net/ravo/ravo_net_repository';
-import { openNetworkTestbed, type NetworkTestbed } from '../../../net/testing/network_for_testing';
 import { AsyncValue } from '../../../notifier/async_value';
 import { resetRavoUserState } from '../../../notifier/ravo/ravo_async_notifier';
 import { ravoAppLogoutProvider, ravoMineInfoProvider } from '../../../notifier/ravo/ravo_mine_notifiers';
 import { RoutePath } from '../../../route/route_paths';
 import { setDesignWindowForTesting } from '../../../route/testing/design_window_for_testing';
-import { testSafeAreaMetrics } from '../../../route/testing/render_router_for_testing';
+import { openRavoTabTestbed, renderRavoTab, signInRavoForTesting } from '../testing/ravo_tab_testing';
 import { KeldAppEventBus } from '../../../utils/app_event_bus/keld/keld_app_event_bus';
 import { NavigateTool } from '../../../utils/navigate_tool';
 import { RavoIdsAndroidLogin } from '../../../utils/ravo/ravo_ids_android_login';
 import { registerSignOutStep } from '../../../utils/sign_out';
 import { SPUtils } from '../../../utils/sp_utils';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
-import { Overlay } from '../../overlay/overlay';
-import { OverlayHost } from '../../overlay/overlay_host';
 import { RavoMinePage } from './ravo_mine_page';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
@@ -30,15 +24,13 @@ jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual(
 const TEACHER = '20260001';
 const STUDENT = '2026100101';
 
-let bed: NetworkTestbed;
+let bed: Awaited<ReturnType<typeof openRavoTabTestbed>>;
 let pushToPage: jest.SpyInstance;
 const opened = () => pushToPage.mock.calls.map(([title, url, options]) => [title, url, options]);
 
-async function signIn(xgh: string) {
-  await StandardUserUtils.saveUserInfo(await new RavoNetRepository().getLoginUserInfo('dev-1', 'android', 'dev-1', xgh));
-}
+const signIn = signInRavoForTesting;
 
-const stageFault = (fault: object) => postDevControl(bed.server.url, '/__dev/fault', fault);
+const stageFault = (fault: object) => bed.stageFault(fault);
 /** Answers the profile path with this payload instead of the seeded one. */
 const stageProfile = (d: object) => stageFault({ path: RavoPath.mineInfo, envelope: { e: 0, m: '', d } });
 
@@ -52,13 +44,7 @@ const profile = (over: { role?: string; number?: string; unread?: number; topInf
 const tile = (type: string, title: string, url = `https://tile/${title}`) => ({ type, title, value: `${title}值`, url, icon: '' });
 
 async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-      <OverlayHost>
-        <RavoMinePage />
-      </OverlayHost>
-    </SafeAreaProvider>,
-  );
+  renderRavoTab(<RavoMinePage />);
   await waitFor(() => expect(screen.getByTestId('ravo-mine-page')).toBeTruthy());
 }
 
@@ -68,10 +54,7 @@ const dividers = () => screen.queryAllByTestId(/^ravo-mine-divider-\d$/).length;
 
 beforeAll(() => setDesignWindowForTesting());
 beforeEach(async () => {
-  bed = await openNetworkTestbed('ravo');
-  installNativePlatformForTesting(bed.platform);
-  Overlay.reset();
-  await resetRavoUserState();
+  bed = await openRavoTabTestbed();
   pushToPage = jest.spyOn(NavigateTool, 'pushToPage').mockResolvedValue(undefined);
 });
 afterEach(async () => {

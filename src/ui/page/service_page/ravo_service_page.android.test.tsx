@@ -1,20 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { postDevControl } from '../../../../test/support/dev_control';
-import { installNativePlatformForTesting } from '../../../../test/support/native_platform';
 import { ravoSettings } from '../../../app_environment/ravo_settings';
 import { RavoNetRepository, RavoPath } from '../../../net/ravo/ravo_net_repository';
-import { openNetworkTestbed, type NetworkTestbed } from '../../../net/testing/network_for_testing';
-import { resetRavoUserState } from '../../../notifier/ravo/ravo_async_notifier';
 import { ravoServiceAppsProvider } from '../../../notifier/ravo/ravo_service_notifiers';
 import { setDesignWindowForTesting } from '../../../route/testing/design_window_for_testing';
-import { testSafeAreaMetrics } from '../../../route/testing/render_router_for_testing';
+import { openRavoTabTestbed, renderRavoTab, signInRavoForTesting } from '../testing/ravo_tab_testing';
 import { NavigateTool } from '../../../utils/navigate_tool';
 import { SPUtils } from '../../../utils/sp_utils';
-import { StandardUserUtils } from '../../../utils/standard_user_utils';
-import { Overlay, overlayStore } from '../../overlay/overlay';
-import { OverlayHost } from '../../overlay/overlay_host';
+import { overlayStore } from '../../overlay/overlay';
 import { ravoGroupByCharact, ravoModuleIdText, RavoServicePage } from './ravo_service_page';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
@@ -22,26 +15,18 @@ jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual(
 const TEACHER = '20260001';
 const STUDENT = '2026100101';
 
-let bed: NetworkTestbed;
+let bed: Awaited<ReturnType<typeof openRavoTabTestbed>>;
 let pushToPage: jest.SpyInstance;
 let save: jest.SpyInstance;
 
-const stageFault = (fault: object) => postDevControl(bed.server.url, '/__dev/fault', fault);
+const stageFault = (fault: object) => bed.stageFault(fault);
 const stageCatalogue = (d: object) => stageFault({ path: RavoPath.serviceApps, envelope: { e: 0, m: '', d } });
 const app = (id: string, mcharact = '') => ({ id, name: `应用${id}`, icon: '', url: `https://app/${id}`, mcharact });
 
-async function signIn(xgh: string) {
-  await StandardUserUtils.saveUserInfo(await new RavoNetRepository().getLoginUserInfo('dev-1', 'android', 'dev-1', xgh));
-}
+const signIn = signInRavoForTesting;
 
 async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-      <OverlayHost>
-        <RavoServicePage />
-      </OverlayHost>
-    </SafeAreaProvider>,
-  );
+  renderRavoTab(<RavoServicePage />);
   await waitFor(() => expect(screen.getByTestId('ravo-service-page')).toBeTruthy());
 }
 
@@ -58,10 +43,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 beforeAll(() => setDesignWindowForTesting());
 beforeEach(async () => {
-  bed = await openNetworkTestbed('ravo');
-  installNativePlatformForTesting(bed.platform);
-  Overlay.reset();
-  await resetRavoUserState();
+  bed = await openRavoTabTestbed();
   pushToPage = jest.spyOn(NavigateTool, 'pushToPage').mockResolvedValue(undefined);
   save = jest.spyOn(RavoNetRepository.prototype, 'getServiceShouCang');
   await signIn(TEACHER);
