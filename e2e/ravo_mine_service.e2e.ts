@@ -83,7 +83,7 @@ describe('ravo mine and service tabs in the web build', () => {
     expect(await favourites(page)).toEqual(['成绩查询']);
   });
 
-  it('keeps edit mode and the edits when the save gets no reply', async () => {
+  it('keeps edit mode and the edits when the save gets no reply, so that "完成" saves them once the back end answers', async () => {
     const { page } = app;
     const hall = servicePage(page);
     await app.server.control('/__dev/fault', { path: SAVE_PATH, status: 500 });
@@ -98,5 +98,8 @@ describe('ravo mine and service tabs in the web build', () => {
     } finally {
       await fetch(`${app.server.url}/__dev/fault`, { method: 'DELETE' });
     }
+    await hall.getByRole('button', { name: '完成' }).click();
+    await page.getByText('操作成功').waitFor();
+    await hall.getByRole('button', { name: '编辑' }).waitFor();
   });
 });
