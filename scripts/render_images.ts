@@ -143,6 +143,13 @@ const drawings: Record<string, Drawing> = {
   'tolva/images/home_header_bg': illustration(375, 212),
   // Across the top of the mine page, over its gradient.
   'tolva/images/mine_page_web_bg': illustration(375, 200),
+  // The ravo mine page's header icons and masked tile, and the service page's view switch.
+  'ravo/images/ravo_my_kefu': icon(22),
+  'ravo/images/ravo_my_xiaoxi': icon(22),
+  'ravo/images/ravo_my_shezhi': icon(22),
+  'ravo/images/ravo_mine_biyan': icon(12, 6),
+  'ravo/images/ravo_service_gg': icon(24),
+  'ravo/images/ravo_service_lb': icon(24),
   // Cover the whole screen (the splash and the three guide pictures).
   'ravo/images/ravo_splash_bg': illustration(375, 812),
   'ravo/images/ravo_guide_one': illustration(375, 812),

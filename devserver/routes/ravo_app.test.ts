@@ -90,4 +90,10 @@ describe('ravo back end', () => {
     }
     for (const path of ['/ravo/site/a/b', '/ravo/site/nothing%3Cx', '/olvennapp/wap/unknown']) expect((await fetch(server.url + path)).status).toBe(404);
   });
+
+  it('serves the message centre and the catalogue search as pages that list their query', async () => {
+    const search = await fetch(`${server.url}/site/olvennPage/homeSearchmore?type=2`);
+    expect([search.status, await search.text()]).toEqual([200, expect.stringContaining('<b>type</b> = 2')]);
+    expect((await fetch(`${server.url}/site/olvennPage/newsPage`)).status).toBe(200);
+  });
 });

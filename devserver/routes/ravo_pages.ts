@@ -20,7 +20,7 @@ const STAND_IN_SITES: Record<string, string> = {
 const NEWS = ['我校召开2027年工作部署会', '拉沃师范大学举行新年音乐会', '图书馆寒假开放时间安排', '我校教师获省级教学成果奖'];
 
 const DIRECTORY_PAGES: Record<string, string> = { '1043': '常用电话', '1044': '联系部门', '1045': '联系院部' };
-const SEARCH_PAGES: Record<string, string> = { '5': '个人通讯录搜索', '6': '常用通讯录搜索' };
+const SEARCH_PAGES: Record<string, string> = { '2': '服务搜索', '5': '个人通讯录搜索', '6': '常用通讯录搜索' };
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

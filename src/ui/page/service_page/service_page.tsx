@@ -1,6 +1,6 @@
 import { AppEnv } from '../../../app_environment/app_environment';
 import { isBundledEdition } from '../../../app_environment/bundled_edition';
-import { editionPage, type EditionPageTable, noPage, pageToCome } from '../edition_dispatch/edition_dispatch';
+import { editionPage, type EditionPageTable, noPage } from '../edition_dispatch/edition_dispatch';
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -8,10 +8,13 @@ const keldPages = isBundledEdition('keld') ? (require('./keld_service_page') as 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_service_page') as typeof import('./tolva_service_page')) : undefined;
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ravoPages = isBundledEdition('ravo') ? (require('./ravo_service_page') as typeof import('./ravo_service_page')) : undefined;
+
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
   [AppEnv.keld]: keldPages ? () => <keldPages.KeldServicePage /> : noPage,
-  [AppEnv.ravo]: pageToCome('RavoServicePage'),
+  [AppEnv.ravo]: ravoPages ? () => <ravoPages.RavoServicePage /> : noPage,
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaServicePage /> : noPage,
 };
 

@@ -5,6 +5,7 @@ import ts from 'typescript';
 import * as assetImages from './asset_images';
 import { registerBundledImages } from './bundled_images';
 import { registerKeldShellImages } from './keld_shell_images';
+import { registerRavoMineServiceImages } from './ravo_mine_service_images';
 import { registerRavoEntryImages } from './ravo_entry_images';
 import { registerRavoSettingsImages } from './ravo_settings_images';
 import { registerRavoHomeImages } from './ravo_home_images';
@@ -13,6 +14,7 @@ import { registerRavoHomeImages } from './ravo_home_images';
 const registrations = [
   { register: registerBundledImages, file: 'bundled_images.ts' },
   { register: registerKeldShellImages, file: 'keld_shell_images.ts' },
+  { register: registerRavoMineServiceImages, file: 'ravo_mine_service_images.ts' },
   { register: registerRavoEntryImages, file: 'ravo_entry_images.ts' },
   { register: registerRavoSettingsImages, file: 'ravo_settings_images.ts' },
   { register: registerRavoHomeImages, file: 'ravo_home_images.ts' },
