@@ -26,9 +26,6 @@ import { fail, ok, SESSION_COOKIE, type DevApi, type RouteContext } from '../ser
 import { BadParams, guarded, requiredUser, textParam } from './shared/params';
 import { plainPage } from './shared/plain_page';
 
-/** The mine page's message centre, on the app host (the catalogue search is among the ravo pages). */
-export const RAVO_MINE_SERVICE_PAGES = ['/site/olvennPage/newsPage'];
-
 /** The replies whose result code the app reads as text. */
 const okText = (d: unknown, m = ''): Envelope => ({ e: '0', m, d });
 
@@ -389,12 +386,6 @@ export function registerRavoApp(api: DevApi): void {
   api.fastify.get('/olvennapp/wap/default/anonymous', async (req, reply) =>
     reply.type('application/json; charset=utf-8').send(JSON.stringify(anonymousFeed(`${req.protocol}://${req.headers.host ?? '127.0.0.1'}`))),
   );
-
-  // Portal pages the mine page opens by fixed path; another feature may serve one already.
-  for (const path of RAVO_MINE_SERVICE_PAGES) {
-    if (api.fastify.hasRoute({ method: 'GET', url: path })) continue;
-    api.fastify.get(path, async (req, reply) => reply.type('text/html; charset=utf-8').send(plainPage(path, new URL(req.url, 'http://local').searchParams)));
-  }
 
   api.fastify.get('/ravo/site/*', async (req, reply) => {
     const url = new URL(req.url, 'http://local');
