@@ -21,7 +21,9 @@ describe('keld feedback in the web build', () => {
 
   async function openFeedback() {
     const { page } = app;
-    // A sent feedback closes its page: the settings page is shown again.
+    // A sent feedback closes its page: the settings page is shown again once the page has gone (the
+    // settings page beneath stays in the document all along, so only the feedback page's removal tells).
+    await page.getByTestId('keld-feedback-page').waitFor({ state: 'detached' });
     if (path() !== RoutePath.setting) await page.evaluate(`void window.__campusPortalDev.MorvikRoute.push(${JSON.stringify(RoutePath.setting)})`);
     await page.getByTestId('keld-setting-page').waitFor();
     await page.getByRole('button', { name: '意见反馈' }).click();

@@ -43,7 +43,7 @@ describe('ravo entry in the web build', () => {
     const { page } = app;
     await startRavo(page);
     for (const tab of ['我的', '资讯']) {
-      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('tab', { name: tab, exact: true }).click();
       await page.getByText('尚未登录，点击确定进行登录').waitFor();
       await page.getByText('取消', { exact: true }).click();
       await page.getByText('尚未登录，点击确定进行登录').waitFor({ state: 'detached' });
@@ -59,7 +59,7 @@ describe('ravo entry in the web build', () => {
     await startRavo(page);
     // The homes of other work may still be empty views, which take no space: attached is what shows the choice.
     await home.getByTestId(/^(ravo-home-page|empty-view-RavoHomePage)$/).waitFor({ state: 'attached' });
-    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
     await signInRavo(page, 'teacher');
     // The home tab chooses the teacher's home now (role 1).
@@ -70,7 +70,7 @@ describe('ravo entry in the web build', () => {
     expect(path()).toBe(RoutePath.root);
 
     const webAddress = () => new URL(page.url()).searchParams.get('urlStr');
-    await page.getByRole('tab', { name: '资讯' }).click();
+    await page.getByRole('tab', { name: '资讯', exact: true }).click();
     await page.waitForURL((url) => url.pathname === RoutePath.onlineBusinessWeb);
     expect(webAddress()).toBe(`${origin}/ravo-dev/news/`);
     await page.frameLocator('[data-testid="web-view-frame"]').getByText('拉沃师范大学新闻网').first().waitFor();
@@ -79,7 +79,7 @@ describe('ravo entry in the web build', () => {
     await page.getByTestId('ravo-root-page').waitFor();
     expect(await page.getByTestId('ravo-root-tab-0').getAttribute('aria-selected')).toBe('true');
 
-    await page.getByRole('tab', { name: '通讯录' }).click();
+    await page.getByRole('tab', { name: '通讯录', exact: true }).click();
     await page.getByTestId('ravo-address-book-page').waitFor();
     await app.screenshot('ravo-address-book');
     await page.getByRole('button', { name: '联系部门' }).click();

@@ -15,7 +15,7 @@ describe('ravo feedback in the web build', () => {
   it('the teacher sends feedback with a picture from the settings, which closes on "提交成功"', async () => {
     const { page } = app;
     await startRavo(page);
-    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
     await signInRavo(page, 'teacher');
     // The settings page, typed as an address (the mine page's settings icon is another page's).

@@ -4,10 +4,10 @@ import { openApp, signInRavo, startRavo, type AppSession } from './support/harne
 async function signedInHome(app: AppSession, account: string) {
   const { page } = app;
   await startRavo(page);
-  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByText('确定', { exact: true }).click();
   await signInRavo(page, account);
-  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '首页', exact: true }).click();
   const home = page.getByTestId('ravo-home-teacher-student-page');
   await home.getByTestId('ravo-home-header-card').waitFor();
   return home;
@@ -67,7 +67,7 @@ describe('ravo teacher and student home in the web build', () => {
     it('"查看更多" switches the root to "服务"', async () => {
       const { page } = app;
       await page.getByTestId('ravo-home-app-more').click();
-      await page.getByRole('tab', { name: '服务' }).and(page.locator('[aria-selected="true"]')).waitFor();
+      await page.getByRole('tab', { name: '服务', exact: true }).and(page.locator('[aria-selected="true"]')).waitFor();
       expect(app.errors).toEqual([]);
     });
   });

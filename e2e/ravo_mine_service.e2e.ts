@@ -17,7 +17,7 @@ describe('ravo mine and service tabs in the web build', () => {
     const text = await app.page.evaluate(() => localStorage.getItem('loginUserInfo'));
     return text ? (JSON.parse(JSON.parse(text) as string) as { d?: { xgh?: string } }).d?.xgh : undefined;
   };
-  const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+  const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
   const minePage = (page: Page) => page.getByTestId('ravo-root-tab-4-page').getByTestId('ravo-mine-page');
   const servicePage = (page: Page) => page.getByTestId('ravo-root-tab-2-page').getByTestId('ravo-service-page');
 

@@ -9,7 +9,7 @@ describe('the ravo settings group in the web build', () => {
     app = await openApp('ravo');
     const { page } = app;
     await startRavo(page);
-    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
     await signInRavo(page, 'teacher');
   });

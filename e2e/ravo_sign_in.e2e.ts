@@ -20,7 +20,7 @@ describe('ravo sign-in in the web build', () => {
 
   async function openStandIn() {
     const { page } = app;
-    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByText(SIGN_IN_PROMPT).waitFor();
     await page.getByText('确定', { exact: true }).click();
     await page.getByTestId('identity-kit-stand-in').waitFor();

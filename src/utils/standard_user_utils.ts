@@ -9,7 +9,6 @@ const LOGIN_USER_INFO_KEY = 'loginUserInfo';
 const MINE_INFO_KEY = 'mineInfo';
 const TEACHER_ROLE_TYPE = 1001;
 
-const userChangeListeners = new Set<() => void>();
 
 type JsonObject = Record<string, unknown>;
 
@@ -82,13 +81,6 @@ export class StandardUserUtils {
 
   static async saveUserInfo(entity: LoginEntity): Promise<void> {
     await storeLoginJson($LoginEntityToJson(entity));
-    for (const listener of [...userChangeListeners]) listener();
-  }
-
-  /** Calls `listener` after each `saveUserInfo`, for pages that follow the signed-in user; returns the removal. */
-  static onUserSaved(listener: () => void): () => void {
-    userChangeListeners.add(listener);
-    return () => void userChangeListeners.delete(listener);
   }
 
   static async loginTicket(): Promise<string | undefined> {

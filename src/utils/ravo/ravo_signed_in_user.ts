@@ -17,8 +17,8 @@ registerRavoResetStep(() => {
 });
 
 /**
- * The signed-in user, read after the first frame and again whenever it may have changed (a stored
- * sign-in, the ravo reset, a root-tab switch): the root keeps its tab pages mounted, so a page that read
+ * The signed-in user, read after the first frame and again whenever it may have changed (a change of
+ * the stored user, the ravo reset, a root-tab switch): the root keeps its tab pages mounted, so a page that read
  * the user only once would go on showing and posting for the one before. Undefined until first read.
  */
 export function useRavoSignedInUser(): RavoSignedInUser | undefined {
@@ -40,12 +40,12 @@ export function useRavoSignedInUser(): RavoSignedInUser | undefined {
     const reread = () => void read();
     reread();
     resetListeners.add(reread);
-    const offSaved = StandardUserUtils.onUserSaved(reread);
+    const offStored = StandardUserUtils.onStoredUserChange(reread);
     const tabs = KeldAppEventBus.changeRootPageIndex.on('number', reread);
     return () => {
       alive = false;
       resetListeners.delete(reread);
-      offSaved();
+      offStored();
       tabs.cancel();
     };
   }, []);
