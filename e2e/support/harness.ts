@@ -201,4 +201,9 @@ export async function signInRavo(page: Page, account: string): Promise<void> {
   await page.getByTestId('identity-kit-password').fill('campus123');
   await standIn.getByRole('button', { name: '登录', exact: true }).click();
   await standIn.waitFor({ state: 'detached' });
+  // The kit's call-back signs in with the back end after the stand-in closes: wait until the user is stored.
+  await eventually(
+    () => page.evaluate(() => localStorage.getItem('loginUserInfo')),
+    (text) => text !== null && (JSON.parse(JSON.parse(text) as string) as { d?: { xgh?: string } }).d?.xgh === xgh,
+  );
 }

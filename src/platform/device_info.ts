@@ -1,16 +1,12 @@
-import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
+import { packageVersion } from './package_version';
 import type { DeviceInfoService } from './services';
 
-// expo-device answers on Android and, from the browser's agent, on the web; expo-application answers
-// only where an installed package exists.
+// expo-device answers on Android and, from the browser's agent, on the web; the package version
+// exists only where an app is installed.
 export const deviceInfo: DeviceInfoService = {
   model: () => Device.modelName ?? '',
   systemRelease: () => Device.osVersion ?? '',
-  packageVersion: () => {
-    const versionName = Application.nativeApplicationVersion;
-    const buildNumber = Application.nativeBuildVersion;
-    return versionName && buildNumber ? { versionName, buildNumber } : undefined;
-  },
+  packageVersion,
 };

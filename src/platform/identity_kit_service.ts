@@ -27,3 +27,18 @@ export interface IdentityKitService {
 export function noKitMessage(): string {
   return `Unable to establish connection on channel: "${IDENTITY_KIT_CHANNEL}".`;
 }
+
+/** Shows a stand-in of the kit's login screen; resolves with the signed-in uid, or undefined when abandoned. */
+export type IdentityKitStandIn = () => Promise<string | undefined>;
+
+let standIn: IdentityKitStandIn | undefined;
+
+/** Installs the stand-in login that a development web build shows in place of the kit (the app's UI provides it). */
+export function setIdentityKitStandIn(next: IdentityKitStandIn | undefined): void {
+  standIn = next;
+}
+
+/** The installed stand-in login, if any. */
+export function identityKitStandIn(): IdentityKitStandIn | undefined {
+  return standIn;
+}

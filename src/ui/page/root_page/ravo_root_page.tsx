@@ -16,6 +16,7 @@ import { Overlay } from '../../overlay/overlay';
 import { TwoBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/two_btn_alert_dialog';
 import { assetImageSource } from '../../template/image/asset_images';
 import { registerRavoEntryImages } from '../../template/image/ravo_entry_images';
+import { installIdentityKitStandIn } from '../login_page/ravo_identity_kit_stand_in';
 import { showUpgradeDialog } from '../splash_page/splash_dialogs';
 import { rootTabScreens } from './root_tab_screens';
 
@@ -120,6 +121,11 @@ export function RavoRootPage() {
     setShown(i);
     setBuilt((seen) => (seen.has(i) ? seen : new Set(seen).add(i)));
   };
+
+  useEffect(() => {
+    // Every kit sign-in starts beneath the root; a development web build shows the stand-in for the kit.
+    if (buildSettings().development) installIdentityKitStandIn();
+  }, []);
 
   useEffect(() => {
     let alive = true;

@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Overlay, overlayStore } from '../ui/overlay/overlay';
+import { ravoAppHost } from '../../../app_environment/ravo_settings';
+import { setIdentityKitStandIn } from '../../../platform/identity_kit_service';
+import { Overlay, overlayStore } from '../../overlay/overlay';
+
+/** The development back end's check of the stand-in's accounts. */
+export const STAND_IN_CHECK_PATH = '/__dev/ravo/identity-kit/check';
 
 export const standInTexts = {
   title: '统一身份认证（开发替身）',
@@ -113,6 +118,11 @@ export function showStandInLogin(check: StandInDialogProps['check']): Promise<st
       resolve(outcome);
     });
   });
+}
+
+/** Lets the browser's identity kit show this stand-in (development builds only; see identity_kit.web.ts). */
+export function installIdentityKitStandIn(): void {
+  setIdentityKitStandIn(() => showStandInLogin((account, password) => checkStandInAccount(ravoAppHost() + STAND_IN_CHECK_PATH, account, password)));
 }
 
 const styles = StyleSheet.create({
