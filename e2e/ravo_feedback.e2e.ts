@@ -1,4 +1,3 @@
-import { RoutePath } from '../src/route/route_paths';
 import { openApp, signInRavo, startRavo, type AppSession } from './support/harness';
 
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -18,8 +17,8 @@ describe('ravo feedback in the web build', () => {
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
     await signInRavo(page, 'teacher');
-    // The settings page, typed as an address (the mine page's settings icon is another page's).
-    await page.goto(RoutePath.setting);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByTestId('ravo-mine-page').getByRole('button', { name: '设置', exact: true }).click();
     await page.getByRole('button', { name: '意见反馈' }).click();
     const feedback = page.getByTestId('ravo-feedback-page');
     await feedback.waitFor();

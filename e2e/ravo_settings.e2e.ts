@@ -1,8 +1,7 @@
 import { RoutePath } from '../src/route/route_paths';
 import { openApp, signInRavo, startRavo, type AppSession } from './support/harness';
 
-// The mine page's settings icon is not on this branch: the settings page is opened from the root with the
-// app's own router (the development build's hook), so the root and its version listener lie beneath it.
+// The settings page opens from the mine tab's settings icon, so the root and its version listener lie beneath it.
 describe('the ravo settings group in the web build', () => {
   let app: AppSession;
   beforeAll(async () => {
@@ -23,9 +22,10 @@ describe('the ravo settings group in the web build', () => {
     await app.page.getByTestId('ravo-setting-page').waitFor();
   };
 
-  it('opens "设置" over the root, each row its page, and clears the cookies', async () => {
+  it('opens "设置" from the mine tab, each row its page, and clears the cookies', async () => {
     const { page } = app;
-    await page.evaluate((p) => void (globalThis as unknown as { __campusPortalDev: { MorvikRoute: { push(p: string): Promise<unknown> } } }).__campusPortalDev.MorvikRoute.push(p), RoutePath.setting);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByTestId('ravo-mine-page').getByRole('button', { name: '设置', exact: true }).click();
     await page.getByTestId('ravo-setting-page').waitFor();
     expect(path()).toBe(RoutePath.setting);
     await app.screenshot('ravo-settings');
