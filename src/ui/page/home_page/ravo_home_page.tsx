@@ -244,7 +244,8 @@ export function RavoHomePage() {
         {kefu !== undefined && <Image source={kefu} style={styles.kefuImage} contentFit="contain" accessibilityLabel="" />}
       </Pressable>
       <View style={styles.bar}>
-        <Text style={styles.barText} numberOfLines={1}>
+        {/* The root's raised service disc (56 wide) stands over the bar's middle: the text keeps left of it. */}
+        <Text style={[styles.barText, { maxWidth: width / 2 - 28 - 12 - 6 }]} numberOfLines={2}>
           {texts.loginBar}
         </Text>
         <Pressable accessibilityRole="button" onPress={signIn} style={styles.barButton}>
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: '#FCE9EA',
   },
-  barText: { flex: 1, fontSize: 13, color: RAVO_RED },
+  barText: { flex: 1, fontSize: 13, lineHeight: 16, color: RAVO_RED },
   barButton: { backgroundColor: RAVO_RED, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5, marginLeft: 8 },
   barButtonText: { color: '#FFFFFF', fontSize: 13 },
 });
