@@ -114,8 +114,8 @@ describe('MerinFeedbackPage', () => {
     fireEvent.changeText(screen.getByTestId('feedback-content'), '课表页面加载较慢');
     await submit();
     expect(save).toHaveBeenCalledWith({ content: '课表页面加载较慢', createUid: creator, pictures: [], type: '产品建议' });
-    // Each loading state of the holder says so (the tap's and the send's), then the reply.
-    expect(toasts).toEqual(['提交中...', '提交中...', '提交成功']);
+    // One "提交中..." for the submission (the holder goes to loading twice: the tap's and the send's), then the reply.
+    expect(toasts).toEqual(['提交中...', '提交成功']);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

@@ -44,6 +44,8 @@ export function PictureFeedbackPage({ testID, uploadHost, creatorId, listensTo, 
     () =>
       holder.subscribe((state, previous) => {
         if (listensTo === 'submitEntity' && state.submitEntity === previous.submitEntity) return;
+        // The holder goes to loading twice for one submission (the tap, then the send): tell it once.
+        if (state.submitEntity.status === 'loading' && previous.submitEntity.status === 'loading') return;
         const reaction = react(state.submitEntity, leftOut.current);
         if (!reaction) return;
         Overlay.showToast(reaction.toast);
