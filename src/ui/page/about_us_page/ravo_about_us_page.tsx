@@ -1,16 +1,7 @@
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { buildSettings } from '../../../app_environment/build_settings';
 import { ravoSettings } from '../../../app_environment/ravo_settings';
-import { sp, w } from '../../../utils/screen_util';
-import { StandardUserUtils } from '../../../utils/standard_user_utils';
-import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
 import { assetImageSource } from '../../template/image/asset_images';
 import { registerRavoSettingsImages } from '../../template/image/ravo_settings_images';
-import { useIsShown } from '../secure_center_page/lock_guard';
+import { AboutPageLayout } from './about_page_layout';
 import { openFilingRegistry } from './keld_about_us_page';
 
 registerRavoSettingsImages();
@@ -24,52 +15,17 @@ export const ravoAboutUsTexts = {
 
 /** The ravo about page: the icon at the top; the version name, the introduction, the filing line and the rights holder at the bottom. */
 export function RavoAboutUsPage() {
-  const [themeColor, setThemeColor] = useState<number | undefined>(undefined);
-  const [version, setVersion] = useState('');
-  const { bottom } = useSafeAreaInsets();
-  const isShown = useIsShown();
-
-  useEffect(() => {
-    void (async () => {
-      const color = await StandardUserUtils.themeColor().catch(() => undefined);
-      if (!isShown()) return;
-      setThemeColor(color);
-      // The version name alone, without the build number.
-      setVersion(buildSettings().versionName);
-    })();
-  }, [isShown]);
-
   return (
-    <View testID="ravo-about-us-page" style={styles.page}>
-      <NormalAppBar title={ravoAboutUsTexts.title} showBackButton backgroundColor={themeColor} />
-      <View style={[styles.body, { paddingHorizontal: w(15), paddingBottom: w(24) + bottom }]}>
-        <Image
-          testID="ravo-about-icon"
-          source={assetImageSource('assets/ravo/images/ravo_about_icon.png')}
-          style={{ width: w(200), height: w(200), borderRadius: w(10), marginTop: w(30) }}
-        />
-        <View style={styles.spacer} />
-        <Text style={[styles.version, { fontSize: sp(12) }]}>{ravoAboutUsTexts.version + version}</Text>
-        <Text style={[styles.introduction, { fontSize: sp(14), marginTop: w(18) }]}>{ravoAboutUsTexts.introduction}</Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={ravoSettings.filingLine}
-          style={{ marginTop: w(60) }}
-          onPress={() => void openFilingRegistry(ravoSettings.filingAuthorityUrl())}
-        >
-          <Text style={[styles.footer, { fontSize: sp(12) }]}>{ravoSettings.filingLine}</Text>
-        </Pressable>
-        <Text style={[styles.footer, { fontSize: sp(12), marginTop: w(8) }]}>{ravoSettings.rightsHolder}</Text>
-      </View>
-    </View>
+    <AboutPageLayout
+      testID="ravo-about-us-page"
+      title={ravoAboutUsTexts.title}
+      logo={{ source: assetImageSource('assets/ravo/images/ravo_about_icon.png'), size: 200, marginTop: 30, testID: 'ravo-about-icon' }}
+      versionLabel={ravoAboutUsTexts.version}
+      introduction={ravoAboutUsTexts.introduction}
+      filingLine={ravoSettings.filingLine}
+      filingMarginTop={60}
+      onFilingTap={() => void openFilingRegistry(ravoSettings.filingAuthorityUrl())}
+      footer={ravoSettings.rightsHolder}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F9FA' },
-  body: { flex: 1, alignItems: 'center' },
-  spacer: { flex: 1 },
-  version: { color: '#363F45' },
-  introduction: { color: '#000000' },
-  footer: { color: '#9A9A9A', textAlign: 'center' },
-});
