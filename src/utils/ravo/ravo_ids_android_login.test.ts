@@ -2,7 +2,7 @@ import { ravoAppVersionProvider } from '../../notifier/ravo/ravo_mine_notifiers'
 import { openNetworkTestbed, type NetworkTestbed } from '../../net/testing/network_for_testing';
 import { RavoPath } from '../../net/ravo/ravo_net_repository';
 import { PlatformChannelError } from '../../platform/identity_kit_service';
-import type { HomePageContext } from '../../ui/page/home_page/home_page';
+import type { HomePageContext } from '../../ui/page/home_page/home_page_context';
 import { KeldAppEventBus } from '../app_event_bus/keld/keld_app_event_bus';
 import { StandardUserUtils } from '../standard_user_utils';
 import { RavoIdsAndroidLogin, resetRavoIdsLoginForTesting } from './ravo_ids_android_login';

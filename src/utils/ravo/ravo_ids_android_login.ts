@@ -3,7 +3,7 @@ import { RavoNetRepository } from '../../net/ravo/ravo_net_repository';
 import { resetRavoUserState } from '../../notifier/ravo/ravo_async_notifier';
 import { PlatformChannelError } from '../../platform/identity_kit_service';
 import { platformServices } from '../../platform/registry';
-import type { HomePageContext } from '../../ui/page/home_page/home_page';
+import type { HomePageContext } from '../../ui/page/home_page/home_page_context';
 import { KeldAppEventBus } from '../app_event_bus/keld/keld_app_event_bus';
 import { debugLog } from '../logger';
 import { StandardUserUtils } from '../standard_user_utils';

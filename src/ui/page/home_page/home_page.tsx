@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
@@ -7,6 +7,9 @@ import { KeldAppEventBus } from '../../../utils/app_event_bus/keld/keld_app_even
 import { debugLog } from '../../../utils/logger';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { type EditionPageBuilder, noPage } from '../edition_dispatch/edition_dispatch';
+import { type HomePageContext, HomePageScope } from './home_page_context';
+
+export { type HomePageContext, useHomePageContext } from './home_page_context';
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -54,18 +57,6 @@ const choosers: Readonly<Record<AppEnv, () => Promise<Home>>> = {
   },
 };
 
-/** What a page inside the home page reaches it by. */
-export interface HomePageContext {
-  /** Reads the sign-in state again and chooses the home anew. */
-  recheck(): Promise<void>;
-}
-
-const HomePageScope = createContext<HomePageContext | undefined>(undefined);
-
-/** The nearest enclosing home page's context, or undefined outside one. */
-export function useHomePageContext(): HomePageContext | undefined {
-  return useContext(HomePageScope);
-}
 
 function HomePageView() {
   const [choice, setChoice] = useState<{ generation: number; home?: Home }>({ generation: 0 });

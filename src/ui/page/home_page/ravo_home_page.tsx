@@ -22,7 +22,7 @@ import { RAVO_PAGE_GROUND, RAVO_RED } from '../../template/ravo_home/ravo_home_t
 import { RavoNewMedia } from '../../template/ravo_home/ravo_new_media';
 import type { EndPull } from '../../template/refresh/pull_to_refresh_props';
 import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_scroll_view';
-import { useHomePageContext } from './home_page';
+import { useHomePageContext } from './home_page_context';
 
 registerRavoHomeImages();
 
