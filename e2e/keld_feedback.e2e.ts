@@ -24,6 +24,8 @@ describe('keld feedback in the web build', () => {
     // A sent feedback closes its page: the settings page is shown again once the page has gone (the
     // settings page beneath stays in the document all along, so only the feedback page's removal tells).
     await page.getByTestId('keld-feedback-page').waitFor({ state: 'detached' });
+    // The last test's "提交成功" toast must be gone, or it would pass for this test's.
+    await page.getByText('提交成功').waitFor({ state: 'detached' });
     if (path() !== RoutePath.setting) await page.evaluate(`void window.__campusPortalDev.MorvikRoute.push(${JSON.stringify(RoutePath.setting)})`);
     await page.getByTestId('keld-setting-page').waitFor();
     await page.getByRole('button', { name: '意见反馈' }).click();
@@ -40,7 +42,7 @@ describe('keld feedback in the web build', () => {
     await app.screenshot('keld-feedback');
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('提交成功').waitFor();
-    await page.getByTestId('keld-setting-page').waitFor();
+    await page.getByTestId('keld-feedback-page').waitFor({ state: 'detached' });
     expect(path()).toBe(RoutePath.setting);
     expect((await storedFeedback())[0]).toMatchObject({ xgh: '2026100101', type: JSON.stringify('功能建议'), content: '课表页面加载较慢', picture: '[]' });
   });
@@ -57,7 +59,7 @@ describe('keld feedback in the web build', () => {
     await page.getByTestId('feedback-content').fill('附一张截图');
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('提交成功').waitFor();
-    await page.getByTestId('keld-setting-page').waitFor();
+    await page.getByTestId('keld-feedback-page').waitFor({ state: 'detached' });
     const [row] = await storedFeedback();
     expect(row).toMatchObject({ type: JSON.stringify('问题反馈'), content: '附一张截图' });
     const pictures = JSON.parse(row.picture) as string[];
