@@ -1,25 +1,63 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const lazyPageTexts = { failed: '页面加载失败', retry: '点击重试' } as const;
 
 /**
  * A page whose module loads when the page first opens: the web build fetches it as a chunk of its
  * own, so pages off the way to the first screen stay out of the start bundle. A blank page of
- * the pages' white stands in while it loads.
+ * the pages' white stands in while it loads. A load that fails (offline, or a build replaced on the
+ * server) shows a retry view instead of failing the whole app; the next attempt loads it anew.
  */
 export function lazyPage<M, A extends object>(load: () => Promise<M>, build: (module: M, args: A) => ReactElement): (args: A) => ReactElement {
-  const Page: ComponentType<A> = lazy(async () => {
-    const module = await load();
-    return { default: (args: A) => build(module, args) };
-  });
+  let loaded: { module: M } | undefined;
+  let pending: Promise<M> | undefined;
+  const start = (): Promise<M> =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = { module };
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyPage({ args }: { args: A }) {
+    const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loaded ? 'loaded' : 'loading');
+    useEffect(() => {
+      if (state !== 'loading') return;
+      let alive = true;
+      start().then(
+        () => alive && setState('loaded'),
+        () => alive && setState('failed'),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [state]);
+
+    if (loaded) return build(loaded.module, args);
+    if (state === 'failed') {
+      return (
+        <Pressable style={[styles.page, styles.failed]} testID="lazy-page-failed" accessibilityRole="button" onPress={() => setState('loading')}>
+          <Text style={styles.failedText}>{lazyPageTexts.failed}</Text>
+          <Text style={styles.retryText}>{lazyPageTexts.retry}</Text>
+        </Pressable>
+      );
+    }
+    return <View style={styles.page} testID="lazy-page-loading" />;
+  }
+
   return function buildLazyPage(args: A) {
-    return (
-      <Suspense fallback={<View style={styles.loading} testID="lazy-page-loading" />}>
-        <Page {...args} />
-      </Suspense>
-    );
+    return <LazyPage args={args} />;
   };
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: { alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 15, color: '#333333' },
+  retryText: { marginTop: 8, fontSize: 14, color: '#999999' },
 });

@@ -1,0 +1,31 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyPage, lazyPageTexts } from './lazy_page';
+
+describe('lazyPage', () => {
+  it('shows the blank page while the module loads, then the page; a second opening needs no load', async () => {
+    const load = jest.fn(async () => ({ Page: ({ name }: { name: string }) => <Text>{`页面 ${name}`}</Text> }));
+    const build = lazyPage(load, ({ Page }, { name }: { name: string }) => <Page name={name} />);
+    const first = render(build({ name: 'a' }));
+    expect(screen.getByTestId('lazy-page-loading')).toBeTruthy();
+    expect(await screen.findByText('页面 a')).toBeTruthy();
+    first.unmount();
+    render(build({ name: 'b' }));
+    expect(screen.getByText('页面 b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a retry view when the module cannot be loaded, and loads anew on a tap', async () => {
+    const load = jest
+      .fn<Promise<{ text: string }>, []>()
+      .mockRejectedValueOnce(new Error('ChunkLoadError'))
+      .mockResolvedValueOnce({ text: '加载好了' });
+    const build = lazyPage(load, ({ text }) => <Text>{text}</Text>);
+    render(build({}));
+    expect(await screen.findByText(lazyPageTexts.failed)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lazy-page-failed'));
+    expect(await screen.findByText('加载好了')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
