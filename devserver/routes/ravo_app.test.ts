@@ -81,6 +81,7 @@ describe('ravo back end', () => {
     collect((await call('/olvennapp/wap/mine/index', { xgh: TEACHER })).envelope);
     collect((await call('/olvenntzgg/wap/default/top-list-new', { xgh: TEACHER, type: '1' })).envelope);
     collect((await call('/olvennapp/wap/default/setting')).envelope);
+    collect((await call('/olvennapp/wap/default/search', { xgh: TEACHER, keyword: '成绩', is_app: '1' })).envelope);
     collect((await call('/wap/install-stat/version')).envelope);
     collect(await (await fetch(`${server.url}/olvennapp/wap/default/anonymous`)).json());
     const addresses = [...new Set(texts)];
