@@ -6,7 +6,7 @@ import { SEEDED_PICTURES } from '../pictures';
 import { APPS } from '../seed/shared/apps_data';
 import { ERROR_LOGS, PERSONAL_DATA, TASKS } from '../seed/shared/personal_data';
 import { CONTACTS, PLUGIN_ITEMS } from '../seed/shared/plugins_data';
-import type { DevApi } from '../server';
+import type { DevApi } from '../dev_api';
 import { mobileTaskPath } from './shared/personal';
 
 /** Pages the apps open by fixed path on the portal (search, service centre, assistant, schedules, tasks, data, feedback). */

@@ -22,7 +22,7 @@ import {
   type RavoApp,
 } from '../seed/ravo_data';
 import type { UserRow } from '../seed/users';
-import { fail, ok, SESSION_COOKIE, type DevApi, type RouteContext } from '../server';
+import { fail, ok, SESSION_COOKIE, type DevApi, type RouteContext } from '../dev_api';
 import { BadParams, guarded, requiredUser, textParam } from './shared/params';
 import { plainPage } from './shared/plain_page';
 

@@ -3,7 +3,7 @@
 // POST /__dev/ravo/version {"versionCode", "isForced"?, "withoutIos"?} stages the version reply
 // until "DELETE /__dev/fault" or a reset.
 import { escapeHtml } from '../html';
-import type { DevApi } from '../server';
+import type { DevApi } from '../dev_api';
 import { plainPage } from './shared/plain_page';
 
 const VERSION_PATH = '/wap/install-stat/version';

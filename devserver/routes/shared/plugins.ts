@@ -1,5 +1,5 @@
 // Featured lists, frequent websites and image shortcuts are public (auth optional); `d` stays plain.
-import { fail, ok, type DevApi } from '../../server';
+import { fail, ok, type DevApi } from '../../dev_api';
 import { guarded, jsonList, originUrl, textParam } from './params';
 
 interface ListRow {
