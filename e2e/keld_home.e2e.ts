@@ -64,8 +64,8 @@ describe('keld home in the web build', () => {
   });
 
   async function signIn(page: Page, user: string) {
-    await fetch(`${app.server.url}/__dev/reset`, { method: 'POST' });
-    await fetch(`${app.server.url}/__dev/keld/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ bannerDelay: 0 }) });
+    await app.server.control('/__dev/reset');
+    await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
     // A new user each time: no sign-in, consent or cached replies from the one before.
     await page.evaluate(() => localStorage.clear()).catch(() => undefined);
     await signInKeld(page, user);
@@ -120,11 +120,7 @@ describe('keld home in the web build', () => {
     const { page } = app;
     // The history's first entry replaces the field's text whenever a history reply arrives: a fresh reply
     // unlike the stored one shows when the last has landed, so nothing overwrites what is typed after it.
-    await fetch(`${app.server.url}/__dev/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/frontend/search/history_app', envelope: { e: 0, m: '', d: { list: ['图书馆', '课表查询'] } } }),
-    });
+    await app.server.control('/__dev/fault', { path: '/frontend/search/history_app', envelope: { e: 0, m: '', d: { list: ['图书馆', '课表查询'] } } });
     await page.goto(RoutePath.root);
     const search = home().getByTestId('keld-home-search-input');
     await eventually(() => search.inputValue(), (text) => text === '图书馆');

@@ -96,7 +96,7 @@ describe('ravo mine and service tabs in the web build', () => {
       expect(await hall.getByRole('button', { name: '完成' }).isVisible()).toBe(true);
       expect(await favourites(page)).toEqual(['成绩查询', '课程表']);
     } finally {
-      await fetch(`${app.server.url}/__dev/fault`, { method: 'DELETE' });
+      await app.server.control('/__dev/fault', undefined, 'DELETE');
     }
     await hall.getByRole('button', { name: '完成' }).click();
     await page.getByText('操作成功').waitFor();
