@@ -28,7 +28,7 @@ describe('NormalAppBar', () => {
   it('is 0xFF960009 with a white bold 16 title when no colour is given', () => {
     showBar({});
     expect(screen.getByTestId('normal-app-bar')).toHaveStyle({ backgroundColor: 'rgba(150, 0, 9, 1)' });
-    expect(screen.getByText('关于我们')).toHaveStyle({ color: '#FFFFFF', fontWeight: '700', fontSize: 16 });
+    expect(screen.getByText('关于我们')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)', fontWeight: '700', fontSize: 16 });
     expect(NormalAppBar.preferredHeight).toBe(56);
   });
 
@@ -36,6 +36,26 @@ describe('NormalAppBar', () => {
     showBar({ backgroundColor: 0xff4c67ef, actions: [<View key="a" testID="album-action" />] });
     expect(screen.getByTestId('normal-app-bar')).toHaveStyle({ backgroundColor: 'rgba(76, 103, 239, 1)' });
     expect(screen.getByTestId('album-action')).toBeTruthy();
+  });
+
+  it.each([
+    // Every theme colour keeps the white title and arrow; a bar too light for white gets the dark ones.
+    [0xff0196c1, '#FFFFFF'],
+    [0xff960009, '#FFFFFF'],
+    [0xff4c67ef, '#FFFFFF'],
+    [0xffffffff, '#333333'],
+    [0xfff5f5f5, '#333333'],
+  ])('on a bar of %s draws its title and back arrow in %s', (backgroundColor, colour) => {
+    showBar({ backgroundColor });
+    const expected = colour === '#FFFFFF' ? 'rgba(255, 255, 255, 1)' : 'rgba(51, 51, 51, 1)';
+    expect(screen.getByText('关于我们')).toHaveStyle({ color: expected });
+    const arrow = within(screen.getByTestId('normal-app-bar-back')).getByText(/./);
+    expect(arrow).toHaveStyle({ color: expected });
+  });
+
+  it('takes a title size', () => {
+    showBar({ titleSize: 18 });
+    expect(screen.getByText('关于我们')).toHaveStyle({ fontSize: 18 });
   });
 
   it('pops the top page with its back control', async () => {
