@@ -434,7 +434,7 @@ export function RavoHomeTeacherStudentPage() {
         scrollEventThrottle={16}
       >
         <View style={{ height: ravoHeaderExtent.expanded + statusBar }} />
-        <View style={{ height: ravoHeaderSpacer(cardHeight) }} testID="ravo-home-header-spacer" />
+        <View style={{ height: ravoHeaderSpacer(cardHeight, statusBar) }} testID="ravo-home-header-spacer" />
         <View testID="ravo-home-body">{homepage.map((key, i) => (isBlockKey(key) ? bodyBlock(key, i) : null))}</View>
       </PullToRefreshScrollView>
 

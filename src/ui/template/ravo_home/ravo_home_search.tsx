@@ -140,9 +140,10 @@ export function RavoSearchNullDialog() {
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  // A web text input keeps its intrinsic width unless allowed to shrink, and would push the microphone out of the box.
+  field: { flex: 1, minWidth: 0, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
   fieldIcon: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, height: 40, paddingVertical: 0, fontSize: 14, color: '#000000' },
+  input: { flex: 1, minWidth: 0, height: 40, paddingVertical: 0, fontSize: 14, color: '#000000' },
   mirror: { lineHeight: 40 },
   mirrorHint: { color: '#9E9E9E' },
   resultsArea: { width: '100%', height: '100%', paddingHorizontal: 30, alignItems: 'center', justifyContent: 'center' },
