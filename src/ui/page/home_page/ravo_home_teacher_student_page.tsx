@@ -404,7 +404,7 @@ export function RavoHomeTeacherStudentPage() {
   // The row that takes input is the more visible one; the other shows the same text, so there is one cursor.
   const expandedLive = placement.t >= 0.5;
   const row = (live: boolean, place: { top: number; opacity: number }) => (
-    <View key={live ? 'live' : 'mirror'} style={[styles.headerRow, place]} pointerEvents={live ? 'auto' : 'none'} aria-hidden={!live}>
+    <View key={live ? 'live' : 'mirror'} style={[styles.headerRow, place]} pointerEvents={live ? 'auto' : 'none'} aria-hidden={!live} testID={live ? 'ravo-home-header-row' : undefined}>
       <TopIcon path={images.map} label={ravoHomeTexts.map} onPress={() => open(`${ravoSettings.campusMapHost()}${paths.campusMap}`)} />
       <RavoSearchField
         live={live}

@@ -42,7 +42,7 @@ export interface RavoSearchFieldProps {
 /** `_buildSearchField`: a white pill with the search icon, the text and the microphone. */
 export function RavoSearchField({ hint, text, onChangeText, onSubmit, onSearchIcon, onMicrophone, inputRef, live }: RavoSearchFieldProps) {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID={live ? 'ravo-home-search-field' : undefined}>
       <Pressable role="button" aria-label={ravoSearchTexts.search} onPress={onSearchIcon} style={styles.fieldIcon} testID={live ? 'ravo-home-search-icon' : undefined}>
         <MaterialIcons name="search" size={20} color="#9E9E9E" />
       </Pressable>
@@ -66,7 +66,7 @@ export function RavoSearchField({ hint, text, onChangeText, onSubmit, onSearchIc
           {text === '' ? hint : text}
         </Text>
       )}
-      <Pressable role="button" aria-label={ravoSearchTexts.voice} onPress={onMicrophone} style={styles.fieldIcon}>
+      <Pressable role="button" aria-label={ravoSearchTexts.voice} onPress={onMicrophone} style={styles.fieldIcon} testID={live ? 'ravo-home-search-mic' : undefined}>
         <MaterialIcons name="mic" size={20} color="#9E9E9E" />
       </Pressable>
     </View>
