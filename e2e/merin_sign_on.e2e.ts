@@ -3,19 +3,13 @@ import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../config/dev_keys';
 import { RoutePath } from '../src/route/route_paths';
+import { contrastRatio } from '../src/ui/template/color/readable_foreground';
 import { eventually, openApp, signOnMerin, type AppSession } from './support/harness';
 
 /** WCAG contrast ratio of two computed "rgb(r, g, b)" colours. */
 function contrast(a: string, b: string): number {
-  const luminance = (css: string) => {
-    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
-      const c = Number(v) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const argb = (css: string) => (css.match(/\d+/g) ?? []).slice(0, 3).reduce((value, channel) => value * 256 + Number(channel), 0xff);
+  return contrastRatio(argb(a), argb(b));
 }
 
 /** How many pixels of a picture's last column and last row are drawn (not transparent). */
