@@ -64,6 +64,12 @@ export function registerRavoPages(api: DevApi): void {
     if (!(site in STAND_IN_SITES)) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return reply.type(html).send(standInPage(site, `/${req.params['*']}`));
   });
+  // A site's bare address (the filing authority's, as the about page opens it) is its front page.
+  fastify.get<{ Params: { site: string } }>('/ravo-dev/:site', async (req, reply) => {
+    const { site } = req.params;
+    if (!(site in STAND_IN_SITES)) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type(html).send(standInPage(site, '/'));
+  });
 
   // Stages a version reply through the fault table; the fault is staged on this server itself.
   fastify.post<{ Body: { versionCode?: unknown; isForced?: unknown; withoutIos?: unknown } }>('/__dev/ravo/version', async (req, reply) => {
