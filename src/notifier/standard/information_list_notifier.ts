@@ -88,8 +88,8 @@ export class InformationListNotifier extends Notifier<InformationListState> {
   }
 
   /** Loading, the stored tabs reply when there is one, then the network reply; `tabList` stays. */
-  informationTabs(): Promise<void> {
-    return cachedLoad({
+  async informationTabs(): Promise<void> {
+    await cachedLoad({
       current: () => this.state.informationTabsEntity,
       publish: (informationTabsEntity) => {
         this.state = copyWith(this.state, { informationTabsEntity });
