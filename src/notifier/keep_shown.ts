@@ -18,7 +18,9 @@ export function replyFailed(reply: WithResultCode | undefined): boolean {
 /** How a load ended: a reply (good or failed), or a thrown error. */
 export type LoadOutcome<T> = { readonly reply: T } | { readonly error: unknown };
 
-export function outcomeFailed<T extends WithResultCode>(outcome: LoadOutcome<T>, failed: (reply: T) => boolean = replyFailed): boolean {
+const failedReply = replyFailed as (reply: unknown) => boolean;
+
+export function outcomeFailed<T>(outcome: LoadOutcome<T>, failed: (reply: T) => boolean = failedReply): boolean {
   return 'error' in outcome || failed(outcome.reply);
 }
 
@@ -33,11 +35,7 @@ export function shownValue<T extends WithResultCode>(field: AsyncValue<T | undef
  * it); a failure keeps `shown`, so one failed reload loses nothing on screen; only with nothing shown does
  * the failure reach the field: its error, or the failed reply's empty record (the empty state).
  */
-export function settledValue<T extends WithResultCode>(
-  shown: T | undefined,
-  outcome: LoadOutcome<T>,
-  failed: (reply: T) => boolean = replyFailed,
-): AsyncValue<T> {
+export function settledValue<T>(shown: T | undefined, outcome: LoadOutcome<T>, failed: (reply: T) => boolean = failedReply): AsyncValue<T> {
   if (!outcomeFailed(outcome, failed)) return AsyncValue.data((outcome as { reply: T }).reply);
   if (shown !== undefined) return AsyncValue.data(shown);
   return 'error' in outcome ? AsyncValue.error(outcome.error) : AsyncValue.data(outcome.reply);
