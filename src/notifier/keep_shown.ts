@@ -75,7 +75,8 @@ export async function loadKeepingShown<T extends WithResultCode>({
   if (!(silentRefresh && before !== undefined)) publish(AsyncValue.loading());
   const outcome = await outcomeOf(load);
   const settled = settledValue(shownValue(current()) ?? before, outcome, failed);
-  if (!AsyncValue.equals(settled, current())) publish(settled);
+  // A kept value that is still on screen is not published again.
+  if (!outcomeFailed(outcome, failed) || !AsyncValue.equals(settled, current())) publish(settled);
   return outcome;
 }
 

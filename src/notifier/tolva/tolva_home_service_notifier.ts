@@ -118,7 +118,10 @@ export class TolvaHomeServiceNotifier extends Notifier<TolvaHomeServiceState> {
       return reply;
     });
     const settled = settledValue(shown, outcome);
-    this.publishTab(tab, settled.status === 'data' && settled.value !== shown ? AsyncValue.data(_filterServiceEntity(settled.value)) : settled);
+    if (settled.status !== 'data') this.publishTab(tab, settled);
+    else if (settled.value !== shown) this.publishTab(tab, AsyncValue.data(_filterServiceEntity(settled.value)));
+    // The apps kept through a failure are published again only when a loading replaced them.
+    else if (this.state.entities.get(tab)?.status !== 'data') this.publishTab(tab, settled);
   }
 }
 
