@@ -62,4 +62,17 @@ describe('the keld holders keep what they show', () => {
       },
     },
   ]);
+
+  it('the information list says why a load failed, once per failure', async () => {
+    const holder = new InformationListNotifier();
+    await bed.server.control('/__dev/fault', { path: NEWS_LIST_PATH, times: 1, envelope: { e: 1, m: '服务繁忙' } });
+    expect(await holder.informationList('', '', 1, '1', '10')).toBe('failed');
+    const failure = holder.state.loadFailure;
+    expect(failure?.message).toBe('服务繁忙');
+    await bed.server.control('/__dev/fault', { path: NEWS_LIST_PATH, times: 1, status: 502 });
+    await holder.informationList('', '', 1, '1', '10');
+    expect([holder.state.loadFailure === failure, holder.state.loadFailure?.message]).toEqual([false, undefined]);
+    expect(await holder.informationList('', '', 1, '1', '10')).toBe('loaded');
+    expect(holder.state.infoList.length).toBeGreaterThan(0);
+  });
 });
