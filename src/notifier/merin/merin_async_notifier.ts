@@ -91,17 +91,17 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     return outcome.reply;
   }
 
-  /** Loading, the cached reply as data when the cache has one, then the network record; tells how the network load ended. */
+  /** Loading, the cached reply as data when the cache has one, then the network record; completes with the network record. */
   protected async cachedLoad<R>(
     fetch: (cacheCallback: (cached: ReplyMap) => void) => Promise<R>,
     fromCache: (cached: ReplyMap) => T,
     fromNetwork: (reply: R) => T,
-  ): Promise<LoadOutcome<T>> {
+  ): Promise<T> {
     const generation = this.begin();
     const outcome = await outcomeOf(async () => fromNetwork(await fetch((cached) => this.publish(generation, AsyncValue.data(fromCache(cached))))));
     this.settle(generation, outcome);
     if ('error' in outcome) throw outcome.error;
-    return outcome;
+    return outcome.reply;
   }
 }
 

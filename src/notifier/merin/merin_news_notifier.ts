@@ -1,7 +1,7 @@
 import { MerinNewsListEntity } from '../../model/merin/merin_news_list_entity';
 import { MerinNewsTypeListEntity } from '../../model/merin/merin_news_type_list_entity';
 import { MerinNetRepository } from '../../net/merin/merin_net_repository';
-import { replyFailed, type LoadOutcome } from '../keep_shown';
+import { replyFailed } from '../keep_shown';
 import { emptyAfterLoading, MerinAsyncNotifier, merinProvider } from './merin_async_notifier';
 
 /** What the paged news holder publishes: one page's reply with the page and category asked for. */
@@ -40,8 +40,8 @@ export class MerinNewsListV1Notifier extends MerinAsyncNotifier<MerinNewsResult>
     super(() => Promise.resolve().then(MerinNewsResult.initial));
   }
 
-  /** Tells how the network load ended: a failure keeps the page shown so far. */
-  loadNewsList(page: number, categoryId: string): Promise<LoadOutcome<MerinNewsResult>> {
+  /** Completes with the network's page; a failed one leaves the page shown so far in the state. */
+  loadNewsList(page: number, categoryId: string): Promise<MerinNewsResult> {
     return this.cachedLoad(
       (cacheCallback) => new MerinNetRepository().getNewsList(cacheCallback, page, categoryId),
       (cached) => new MerinNewsResult(MerinNewsListEntity.fromJson(cached), page, categoryId, false),

@@ -2,7 +2,7 @@ import type { MerinNewsListDListData } from '../../../model/merin/merin_news_lis
 import type { MerinNewsTypeListDList } from '../../../model/merin/merin_news_type_list_entity';
 import { AsyncValue } from '../../../notifier/async_value';
 import { type MerinNewsResult, merinNewsListV1Provider, merinNewsTypeProvider } from '../../../notifier/merin/merin_news_notifier';
-import { failureMessageOf, listLoadFailure, outcomeFailed, outcomeOf, replyFailed, type ListLoadFailure } from '../../../notifier/keep_shown';
+import { failureMessageOf, listLoadFailure, replyFailed, type ListLoadFailure } from '../../../notifier/keep_shown';
 import { startLoad } from '../../../utils/merin/start_load';
 
 /** The load footer: at rest (it can be pulled), loading the next page, or told the last page was empty. */
@@ -116,12 +116,18 @@ export class MerinInformationFeed {
   }
 
   private async loadPage(page: number, categoryId: string): Promise<void> {
-    const outcome = await outcomeOf(() => merinNewsListV1Provider.read().loadNewsList(page, categoryId));
-    const ended = 'error' in outcome ? outcome : outcome.reply;
-    if (!outcomeFailed(ended, (result) => replyFailed(result.entity))) return;
-    this.failure = listLoadFailure('error' in ended ? undefined : failureMessageOf({ reply: ended.reply.entity }));
+    try {
+      const result = await merinNewsListV1Provider.read().loadNewsList(page, categoryId);
+      if (replyFailed(result.entity)) this.tellFailure(failureMessageOf({ reply: result.entity }));
+    } catch (error) {
+      this.tellFailure(undefined);
+      throw error;
+    }
+  }
+
+  private tellFailure(message: string | undefined): void {
+    this.failure = listLoadFailure(message);
     this.onChange();
-    if ('error' in ended) throw ended.error;
   }
 
   private resetFooter(): void {
