@@ -1,10 +1,12 @@
 import { AsyncValue } from './async_value';
 import { cachedLoad } from './cached_load';
 
-type Rec = { m: string };
+type Rec = { e?: number; m: string };
 
-/** Runs one load on a field holding `present`; the fetch hands `stored` to the callback, then answers or fails. */
-async function run(present: AsyncValue<Rec | undefined>, stored: boolean, fails: boolean, silentRefresh?: boolean) {
+type Ending = 'answers' | 'throws' | 'fails';
+
+/** Runs one load on a field holding `present`; the fetch hands `stored` to the callback, then ends as told. */
+async function run(present: AsyncValue<Rec | undefined>, stored: boolean, ending: Ending, silentRefresh?: boolean) {
   let field = present;
   const seen: string[] = [];
   await cachedLoad<Rec>({
@@ -15,27 +17,31 @@ async function run(present: AsyncValue<Rec | undefined>, stored: boolean, fails:
     },
     fetch: async (callback) => {
       if (stored) await callback({ m: 'stored' });
-      if (fails) throw new Error('unreadable');
-      return { m: 'fresh' };
+      if (ending === 'throws') throw new Error('unreadable');
+      return ending === 'fails' ? { e: 1, m: 'failed' } : { e: 0, m: 'fresh' };
     },
-    read: (map) => ({ m: String(map.m) }),
+    read: (map) => ({ e: 0, m: String(map.m) }),
     silentRefresh,
   });
   return seen;
 }
 
-const shown = AsyncValue.data<Rec | undefined>({ m: 'shown' });
+const shown = AsyncValue.data<Rec | undefined>({ e: 0, m: 'shown' });
 const empty = AsyncValue.data<Rec | undefined>(undefined);
 
 describe('cachedLoad', () => {
   it.each([
-    ['plain', empty, true, false, undefined, ['loading', 'data:stored', 'data:fresh']],
-    ['throws after the cached data', empty, true, true, undefined, ['loading', 'data:stored', 'error']],
-    ['silent while shown', shown, true, false, true, ['data:stored', 'data:fresh']],
-    ['silent while shown, throws: what is shown stays', shown, false, true, true, []],
-    ['silent with nothing shown', empty, false, true, true, ['loading', 'error']],
-    ['not silent while shown', shown, false, false, false, ['loading', 'data:fresh']],
-  ] as const)('%s', async (_case, present, stored, fails, silent, expected) => {
-    expect(await run(present, stored, fails, silent)).toEqual(expected);
+    ['plain', empty, true, 'answers', undefined, ['loading', 'data:stored', 'data:fresh']],
+    ['throws after the cached data: the cached data stays', empty, true, 'throws', undefined, ['loading', 'data:stored']],
+    ['fails after the cached data: the cached data stays', empty, true, 'fails', undefined, ['loading', 'data:stored']],
+    ['silent while shown', shown, true, 'answers', true, ['data:stored', 'data:fresh']],
+    ['silent while shown, throws: what is shown stays', shown, false, 'throws', true, []],
+    ['silent while shown, fails: what is shown stays', shown, false, 'fails', true, []],
+    ['silent with nothing shown', empty, false, 'throws', true, ['loading', 'error']],
+    ['first load fails: the failed reply is the empty state', empty, false, 'fails', false, ['loading', 'data:failed']],
+    ['not silent while shown', shown, false, 'answers', false, ['loading', 'data:fresh']],
+    ['not silent while shown, fails: the shown value comes back', shown, false, 'fails', false, ['loading', 'data:shown']],
+  ] as const)('%s', async (_case, present, stored, ending, silent, expected) => {
+    expect(await run(present, stored, ending, silent)).toEqual(expected);
   });
 });

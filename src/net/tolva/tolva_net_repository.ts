@@ -34,16 +34,16 @@ async function post(path: string, data: Record<string, unknown>): Promise<Record
   return { ...(reply ?? {}) };
 }
 
-// Derived schedule records made from a reply without a result code (a transport failure reads as {}).
-const withoutResultCode = new WeakSet<object>();
+// Derived schedule records made from a failed reply: no reply at all (a failed transport reads as {}) or an error envelope.
+const fromFailedReply = new WeakSet<object>();
 
-/** Whether a schedule summary or week was made from a reply without a result code (a failed transport). */
-export function isFromReplyWithoutResultCode(record: object): boolean {
-  return withoutResultCode.has(record);
+/** Whether a schedule summary or week was made from a failed reply (no result code, or one other than 0). */
+export function isFromFailedReply(record: object): boolean {
+  return fromFailedReply.has(record);
 }
 
-function markWithoutCode<T extends object>(record: T, e: number | undefined): T {
-  if (e === undefined) withoutResultCode.add(record);
+function markFailed<T extends object>(record: T, e: number | undefined): T {
+  if (e !== 0) fromFailedReply.add(record);
   return record;
 }
 
@@ -85,7 +85,7 @@ export class TolvaNetRepository {
     const entity = TolvaHomeScheduleCalendarResponseEntity.fromJson(await post(TOLVA_HOME_SCHEDULE_CALENDAR_PATH, {}));
     const calendar = extractTolvaHomeScheduleCalendarForHomeCard(entity.d?.data);
     debugLog('TOLVA_SCHEDULE_REPO', `calendar ids=${calendar.calendarIds.join(',')} classify=${calendar.visibleClassifyIds.join(',')}`);
-    return markWithoutCode(calendar, entity.e);
+    return markFailed(calendar, entity.e);
   }
 
   /** The entries of one week by day key; a week without days when the reply has none. */
@@ -98,7 +98,7 @@ export class TolvaNetRepository {
       debugLog('TOLVA_SCHEDULE_REPO', `day ${key} shape=${describeTolvaHomeScheduleDayShape(value)} items=${summarizeTolvaHomeScheduleItems(items)}`);
       return [key, items] as const;
     });
-    return markWithoutCode(TolvaHomeScheduleWeekEntity.create({ weekDesc: data?.weekDesc ?? '', dayItems: days }), entity.e);
+    return markFailed(TolvaHomeScheduleWeekEntity.create({ weekDesc: data?.weekDesc ?? '', dayItems: days }), entity.e);
   }
 }
 

@@ -2,10 +2,11 @@ import type { CacheCallback } from '../../net/standard_net_repository';
 import type { ReplyMap } from '../../morvik_vexo_network/core/morvik_vexo_network';
 import type { AsyncValue } from '../async_value';
 import { cachedLoad } from '../cached_load';
+import type { WithResultCode } from '../keep_shown';
 import { copyWith, Notifier } from '../notifier';
 
 type AsyncFields<S> = { [K in keyof S]: S[K] extends AsyncValue<unknown> ? K : never }[keyof S];
-type ValueOf<V> = V extends AsyncValue<infer T> ? Exclude<T, undefined> : never;
+type ValueOf<V> = V extends AsyncValue<infer T> ? Exclude<T, undefined> & WithResultCode : never;
 
 /** A keld holder whose fields load on the cached channel; results that arrive after its release are dropped. */
 export abstract class KeldCachedNotifier<S extends object> extends Notifier<S> {
@@ -17,14 +18,14 @@ export abstract class KeldCachedNotifier<S extends object> extends Notifier<S> {
 
   /**
    * Loading, the stored reply when the channel has one, then the network reply, each written into the
-   * state of that moment so the other fields keep what they hold; an error only when the call throws.
+   * state of that moment so the other fields keep what they hold; a failed load keeps what the field shows.
    */
-  protected loadField<K extends AsyncFields<S>>(
+  protected async loadField<K extends AsyncFields<S>>(
     field: K,
     fetch: (cacheCallback: CacheCallback) => Promise<ValueOf<S[K]>>,
     read: (cached: ReplyMap) => ValueOf<S[K]>,
   ): Promise<void> {
-    return cachedLoad<ValueOf<S[K]>>({
+    await cachedLoad<ValueOf<S[K]>>({
       current: () => this.state[field] as AsyncValue<ValueOf<S[K]> | undefined>,
       publish: (value) => this.setField(field, value as S[K]),
       fetch,

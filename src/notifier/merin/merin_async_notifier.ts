@@ -1,11 +1,15 @@
 import type { ReplyMap } from '../../morvik_vexo_network/core/morvik_vexo_network';
 import { registerSignOutStep } from '../../utils/sign_out';
 import { AsyncValue } from '../async_value';
-import { Notifier, notifierProvider, type NotifierProvider } from '../notifier';
+import { outcomeOf, replyFailed, settledValue, type LoadOutcome, type WithResultCode } from '../keep_shown';
+import { Notifier, type NotifierProvider } from '../notifier';
+import { TrackedHolders } from '../tracked_holders';
 
 /**
  * A merin holder: its whole state is one asynchronous value. A load keeps the value shown so far
- * readable while it runs (`AsyncValue.loadingAfter`) and lets exceptions pass to its caller.
+ * readable while it runs (`AsyncValue.loadingAfter`) and lets exceptions pass to its caller; a load that
+ * fails (a throw, or a reply without success) keeps a value shown so far, and reaches the state only
+ * when nothing is shown.
  */
 export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   // Bumped by `restart`: a load begun before it never publishes.
@@ -60,23 +64,44 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     return generation === this.generation;
   }
 
-  /** Loading, then the repository's record as data whatever its result code. */
-  protected async plainLoad(fetch: () => Promise<T>): Promise<T> {
-    const generation = this.begin();
-    const value = await fetch();
-    this.publish(generation, AsyncValue.data(value));
-    return value;
+  /** Whether a value is a failed reply; the holders whose value wraps the reply say how to reach it. */
+  protected failed(value: T): boolean {
+    return replyFailed(value as WithResultCode);
   }
 
-  /** Loading, the cached reply as data when the cache has one, then the network record as data. */
+  /** The value shown now (also while loading), unless it is a failed reply or the empty start value. */
+  protected shown(): T | undefined {
+    const value = AsyncValue.latestValueOf(this.state);
+    return value === undefined || this.failed(value) ? undefined : value;
+  }
+
+  /** Publishes how a load ended under the holders' rule: a failure keeps the value shown so far. */
+  protected settle(generation: number, outcome: LoadOutcome<T>): void {
+    if (!this.isCurrent(generation)) return;
+    const settled = settledValue(this.shown(), outcome, (value) => this.failed(value));
+    this.publish(generation, settled);
+  }
+
+  /** Loading, then the repository's record (kept back when it failed while a value is shown). */
+  protected async plainLoad(fetch: () => Promise<T>): Promise<T> {
+    const generation = this.begin();
+    const outcome = await outcomeOf(fetch);
+    this.settle(generation, outcome);
+    if ('error' in outcome) throw outcome.error;
+    return outcome.reply;
+  }
+
+  /** Loading, the cached reply as data when the cache has one, then the network record; completes with the network record. */
   protected async cachedLoad<R>(
     fetch: (cacheCallback: (cached: ReplyMap) => void) => Promise<R>,
     fromCache: (cached: ReplyMap) => T,
     fromNetwork: (reply: R) => T,
-  ): Promise<void> {
+  ): Promise<T> {
     const generation = this.begin();
-    const reply = await fetch((cached) => this.publish(generation, AsyncValue.data(fromCache(cached))));
-    this.publish(generation, AsyncValue.data(fromNetwork(reply)));
+    const outcome = await outcomeOf(async () => fromNetwork(await fetch((cached) => this.publish(generation, AsyncValue.data(fromCache(cached))))));
+    this.settle(generation, outcome);
+    if ('error' in outcome) throw outcome.error;
+    return outcome.reply;
   }
 }
 
@@ -92,23 +117,14 @@ export const emptyAfterLoading =
   (): Promise<T> =>
     Promise.resolve().then(() => definition.create());
 
-const holders = new Set<MerinAsyncNotifier<unknown>>();
+const holders = new TrackedHolders<MerinAsyncNotifier<unknown>>();
 
 /** A merin provider: made on first use and kept for the run; a sign-out sets its holder back to the start. */
 export function merinProvider<N extends MerinAsyncNotifier<unknown>>(name: string, create: () => N): NotifierProvider<N> {
-  return notifierProvider(
-    name,
-    () => {
-      const holder = create();
-      holders.add(holder);
-      return holder;
-    },
-    { keepAlive: true },
-  );
+  return holders.provider(name, create);
 }
 
-// Per-user data ends with the sign-in: the expiry and every sign-out restart each merin holder made so far
-// (in place, so the screens watching them stay subscribed).
+// Per-user data ends with the sign-in: the expiry and every sign-out restart each merin holder made so far.
 registerSignOutStep(async () => {
-  await Promise.all([...holders].map((holder) => holder.restart()));
+  await Promise.all(holders.all().map((holder) => holder.restart()));
 });

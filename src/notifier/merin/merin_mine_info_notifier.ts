@@ -1,4 +1,3 @@
-import { AsyncValue } from '../async_value';
 import { MerinAppVersionInfoEntity } from '../../model/merin/merin_app_version_info_entity';
 import { MerinMineInfoEntity } from '../../model/merin/merin_mine_info_entity';
 import { MerinNetRepository } from '../../net/merin/merin_net_repository';
@@ -21,10 +20,10 @@ export class MerinMineInfoNotifier extends MerinAsyncNotifier<MerinMineInfoEntit
     if (reply.e === 0 && reply.d) {
       StandardUserUtils.saveMineInfo(MerinMineInfoEntity.toJson(reply)).catch(() => debugLog('MerinMineInfoNotifier', 'profile not stored'));
     }
-    // No reply at all (no result code) leaves the profile shown so far in place.
-    const shown = reply.e === undefined ? (AsyncValue.latestValueOf(this.state) ?? reply) : reply;
-    this.publish(generation, AsyncValue.data(shown));
-    return shown;
+    const shown = this.shown();
+    // A failed request leaves the profile shown so far in place; the caller sees an error envelope as it came.
+    this.settle(generation, { reply });
+    return reply.e === undefined ? (shown ?? reply) : reply;
   }
 }
 

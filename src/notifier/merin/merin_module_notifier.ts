@@ -1,4 +1,3 @@
-import { AsyncValue } from '../async_value';
 import { MerinModuleHeadTipEntity } from '../../model/merin/merin_module_head_tip_entity';
 import { MerinModuleInfoEntity } from '../../model/merin/merin_module_info_entity';
 import { MerinNetRepository } from '../../net/merin/merin_net_repository';
@@ -25,8 +24,7 @@ export class MerinModuleListNotifier extends MerinAsyncNotifier<MerinModuleInfoE
     await this.cachedLoad(
       (cacheCallback) => new MerinNetRepository().getModuleList(cacheCallback),
       (cached) => MerinModuleInfoEntity.fromJson(cached),
-      // No reply (a record without a result code) would blank the list: the one shown so far stays.
-      (reply) => (reply.e === undefined ? (AsyncValue.latestValueOf(this.state) ?? reply) : reply),
+      (reply) => reply,
     );
   }
 }

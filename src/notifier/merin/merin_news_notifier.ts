@@ -1,6 +1,7 @@
 import { MerinNewsListEntity } from '../../model/merin/merin_news_list_entity';
 import { MerinNewsTypeListEntity } from '../../model/merin/merin_news_type_list_entity';
 import { MerinNetRepository } from '../../net/merin/merin_net_repository';
+import { replyFailed } from '../keep_shown';
 import { emptyAfterLoading, MerinAsyncNotifier, merinProvider } from './merin_async_notifier';
 
 /** What the paged news holder publishes: one page's reply with the page and category asked for. */
@@ -39,12 +40,17 @@ export class MerinNewsListV1Notifier extends MerinAsyncNotifier<MerinNewsResult>
     super(() => Promise.resolve().then(MerinNewsResult.initial));
   }
 
-  async loadNewsList(page: number, categoryId: string): Promise<void> {
-    await this.cachedLoad(
+  /** Completes with the network's page; a failed one leaves the page shown so far in the state. */
+  loadNewsList(page: number, categoryId: string): Promise<MerinNewsResult> {
+    return this.cachedLoad(
       (cacheCallback) => new MerinNetRepository().getNewsList(cacheCallback, page, categoryId),
       (cached) => new MerinNewsResult(MerinNewsListEntity.fromJson(cached), page, categoryId, false),
       (reply) => new MerinNewsResult(reply, page, categoryId, true),
     );
+  }
+
+  protected override failed(value: MerinNewsResult): boolean {
+    return replyFailed(value.entity);
   }
 }
 

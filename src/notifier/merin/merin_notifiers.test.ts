@@ -1,5 +1,4 @@
 import { MerinHomeUnreadMsgCountEntity } from '../../model/merin/merin_home_unread_msg_count_entity';
-import { MerinModuleInfoEntity } from '../../model/merin/merin_module_info_entity';
 import { MerinPath, MerinNetRepository } from '../../net/merin/merin_net_repository';
 import { StandardNetRepository } from '../../net/standard_net_repository';
 import { openNetworkTestbed, type NetworkTestbed } from '../../net/testing/network_for_testing';
@@ -102,7 +101,7 @@ describe('merin holders', () => {
     expect(news.state).toEqual(AsyncValue.data(new MerinNewsResult({}, 2, '13', true)));
   });
 
-  it('keep a cached module list when the network then gives no reply, but show a reply with a code', async () => {
+  it('keep a loaded module list when the network then gives no reply or an error envelope', async () => {
     const modules = new MerinModuleListNotifier();
     await modules.loadModuleList();
     const cached = AsyncValue.valueOf(modules.state);
@@ -111,7 +110,7 @@ describe('merin holders', () => {
     expect(modules.state).toEqual(AsyncValue.data(cached));
     await bed.server.control('/__dev/fault', { path: MerinPath.moduleList, envelope: { e: 1, m: '维护中' } });
     await modules.loadModuleList();
-    expect(modules.state).toEqual(AsyncValue.data(MerinModuleInfoEntity.fromJson({ e: 1, m: '维护中' })));
+    expect(modules.state).toEqual(AsyncValue.data(cached));
   });
 
   it('start the mine info from the stored profile after a restart, and keep it through a failed request', async () => {

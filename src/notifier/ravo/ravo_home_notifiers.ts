@@ -13,7 +13,7 @@ export class RavoHomeShunxuNotifier extends RavoAsyncNotifier<RavoHomeShunxuEnti
   }
 
   getHomeShunXuDataList(xgh: string): Promise<RavoHomeShunxuEntity> {
-    return this.load(() => new RavoNetRepository().getHomeShunXuDataList(xgh));
+    return this.loadKeepingShown(() => new RavoNetRepository().getHomeShunXuDataList(xgh));
   }
 }
 
@@ -25,7 +25,7 @@ export class RavoHomeMyCardNotifier extends RavoAsyncNotifier<RavoHomeCardEntity
 
   /** Publishes the cards and completes with them. */
   getHomeMyCardList(xgh: string): Promise<RavoHomeCardEntity> {
-    return this.load(() => new RavoNetRepository().getHomeMyCardList(xgh));
+    return this.loadKeepingShown(() => new RavoNetRepository().getHomeMyCardList(xgh));
   }
 
   /** Back to the first value. */
@@ -40,7 +40,7 @@ export class RavoHomeTzggNotifier extends RavoAsyncNotifier<RavoHomeTzggEntity> 
   }
 
   getHomeTzggList(xgh: string): Promise<RavoHomeTzggEntity> {
-    return this.load(() => new RavoNetRepository().getHomeTzggList(xgh));
+    return this.loadKeepingShown(() => new RavoNetRepository().getHomeTzggList(xgh));
   }
 }
 
@@ -50,7 +50,7 @@ export class RavoHomeWdxxNotifier extends RavoAsyncNotifier<RavoHomeWdxxEntity> 
   }
 
   getHomeWdxxList(xgh: string): Promise<RavoHomeWdxxEntity> {
-    return this.load(() => new RavoNetRepository().getHomeWdxxList(xgh));
+    return this.loadKeepingShown(() => new RavoNetRepository().getHomeWdxxList(xgh));
   }
 }
 
@@ -60,7 +60,7 @@ export class RavoHomeTuijianAppNotifier extends RavoAsyncNotifier<RavoHomeTuijia
   }
 
   getHomeTuiJianAppList(xgh: string): Promise<RavoHomeTuijianAppEntity> {
-    return this.load(() => new RavoNetRepository().getHomeTuiJianAppList(xgh));
+    return this.loadKeepingShown(() => new RavoNetRepository().getHomeTuiJianAppList(xgh));
   }
 }
 

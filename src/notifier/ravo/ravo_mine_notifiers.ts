@@ -32,7 +32,7 @@ export class RavoMineInfoNotifier extends RavoAsyncNotifier<RavoMineInfoEntity> 
   }
 
   getMineInfoData(xgh: string): Promise<RavoMineInfoEntity> {
-    return this.load(() => new RavoNetRepository().getMineInfo(xgh));
+    return this.loadKeepingShown(() => new RavoNetRepository().getMineInfo(xgh));
   }
 }
 

@@ -31,7 +31,7 @@ export class RavoHomeSousuoLishiNotifier extends RavoAsyncNotifier<RavoHomeSearc
   }
 
   getSouSuoLiShiDataList(xgh: string): Promise<RavoHomeSearchLishEntity> {
-    return this.load(() => new RavoNetRepository().getSouSuoLiShiDataList(xgh));
+    return this.loadKeepingShown(() => new RavoNetRepository().getSouSuoLiShiDataList(xgh));
   }
 }
 

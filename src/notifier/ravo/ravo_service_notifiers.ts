@@ -9,7 +9,7 @@ export class RavoServiceAppsNotifier extends RavoAsyncNotifier<RavoServiceAppEnt
   }
 
   getServiceAppList(xgh: string): Promise<RavoServiceAppEntity> {
-    return this.load(() => new RavoNetRepository().getServiceAppList(xgh));
+    return this.loadKeepingShown(() => new RavoNetRepository().getServiceAppList(xgh));
   }
 }
 

@@ -2,6 +2,7 @@ import { isJsonObject } from '../../generated/json/base/json_value';
 import { AllAppsListDCates, AllAppsListDModules, AllAppsListEntity } from '../../model/standard/all_apps_list_entity';
 import { StandardNetRepository } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
+import { replyFailed, shownValue } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 /** The name of the home group, always the first category of the market. */
@@ -59,13 +60,14 @@ export class AllAppsListNotifier extends Notifier<AllAppsListState> {
 
   /** Full load: loading, the stored catalogue, then the fresh one (or errors on all four fields). */
   async allAppsList(): Promise<void> {
+    const before = this.state;
     this.publishLoad(AsyncValue.loading());
-    await this.load((cached) => this._processData(AllAppsListEntity.fromJson(cached)));
+    await this.load((cached) => this._processData(AllAppsListEntity.fromJson(cached)), before);
   }
 
   /** Reload after a save: the current catalogue stays until the reply is processed. */
   async refreshAllAppsList(): Promise<void> {
-    await this.load(() => {});
+    await this.load(() => {}, this.state);
   }
 
   searchApp(keyword: string): void {
@@ -101,12 +103,23 @@ export class AllAppsListNotifier extends Notifier<AllAppsListState> {
     this.publishLists(withHomeMarks([nextHome, ...others]));
   }
 
-  private async load(cacheCallback: (cached: Record<string, unknown>) => void): Promise<void> {
+  /** A failed load (a throw, a failed reply) keeps the catalogue shown: a stored one published meanwhile, or the one of `before`. */
+  private async load(cacheCallback: (cached: Record<string, unknown>) => void, before: AllAppsListState): Promise<void> {
     try {
-      this._processData(await new StandardNetRepository().allAppsList(cacheCallback));
+      const reply = await new StandardNetRepository().allAppsList(cacheCallback);
+      if (!replyFailed(reply) || !this.keepShown(before)) this._processData(reply);
     } catch (error) {
-      this.publishLoad(AsyncValue.error(error));
+      if (!this.keepShown(before)) this.publishLoad(AsyncValue.error(error));
     }
+  }
+
+  /** After a failure: false when no catalogue was shown, else the shown one stays (put back if a loading replaced it). */
+  private keepShown(before: AllAppsListState): boolean {
+    if (shownValue(this.state.allAppsListEntity) !== undefined) return true;
+    if (shownValue(before.allAppsListEntity) === undefined) return false;
+    const { allAppsListEntity, categoryList, titleList, categoryContentList } = before;
+    this.state = copyWith(this.state, { allAppsListEntity, categoryList, titleList, categoryContentList });
+    return true;
   }
 
   /** Turns one catalogue reply into the menu and its lists, the home group inserted first. */

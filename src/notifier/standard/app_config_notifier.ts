@@ -11,6 +11,7 @@ import { StandardNetRepository } from '../../net/standard_net_repository';
 import { debugLog } from '../../utils/logger';
 import { SPUtils } from '../../utils/sp_utils';
 import { AsyncValue } from '../async_value';
+import { replyFailed, shownValue } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 const PRIVACY_POLICY_URL_KEY = 'privacyPolicyUrl';
@@ -72,6 +73,8 @@ export class AppConfigNotifier extends Notifier<AppConfigState> {
   /** Reloads the configuration. Publishes no loading; a failure ends the reload and reaches the caller. */
   async requestAppConfig(): Promise<void> {
     const reply = await new StandardNetRepository().appConfigInfo();
+    // A failed reload keeps the configuration and the service entry shown.
+    if (replyFailed(reply) && shownValue(this.state.appConfigInfoEntity) !== undefined) return;
     this.state = copyWith(this.state, { appConfigInfoEntity: AsyncValue.data(reply) });
     const menu = reply.d?.menuInfo;
     this.state = copyWith(this.state, {

@@ -14,9 +14,9 @@ export class DailyScheduleNotifier extends Notifier<DailyScheduleState> {
     super({ dailyScheduleEntity: AsyncValue.data(undefined) });
   }
 
-  /** Loading, the stored reply when there is one, then the network reply (or the error). */
-  dailyScheduleList(): Promise<void> {
-    return cachedLoad({
+  /** Loading, the stored reply when there is one, then the network reply; a failed reload keeps what is shown. */
+  async dailyScheduleList(): Promise<void> {
+    await cachedLoad({
       current: () => this.state.dailyScheduleEntity,
       publish: (dailyScheduleEntity) => {
         this.state = copyWith(this.state, { dailyScheduleEntity });

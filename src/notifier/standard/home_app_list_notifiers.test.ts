@@ -87,7 +87,8 @@ describe('home app-list holders', () => {
 
     it.each<[string, () => Promise<unknown>, string[]]>([
       ['keeps the data when the reply cannot be read', () => stage(FEATURED_PATH, 'bad', { list: 'text' }), ['stored']],
-      ['shows the empty record of a failed request', () => bed.server.control('/__dev/fault', { path: FEATURED_PATH, status: 500, times: 1 }), ['stored', 'empty']],
+      ['keeps the data when the request fails', () => bed.server.control('/__dev/fault', { path: FEATURED_PATH, status: 500, times: 1 }), ['stored']],
+      ['keeps the data on an error envelope', () => bed.server.control('/__dev/fault', { path: FEATURED_PATH, envelope: { e: 1, m: '服务繁忙' }, times: 1 }), ['stored']],
     ])('with data shown, %s', async (_case, fault, expected) => {
       await stage(FEATURED_PATH, 'stored', { list: [] });
       await refresh();

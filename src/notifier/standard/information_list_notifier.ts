@@ -5,6 +5,7 @@ import { InformationTabsEntity, type InformationTabsDList } from '../../model/st
 import { StandardNetRepository } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
 import { cachedLoad } from '../cached_load';
+import { failureMessageOf, listLoadFailure, replyFailed, type ListLoadFailure } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 export interface InformationListState {
@@ -16,6 +17,8 @@ export interface InformationListState {
   tabList: InformationTabsDList[];
   /** The last page brought no rows. */
   noMoreData: boolean;
+  /** The last list load that failed (the rows shown stay). */
+  loadFailure?: ListLoadFailure;
 }
 
 const NEWS = InformationListSystem.news.value;
@@ -69,8 +72,8 @@ export class InformationListNotifier extends Notifier<InformationListState> {
         keyword,
       });
       if (!current()) return 'superseded';
-      if (reply.e !== 0) {
-        this.state = copyWith(this.state, { informationListEntity: AsyncValue.data(reply) });
+      if (replyFailed(reply)) {
+        this.state = copyWith(this.state, { informationListEntity: AsyncValue.data(reply), loadFailure: listLoadFailure(failureMessageOf({ reply })) });
         return 'failed';
       }
       const fresh = rowsOf(reply, firstPage);
@@ -82,14 +85,14 @@ export class InformationListNotifier extends Notifier<InformationListState> {
       return 'loaded';
     } catch (error) {
       if (!current()) return 'superseded';
-      this.state = copyWith(this.state, { informationListEntity: AsyncValue.error(error) });
+      this.state = copyWith(this.state, { informationListEntity: AsyncValue.error(error), loadFailure: listLoadFailure(undefined) });
       return 'failed';
     }
   }
 
   /** Loading, the stored tabs reply when there is one, then the network reply; `tabList` stays. */
-  informationTabs(): Promise<void> {
-    return cachedLoad({
+  async informationTabs(): Promise<void> {
+    await cachedLoad({
       current: () => this.state.informationTabsEntity,
       publish: (informationTabsEntity) => {
         this.state = copyWith(this.state, { informationTabsEntity });

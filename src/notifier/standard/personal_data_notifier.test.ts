@@ -37,14 +37,16 @@ describe('PersonalDataNotifier', () => {
     // [case, silent, fault, published by the second load]
     ['silent while shown: no loading', true, undefined, ['data']],
     ['silent while shown, reply of the wrong shape: the items stay', true, 'shape', []],
-    ['not silent, reply of the wrong shape: loading, error', false, 'shape', ['loading', 'error']],
-    ['silent while shown, request fails: the empty record is data', true, 'status', ['data:none']],
+    ['not silent, reply of the wrong shape: loading, then the items again', false, 'shape', ['loading', 'data']],
+    ['silent while shown, request fails: the items stay', true, 'status', []],
+    ['silent while shown, error envelope: the items stay', true, 'envelope', []],
   ] as const)('%s', async (_case, silentRefresh, fault, expected) => {
     await holder().getHomeTaskCenter('app_personal_data');
     const shown = holder().state.personalDataEntity;
     seen = [];
     if (fault === 'shape') await bed.server.control('/__dev/fault', { path: PATH, envelope: { e: 0, m: '', d: { data: 'x' } }, times: 1 });
     if (fault === 'status') await bed.server.control('/__dev/fault', { path: PATH, status: 500, times: 1 });
+    if (fault === 'envelope') await bed.server.control('/__dev/fault', { path: PATH, envelope: { e: 1, m: '服务繁忙' }, times: 1 });
     await holder().getHomeTaskCenter('app_personal_data', { silentRefresh });
     expect(seen.map((s) => (s.startsWith('data:') && s !== 'data:none' ? 'data' : s))).toEqual(expected);
     if (expected.length === 0) expect(holder().state.personalDataEntity).toBe(shown);

@@ -1,6 +1,7 @@
 import type { PersonalDataEntity } from '../../model/standard/personal_data_entity';
 import { standardNetRepositoryProvider } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
+import { loadKeepingShown } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 export interface PersonalDataState {
@@ -13,17 +14,14 @@ export class PersonalDataNotifier extends Notifier<PersonalDataState> {
     super({ personalDataEntity: AsyncValue.data(undefined) });
   }
 
-  /** Loads the items of a kind ("type"); a silent refresh keeps the items shown, also when it fails. */
+  /** Loads the items of a kind ("type"); a silent refresh keeps the items shown, and a failed reload keeps them. */
   async getHomeTaskCenter(type: string, { silentRefresh = false }: { silentRefresh?: boolean } = {}): Promise<void> {
-    const current = this.state.personalDataEntity;
-    const shown = current.status === 'data' && current.value !== undefined;
-    if (!(silentRefresh && shown)) this.publish(AsyncValue.loading());
-    try {
-      this.publish(AsyncValue.data(await standardNetRepositoryProvider.read().personalDataList(type)));
-    } catch (error) {
-      if (silentRefresh && shown) return;
-      this.publish(AsyncValue.error(error));
-    }
+    await loadKeepingShown({
+      current: () => this.state.personalDataEntity,
+      publish: (value) => this.publish(value),
+      load: () => standardNetRepositoryProvider.read().personalDataList(type),
+      silentRefresh,
+    });
   }
 
   private publish(personalDataEntity: AsyncValue<PersonalDataEntity | undefined>): void {

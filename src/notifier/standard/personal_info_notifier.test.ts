@@ -52,8 +52,8 @@ describe.each(holders)('$name', ({ path, provider, load, field }) => {
     // [case, stored reply first, fault of the second load, published by the second load]
     ['nothing stored: loading, network', false, undefined, ['loading', 'data:fresh']],
     ['stored reply: loading, cached, network', true, undefined, ['loading', 'data:stored', 'data:fresh']],
-    ['stored reply, request fails: the empty record replaces the cached one', true, 'status', ['loading', 'data:stored', 'data:-']],
-    ['stored reply, reply unreadable: an empty record too', true, 'raw', ['loading', 'data:stored', 'data:-']],
+    ['stored reply, request fails: the cached one stays', true, 'status', ['loading', 'data:stored']],
+    ['stored reply, reply unreadable: the cached one stays', true, 'raw', ['loading', 'data:stored']],
   ] as const)('%s', async (_case, storedFirst, fault, expected) => {
     if (storedFirst) {
       await stage('stored');

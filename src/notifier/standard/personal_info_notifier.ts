@@ -14,9 +14,9 @@ export class PersonalInfoNotifier extends Notifier<PersonalInfoState> {
     super({ personalInfoEntity: AsyncValue.data(undefined) });
   }
 
-  /** Loading, the stored reply when there is one, then the network reply (or the error). */
-  personalInfo(): Promise<void> {
-    return cachedLoad({
+  /** Loading, the stored reply when there is one, then the network reply; a failed reload keeps what is shown. */
+  async personalInfo(): Promise<void> {
+    await cachedLoad({
       current: () => this.state.personalInfoEntity,
       publish: (personalInfoEntity) => {
         this.state = copyWith(this.state, { personalInfoEntity });

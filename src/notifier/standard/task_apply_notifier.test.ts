@@ -70,20 +70,23 @@ describe.each(holders)('$name', ({ path, provider, load, view }) => {
     // [case, silent, rows shown first, fault, published after the first load]
     ['silent, nothing shown, fails', true, false, 'throw', [{ entity: 'loading', rows: 0, noMoreData: false }, { entity: 'error', rows: 0, noMoreData: false }]],
     ['silent, rows shown, fails: the rows and data stay', true, true, 'throw', []],
-    ['not silent, rows shown, fails: error, rows kept', false, true, 'throw', [{ entity: 'error', rows: -1, noMoreData: false }]],
-    ['silent, rows shown, request fails: an empty record is data', true, true, 'status', [{ entity: 'data', rows: 0, noMoreData: true }]],
+    ['not silent, rows shown, fails: the rows and data stay', false, true, 'throw', []],
+    ['silent, rows shown, request fails: the rows and data stay', true, true, 'status', []],
+    ['not silent, rows shown, error envelope: the rows and data stay', false, true, 'envelope', []],
+    ['nothing shown, error envelope: its empty record is data', false, false, 'envelope', [{ entity: 'loading', rows: 0, noMoreData: false }, { entity: 'data', rows: 0, noMoreData: true }]],
     ['reply without list', false, false, 'nolist', [{ entity: 'loading', rows: 0, noMoreData: false }, { entity: 'data', rows: 0, noMoreData: true }]],
   ] as const)('%s', async (_case, silent, shownFirst, fault, expected) => {
     if (shownFirst) await load(false);
-    const rows = view().rows.length;
+    const rows = view().rows;
     const before = view().entity;
     seen = [];
     if (fault === 'throw') await badList();
     if (fault === 'status') await bed.server.control('/__dev/fault', { path, status: 500, times: 1 });
+    if (fault === 'envelope') await bed.server.control('/__dev/fault', { path, envelope: { e: 1, m: '服务繁忙' }, times: 1 });
     if (fault === 'nolist') await bed.server.control('/__dev/fault', { path, envelope: { e: 0, m: '', d: {} }, times: 1 });
     await load(silent);
-    expect(seen).toEqual(expected.map((s) => ({ ...s, rows: s.rows === -1 ? rows : s.rows })));
-    if (expected.length === 0) expect(view().entity).toBe(before);
+    expect(seen).toEqual(expected);
+    if (expected.length === 0) expect([view().entity, view().rows]).toEqual([before, rows]);
   });
 
   it('starts fresh after its last watcher left', async () => {

@@ -1,6 +1,7 @@
 import { type TaskApplyListDList, type TaskApplyListEntity } from '../../model/standard/task_apply_list_entity';
 import { standardNetRepositoryProvider } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
+import { outcomeFailed, outcomeOf, settledValue, shownValue } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 export interface TaskApplyState {
@@ -18,19 +19,21 @@ export interface TaskRowsAccess {
 }
 
 /**
- * One task load: loading only while no rows are held (and, when silent, nothing is shown); the
- * reply's rows replace the held ones; a silent refresh that fails keeps what is shown.
+ * One task load: loading only while no rows are held (and, when silent, nothing is shown); a good
+ * reply's rows replace the held ones (no rows empties them); a failed reload keeps what is shown.
  */
 export async function requestTaskRows(access: TaskRowsAccess, silentRefresh: boolean, load: () => Promise<TaskApplyListEntity>): Promise<void> {
-  const entity = access.entity();
-  const shown = (entity.status === 'data' && entity.value !== undefined) || access.rows().length > 0;
+  const before = shownValue(access.entity());
+  const shown = before !== undefined || access.rows().length > 0;
   if (access.rows().length === 0 && (!silentRefresh || !shown)) access.publish(AsyncValue.loading());
-  try {
-    const reply = await load();
+  const outcome = await outcomeOf(load);
+  if (!outcomeFailed(outcome)) {
+    const reply = (outcome as { reply: TaskApplyListEntity }).reply;
     access.publish(AsyncValue.data(reply), [...(reply.d?.list ?? [])]);
-  } catch (error) {
-    if (silentRefresh && shown) return;
-    access.publish(AsyncValue.error(error));
+  } else if (!shown) {
+    access.publish(settledValue(undefined, outcome), 'error' in outcome ? undefined : []);
+  } else if (before !== undefined && access.entity().status !== 'data') {
+    access.publish(AsyncValue.data(before), access.rows());
   }
 }
 

@@ -1,7 +1,8 @@
 import type { TolvaHomeScheduleCalendarEntity, TolvaHomeScheduleItem, TolvaHomeScheduleWeekEntity } from '../../model/tolva/tolva_home_schedule_entity';
-import { isFromReplyWithoutResultCode, type TolvaNetRepository, tolvaNetRepositoryProvider } from '../../net/tolva/tolva_net_repository';
+import { isFromFailedReply, type TolvaNetRepository, tolvaNetRepositoryProvider } from '../../net/tolva/tolva_net_repository';
 import { debugLog } from '../../utils/logger';
 import { AsyncValue } from '../async_value';
+import { settledValue } from '../keep_shown';
 import { Notifier, notifierProvider } from '../notifier';
 
 const TAG = 'TOLVA_SCHEDULE_NOTIFIER';
@@ -135,7 +136,7 @@ export class TolvaHomeScheduleReplyError extends Error {
 }
 
 function checked<T extends object>(record: T): T {
-  if (isFromReplyWithoutResultCode(record)) throw new TolvaHomeScheduleReplyError('the schedule reply carries no result code');
+  if (isFromFailedReply(record)) throw new TolvaHomeScheduleReplyError('the schedule reply failed');
   return record;
 }
 
@@ -229,8 +230,8 @@ export class TolvaHomeScheduleNotifier extends Notifier<TolvaHomeScheduleState> 
     const field = this._weekFieldOf(tab);
     const storedCalendar = AsyncValue.valueOf(this.state.calendar);
     const hasCalendar = storedCalendar !== undefined;
-    const hasWeek = this._weekValueForTab(tab) !== undefined;
-    const keepShown = silent && hasWeek;
+    const shownWeek = this._weekValueForTab(tab);
+    const keepShown = silent && shownWeek !== undefined;
     if (!keepShown) {
       this.publish(this.state.copyWith({ calendar: hasCalendar ? this.state.calendar : AsyncValue.loading(), [field]: AsyncValue.loading() }));
     }
@@ -250,7 +251,9 @@ export class TolvaHomeScheduleNotifier extends Notifier<TolvaHomeScheduleState> 
       const trace = error instanceof Error ? (error.stack ?? '').split('\n').slice(0, 3).join(' | ') : '';
       debugLog(TAG, `load error tab=${tab.name} ${String(error)} ${trace}`);
       if (keepShown) return;
-      this.publish(this.state.copyWith({ calendar: hasCalendar ? this.state.calendar : AsyncValue.error(error), [field]: AsyncValue.error(error) }));
+      // A failed reload keeps the week shown; only a first load with nothing shown shows the error.
+      const week = settledValue(shownWeek, { error });
+      this.publish(this.state.copyWith({ calendar: hasCalendar ? this.state.calendar : AsyncValue.error(error), [field]: week }));
     }
   }
 }

@@ -55,7 +55,7 @@ describe('TolvaHomeServiceNotifier against the development back end', () => {
     await notifier.selectTab(TolvaHomeServiceTab.recently);
     expect(seen).toEqual(['recently:data', 'recently:loading', 'recently:data']);
     const shown = notifier.state.currentItems.map((a) => a.name);
-    for (const fault of [{ status: 502 }, { envelope: { e: 0, m: '', d: { list: 'x' } } }]) {
+    for (const fault of [{ status: 502 }, { envelope: { e: 0, m: '', d: { list: 'x' } } }, { envelope: { e: 1, m: '服务繁忙' } }]) {
       await bed.server.control('/__dev/fault', { path: PATH, times: 1, ...fault });
       seen = [];
       await notifier.selectTab(TolvaHomeServiceTab.recently);

@@ -2,6 +2,7 @@ import { RecommendedAppsD, RecommendedAppsEntity, type RecommendedAppsDList } fr
 import { RecommendedAppsType } from '../../model/standard/recommended_apps_type';
 import { standardNetRepositoryProvider } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
+import { outcomeOf, settledValue, shownValue } from '../keep_shown';
 import { Notifier, notifierProvider } from '../notifier';
 
 export class TolvaHomeServiceTab {
@@ -109,16 +110,18 @@ export class TolvaHomeServiceNotifier extends Notifier<TolvaHomeServiceState> {
   }
 
   private async _performLoadTab(tab: TolvaHomeServiceTab, silent: boolean): Promise<void> {
-    const keepShown = silent && this.hasData(tab);
-    if (!keepShown) this.publishTab(tab, AsyncValue.loading());
-    try {
+    const shown = shownValue(this.state.entities.get(tab) ?? AsyncValue.data(undefined));
+    if (!(silent && shown !== undefined)) this.publishTab(tab, AsyncValue.loading());
+    const outcome = await outcomeOf(async () => {
       const reply = await this.loadApps(tab);
       if (reply.e === undefined) throw new TolvaHomeServiceReplyError('the apps reply carries no result code');
-      this.publishTab(tab, AsyncValue.data(_filterServiceEntity(reply)));
-    } catch (error) {
-      if (keepShown) return;
-      this.publishTab(tab, AsyncValue.error(error));
-    }
+      return reply;
+    });
+    const settled = settledValue(shown, outcome);
+    if (settled.status !== 'data') this.publishTab(tab, settled);
+    else if (settled.value !== shown) this.publishTab(tab, AsyncValue.data(_filterServiceEntity(settled.value)));
+    // The apps kept through a failure are published again only when a loading replaced them.
+    else if (this.state.entities.get(tab)?.status !== 'data') this.publishTab(tab, settled);
   }
 }
 

@@ -3,6 +3,7 @@ import type { InformationTabsDList } from '../../model/standard/information_tabs
 import { InformationListSystem } from '../../model/standard/information_list_system';
 import { standardNetRepositoryProvider } from '../../net/standard_net_repository';
 import { debugLog } from '../../utils/logger';
+import { failureMessageOf, listLoadFailure, replyFailed, type ListLoadFailure } from '../keep_shown';
 import { Notifier, notifierProviderFamily } from '../notifier';
 
 /** A publishing department the news filter offers. */
@@ -71,6 +72,7 @@ export interface TolvaNewsPageStateFields {
   isLoading: boolean;
   isLoadingMore: boolean;
   errorMessage: string | undefined;
+  loadFailure: ListLoadFailure | undefined;
 }
 
 /** The categories, articles, departments and filter of one news or notice list. */
@@ -87,6 +89,8 @@ export class TolvaNewsPageState implements TolvaNewsPageStateFields {
   readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
   readonly errorMessage: string | undefined;
+  /** The last list load that failed (the articles shown stay). */
+  readonly loadFailure: ListLoadFailure | undefined;
 
   constructor(fields: Partial<TolvaNewsPageStateFields> = {}) {
     this.tabs = fields.tabs ?? [];
@@ -100,6 +104,7 @@ export class TolvaNewsPageState implements TolvaNewsPageStateFields {
     this.isLoading = fields.isLoading ?? false;
     this.isLoadingMore = fields.isLoadingMore ?? false;
     this.errorMessage = fields.errorMessage;
+    this.loadFailure = fields.loadFailure;
   }
 
   /** Omitted fields keep their values; `clearErrorMessage` drops the error whatever text is given. */
@@ -249,6 +254,11 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
     }
   }
 
+  // The articles shown stay; the page tells the user once.
+  private failed(errorMessage: string, message: string | undefined): void {
+    this.state = this.state.copyWith({ isLoading: false, isLoadingMore: false, errorMessage, loadFailure: listLoadFailure(message) });
+  }
+
   private async _loadList(page: number, showLoading: boolean, { append = false }: { append?: boolean } = {}): Promise<void> {
     const sequence = ++this._loadSequence;
     if (!append) {
@@ -281,6 +291,10 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
       });
       if (!isCurrent()) return;
       if (reply.e === undefined) throw new TolvaNewsReplyError('the news list reply carries no result code');
+      if (replyFailed(reply)) {
+        this.failed(reply.m || `the news list reply carries the result code ${reply.e}`, failureMessageOf({ reply }));
+        return;
+      }
       const rows = reply.d?.list ?? [];
       this.state = this.state.copyWith({
         articles: append ? [...this.state.articles, ...rows] : rows,
@@ -291,8 +305,7 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
         clearErrorMessage: true,
       });
     } catch (error) {
-      if (!isCurrent()) return;
-      this.state = this.state.copyWith({ isLoading: false, isLoadingMore: false, errorMessage: errorText(error) });
+      if (isCurrent()) this.failed(errorText(error), undefined);
     } finally {
       if (!append && this._latestPageOneLoad === sequence) this._pageOnePending = false;
     }

@@ -17,6 +17,7 @@ import {
   ravoHomeTzggProvider,
   ravoHomeWdxxProvider,
 } from '../../../notifier/ravo/ravo_home_notifiers';
+import { ravoReplyFailed } from '../../../notifier/ravo/ravo_async_notifier';
 import { ravoAppSearchProvider, ravoCardShouCangProvider, ravoSouSuoLiShiProvider, ravoUploadSearchKeywordsProvider } from '../../../notifier/ravo/ravo_search_notifiers';
 import { useNotifier } from '../../../notifier/use_notifier';
 import { platformServices } from '../../../platform/registry';
@@ -26,6 +27,7 @@ import { NavigateTool } from '../../../utils/navigate_tool';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { ravoCenterToast } from '../../../utils/toast';
 import { Overlay } from '../../overlay/overlay';
+import { failedListText } from '../../template/failed_list/failed_list_toast';
 import { assetImageSource } from '../../template/image/asset_images';
 import { registerRavoHomeImages } from '../../template/image/ravo_home_images';
 import {
@@ -102,11 +104,15 @@ export function requestAllInteface(ref: RavoHolderRef, layout: RavoHomeShunxuEnt
   const keys = homepageOf(layout);
   void ref.read(ravoSouSuoLiShiProvider).getSouSuoLiShiDataList(xgh);
   if (keys.includes('applist')) void ref.read(ravoHomeTuiJianAppProvider).getHomeTuiJianAppList(xgh);
-  if (keys.includes('news')) {
-    void ref.read(ravoHomeTzggProvider).getHomeTzggList(xgh);
-    void ref.read(ravoHomeWdxxProvider).getHomeWdxxList(xgh);
-  }
+  if (keys.includes('news')) void loadNewsLists(ref, xgh);
   if (keys.includes('card')) void ref.read(ravoHomeMyCardProvider).getHomeMyCardList(xgh);
+}
+
+/** Loads the notices and the messages; when either fails, what is shown stays and the user is told once. */
+async function loadNewsLists(ref: RavoHolderRef, xgh: string): Promise<void> {
+  const ends = await Promise.allSettled([ref.read(ravoHomeTzggProvider).getHomeTzggList(xgh), ref.read(ravoHomeWdxxProvider).getHomeWdxxList(xgh)]);
+  const failed = ends.find((end) => end.status === 'rejected' || ravoReplyFailed(end.value));
+  if (failed) ravoCenterToast(failedListText(failed.status === 'fulfilled' ? failed.value.m : undefined));
 }
 
 const open = (address: string) => void NavigateTool.pushToPage('', address, { loginFree: true });
@@ -195,7 +201,7 @@ export function RavoHomeTeacherStudentPage() {
     await layoutHolder.getHomeShunXuDataList(xgh);
     const keys = homepageOf(AsyncValue.valueOf(layoutHolder.state));
     if (keys.includes('applist')) await ravoHomeTuiJianAppProvider.read().getHomeTuiJianAppList(xgh);
-    if (keys.includes('news')) await Promise.all([ravoHomeTzggProvider.read().getHomeTzggList(xgh), ravoHomeWdxxProvider.read().getHomeWdxxList(xgh)]);
+    if (keys.includes('news')) await loadNewsLists(ravoHolderRef, xgh);
     if (keys.includes('card')) await ravoHomeMyCardProvider.read().getHomeMyCardList(xgh);
   }, []);
 

@@ -17,6 +17,7 @@ import { KeldInformationNoImgCell } from '../../template/cell/keld_information_n
 import { KeldInformationRightSmallImgCell } from '../../template/cell/keld_information_right_small_img_cell';
 import { KeldInformationThreeImgCell } from '../../template/cell/keld_information_three_img_cell';
 import { registerKeldShellImages } from '../../template/image/keld_shell_images';
+import { useFailedListToast } from '../../template/failed_list/failed_list_toast';
 import { ClassicRefreshFooter } from '../../template/refresh/classic_indicator';
 import type { IndicatorMode } from '../../template/refresh/easy_refresh';
 import { PullToRefresh } from '../../template/refresh/pull_to_refresh';
@@ -66,7 +67,8 @@ function tabsOf(entity: InformationTabsEntity | undefined): InformationTabsDList
 /** The keld news tab: search, categories and a paged list of articles. */
 export function KeldInformationListPage() {
   const provider = informationListNotifierProvider;
-  const { infoList, tabList, noMoreData } = useNotifier(provider, (s) => s, Object.is);
+  const { infoList, tabList, noMoreData, loadFailure } = useNotifier(provider, (s) => s, Object.is);
+  useFailedListToast(loadFailure);
   const [isTeacher, setIsTeacher] = useState(false);
   const [themeColor, setThemeColor] = useState<number | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);

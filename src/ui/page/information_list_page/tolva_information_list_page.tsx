@@ -17,6 +17,7 @@ import { TolvaNewsArticleCard } from '../../template/card/tolva_news_article_car
 import { ClassicRefreshFooter } from '../../template/refresh/classic_indicator';
 import type { IndicatorMode } from '../../template/refresh/easy_refresh';
 import { PullToRefresh } from '../../template/refresh/pull_to_refresh';
+import { useFailedListToast } from '../../template/failed_list/failed_list_toast';
 import { TolvaNewsSearchHeader, tolvaNewsTheme } from '../../template/search_bar/tolva_news_search_header';
 import { TolvaInformationListPageSegmentWidget } from '../../template/segment_control/tolva_information_list_page_segment_widget';
 
@@ -47,6 +48,7 @@ export function TolvaInformationListPage({ title, showAppBar, system }: TolvaInf
   useEffect(() => {
     void provider.read().initialize();
   }, [provider]);
+  useFailedListToast(state.loadFailure);
 
   const setKeywordText = useCallback((text: string) => {
     keywordRef.current = text;

@@ -2,6 +2,7 @@ import type { MerinNewsListDListData } from '../../../model/merin/merin_news_lis
 import type { MerinNewsTypeListDList } from '../../../model/merin/merin_news_type_list_entity';
 import { AsyncValue } from '../../../notifier/async_value';
 import { type MerinNewsResult, merinNewsListV1Provider, merinNewsTypeProvider } from '../../../notifier/merin/merin_news_notifier';
+import { failureMessageOf, listLoadFailure, replyFailed, type ListLoadFailure } from '../../../notifier/keep_shown';
 import { startLoad } from '../../../utils/merin/start_load';
 
 /** The load footer: at rest (it can be pulled), loading the next page, or told the last page was empty. */
@@ -24,6 +25,8 @@ export class MerinInformationFeed {
   tabGeneration = 0;
   footer: FeedFooter = 'idle';
   refreshing = false;
+  /** The last page load that failed; what is shown stays. */
+  failure: ListLoadFailure | undefined;
 
   // Results whose merge has been done: a rebuild applies the current value again, which must not
   // append a page or end a load a second time.
@@ -68,7 +71,7 @@ export class MerinInformationFeed {
     this.refreshing = true;
     this.build();
     try {
-      await merinNewsListV1Provider.read().loadNewsList(1, this._currentTab?.categoryId ?? '');
+      await this.loadPage(1, this._currentTab?.categoryId ?? '');
     } finally {
       this.refreshing = false;
       this.resetFooter();
@@ -85,7 +88,7 @@ export class MerinInformationFeed {
     this.footer = 'loading';
     this.onChange();
     try {
-      await merinNewsListV1Provider.read().loadNewsList(next, id);
+      await this.loadPage(next, id);
     } finally {
       if (this.footer === 'loading') this.footer = 'idle';
       this.onChange();
@@ -109,7 +112,22 @@ export class MerinInformationFeed {
     if (category === undefined || id === '') return;
     category.page = 1;
     this.resetFooter();
-    startLoad('news page', () => merinNewsListV1Provider.read().loadNewsList(1, id));
+    startLoad('news page', () => this.loadPage(1, id));
+  }
+
+  private async loadPage(page: number, categoryId: string): Promise<void> {
+    try {
+      const result = await merinNewsListV1Provider.read().loadNewsList(page, categoryId);
+      if (replyFailed(result.entity)) this.tellFailure(failureMessageOf({ reply: result.entity }));
+    } catch (error) {
+      this.tellFailure(undefined);
+      throw error;
+    }
+  }
+
+  private tellFailure(message: string | undefined): void {
+    this.failure = listLoadFailure(message);
+    this.onChange();
   }
 
   private resetFooter(): void {
@@ -127,8 +145,9 @@ export class MerinInformationFeed {
     const items = result.entity.d?.list?.data ?? [];
     const first = !this.merged.has(result);
     this.merged.add(result);
+    // A stored page stands in only for page 1: a stored later page would replace the pages shown above it.
     if (!result.isFromNetwork) {
-      if (items.length > 0) this.shown = items;
+      if (result.page === 1 && items.length > 0) this.shown = items;
       return;
     }
     if (items.length === 0) {

@@ -6,6 +6,7 @@ import type { MerinNewsListDListData } from '../../../model/merin/merin_news_lis
 import { pushMerinWebPage } from '../../../utils/merin/merin_web_page_route';
 import { sp } from '../../../utils/screen_util';
 import { MerinDateBox } from '../../template/merin_home/merin_home_sections';
+import { useFailedListToast } from '../../template/failed_list/failed_list_toast';
 import { ClassicRefreshFooter } from '../../template/refresh/classic_indicator';
 import { classicFooterDefaults, type IndicatorMode } from '../../template/refresh/easy_refresh';
 import type { LoadPull } from '../../template/refresh/pull_to_refresh_props';
@@ -53,6 +54,7 @@ export function MerinInformationPage() {
   const [lastUpdated, setLastUpdated] = useState(() => new Date());
 
   useEffect(() => feed.start(), [feed]);
+  useFailedListToast(feed.failure);
 
   const refresh = () => void feed.refresh().finally(() => setLastUpdated(new Date()));
   const loadMore = () => void feed.loadMore().finally(() => setLastUpdated(new Date()));

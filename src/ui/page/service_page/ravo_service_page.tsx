@@ -11,6 +11,7 @@ import {
   type RavoServiceAppDApps13TagappsApps,
 } from '../../../model/ravo/ravo_service_app_entity';
 import { isWithoutReply } from '../../../net/ravo/ravo_net_repository';
+import { ravoReplyFailed } from '../../../notifier/ravo/ravo_async_notifier';
 import { ravoServiceAppsProvider, ravoServiceCollectProvider } from '../../../notifier/ravo/ravo_service_notifiers';
 import { useNotifier } from '../../../notifier/use_notifier';
 import { NavigateTool } from '../../../utils/navigate_tool';
@@ -18,6 +19,7 @@ import { useRavoSignedInUser } from '../../../utils/ravo/ravo_signed_in_user';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { ravoCenterToast } from '../../../utils/toast';
 import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
+import { failedListText } from '../../template/failed_list/failed_list_toast';
 import { assetImageSource } from '../../template/image/asset_images';
 import { RavoNetIcon } from '../../template/image/ravo_net_icon';
 import { registerRavoMineServiceImages } from '../../template/image/ravo_mine_service_images';
@@ -283,7 +285,14 @@ function RavoServiceView({ xgh }: { xgh: string }) {
   useEffect(() => {
     alive.current = true;
     if (xgh !== '') {
-      void ravoServiceAppsProvider.read().getServiceAppList(xgh);
+      // A reader's error shows on the page; a failed reply keeps the catalogue shown and is told once.
+      ravoServiceAppsProvider
+        .read()
+        .getServiceAppList(xgh)
+        .then((reply) => {
+          if (alive.current && ravoReplyFailed(reply)) ravoCenterToast(failedListText(reply.m));
+        })
+        .catch(() => {});
       void StandardUserUtils.themeColor().then((colour) => {
         if (alive.current) setThemeColor(colour);
       });

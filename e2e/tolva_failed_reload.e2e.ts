@@ -1,0 +1,124 @@
+import type { Locator, Request } from 'playwright-core';
+
+import { RoutePath } from '../src/route/route_paths';
+import { eventually, openApp, signOnTolva, type AppSession } from './support/harness';
+
+const PERSONAL_DATA = '/personal/frontend/data/list';
+const NEWS_LIST = '/news/frontend/default/appnews-list';
+
+/** The paths a pull on the home asks again, by user: the teacher's tasks, the student's schedule. */
+const sharedHomePaths = [PERSONAL_DATA, '/plugins/frontend/default/appsList', '/appmarket/frontend/default/appGetApp'];
+const teacherHomePaths = [...sharedHomePaths, '/personal/frontend/task/list', '/personal/frontend/task/apply_list'];
+const studentHomePaths = [...sharedHomePaths, '/schedule/frontend/default/appWeek'];
+
+/** A signed-on tolva session and the moves the tests make in it. */
+function tolvaSession(username: string) {
+  const session = { app: undefined as unknown as AppSession };
+  const sent: string[] = [];
+  beforeAll(async () => {
+    session.app = await openApp('tolva');
+    session.app.page.on('request', (r: Request) => sent.push(new URL(r.url()).pathname));
+    await signOnTolva(session.app.page, username);
+  });
+  afterAll(async () => {
+    await session.app?.close();
+  });
+
+  const count = (path: string) => sent.filter((p) => p === path).length;
+  return {
+    session,
+    clearFaults: () => fetch(`${session.app.server.url}/__dev/fault`, { method: 'DELETE' }),
+    homeText: () => session.app.page.getByTestId('tolva-home-scroll-content-layer').innerText(),
+    homeList: () => session.app.page.getByTestId('tolva_home_scroll_view'),
+    /** Drags the mouse down from near the top of `list`, lets go, and waits until `path` was asked again and the reload ended. */
+    async pull(list: Locator, path: string) {
+      const { page } = session.app;
+      const before = count(path);
+      const box = await list.boundingBox();
+      if (!box) throw new Error('list not shown');
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + 40);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 40 + step * 25);
+      await page.mouse.up();
+      await eventually(async () => count(path), (n) => n > before);
+      await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
+    },
+  };
+}
+
+describe('tolva teacher: a reload that fails keeps what is shown', () => {
+  const { session, clearFaults, homeText, homeList, pull } = tolvaSession('20260001');
+  beforeEach(async () => {
+    const { app } = session;
+    await app.server.control('/__dev/reset');
+    await app.page.goto(RoutePath.root);
+    await app.page.getByTestId('tolva-home-personal-data-我的待办').getByText('7').waitFor();
+    await app.page.getByTestId('tolva-home-task-row-0').waitFor();
+    await app.page.getByTestId('tolva-home-one-thing-card').getByText('我要报修').waitFor();
+    await app.page.getByTestId('tolva-home-service-item-0').waitFor();
+  });
+
+  it('a 502 on each home path in turn during a pull leaves every section as it was', async () => {
+    const shown = await homeText();
+    expect(shown).toContain('我要报修');
+    for (const path of teacherHomePaths) {
+      await session.app.server.control('/__dev/fault', { path, status: 502 });
+      await pull(homeList(), path);
+      expect([path, await homeText()]).toEqual([path, shown]);
+      await clearFaults();
+    }
+    await session.app.screenshot('tolva-home-after-failed-pulls');
+  });
+
+  it('an error envelope on a pull keeps the personal-data strip; new data shows once the fault is cleared', async () => {
+    const { app } = session;
+    const strip = app.page.getByTestId('tolva-home-personal-data-我的待办');
+    await app.server.control('/__dev/fault', { path: PERSONAL_DATA, envelope: { e: 1, m: '服务繁忙' } });
+    await pull(homeList(), PERSONAL_DATA);
+    await strip.getByText('7').waitFor();
+    await clearFaults();
+    await app.server.control('/__dev/fault', { path: PERSONAL_DATA, times: 1, envelope: { e: 0, m: '', d: { data: [[{ name: '我的待办', value: '8', type: 'count' }]] } } });
+    await pull(homeList(), PERSONAL_DATA);
+    await strip.getByText('8').waitFor();
+  });
+
+  it.each([
+    ['an HTTP error: the hint to pull', { status: 502 }, '加载失败，请下拉刷新重试'],
+    ['an error envelope: its message', { envelope: { e: 1, m: '服务繁忙' } }, '服务繁忙'],
+  ])('a failing notices tab tells the user once and recovers on a pull (%s)', async (_case, fault, text) => {
+    const { app } = session;
+    const { page } = app;
+    await app.server.control('/__dev/fault', { path: NEWS_LIST, ...fault });
+    await page.getByTestId('tolva-root-tab-notice').click();
+    const notices = page.getByTestId('tolva-root-tab-notice-page');
+    const toast = page.getByTestId('overlay-toast');
+    await toast.getByText(text).waitFor();
+    await app.screenshot('tolva-notices-failed');
+    expect(await notices.getByTestId('tolva-news-article-card-0').count()).toBe(0);
+    await clearFaults();
+    await toast.waitFor({ state: 'detached' });
+    await pull(notices.getByTestId('tolva-news-list'), NEWS_LIST);
+    await notices.getByTestId('tolva-news-article-card-0').waitFor();
+    expect(await toast.count()).toBe(0);
+  });
+});
+
+describe('tolva student: a failed pull keeps the schedule and every other section', () => {
+  const { session, clearFaults, homeText, homeList, pull } = tolvaSession('2026100101');
+
+  it('a 502 on each home path in turn during a pull leaves every section as it was', async () => {
+    const { app } = session;
+    await app.page.goto(RoutePath.root);
+    await app.page.getByTestId('tolva-home-schedule-item-0').waitFor();
+    await app.page.getByTestId('tolva-home-service-item-0').waitFor();
+    await app.page.getByTestId('tolva-home-one-thing-card').getByText('我要报修').waitFor();
+    const shown = await homeText();
+    for (const path of studentHomePaths) {
+      await app.server.control('/__dev/fault', { path, status: 502 });
+      await pull(homeList(), path);
+      expect([path, await homeText()]).toEqual([path, shown]);
+      await clearFaults();
+    }
+  });
+});

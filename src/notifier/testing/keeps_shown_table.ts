@@ -1,0 +1,55 @@
+import type { RunningDevServer } from '../../../devserver/testing';
+
+/** The four ways a reload fails, as the development back end stages them. */
+export const failedReloads = [
+  ['an HTTP error', { status: 502 }],
+  ['no reply', { raw: { contentType: 'application/json', body: '' } }],
+  ['an error envelope', { envelope: { e: 1, m: '服务繁忙' } }],
+  ['a reply that is not JSON', { raw: { contentType: 'text/html', body: '<html>维护中</html>' } }],
+] as const;
+
+/** One holder as a page uses it. */
+export interface ShownCase {
+  name: string;
+  path: string;
+  /** A holder with nothing loaded, with the load a page runs again (silent where the holder offers it). */
+  start: () => { load: () => Promise<unknown>; shown: () => number };
+  /** The payload of a good reply with nothing in it; `{ list: [] }` unless given. */
+  emptyD?: unknown;
+}
+
+const ended = (load: Promise<unknown>) =>
+  load.then(
+    () => undefined,
+    () => undefined,
+  );
+
+/**
+ * The rule every holder follows, one row per holder: a first load that fails shows nothing; a loaded
+ * holder keeps what it shows through a reload that fails in each of the four ways; a good reply with
+ * nothing in it empties it.
+ */
+export function itKeepsWhatIsShown(server: () => RunningDevServer, cases: readonly ShownCase[]): void {
+  it.each(cases)('$name: a failed first load shows nothing, a failed reload keeps what is shown, an empty success empties it', async ({ path, start, emptyD }) => {
+    const stage = (fault: object) => server().control('/__dev/fault', { path, times: 1, ...fault });
+
+    const failedFirst = start();
+    await stage({ status: 502 });
+    await ended(failedFirst.load());
+    expect(failedFirst.shown()).toBe(0);
+
+    const holder = start();
+    await ended(holder.load());
+    const first = holder.shown();
+    expect(first).toBeGreaterThan(0);
+    for (const [what, fault] of failedReloads) {
+      await stage(fault);
+      await ended(holder.load());
+      expect([what, holder.shown()]).toEqual([what, first]);
+    }
+
+    await stage({ envelope: { e: 0, m: '', d: emptyD ?? { list: [] } } });
+    await ended(holder.load());
+    expect(holder.shown()).toBe(0);
+  });
+}
