@@ -26,6 +26,10 @@ describe('tolva screens for screen readers', () => {
   /** `underDialog`: the page lies under a dialog's mask, except where the centre button reaches past the screen's edge. */
   async function expectAccessible(screen: string, underDialog = false) {
     const exclude = ['[data-testid="web-view-frame"]', ...(underDialog ? ['[data-testid="tolva-root-ai-fab"]'] : [])];
+    // An icon draws nothing until its font has loaded, which leaves its button too small to tap: check the
+    // screen as the user sees it, once the fonts in flight have loaded and the icons have drawn.
+    // (Not an async function: the test's transform would make it call a helper the page does not have.)
+    await app.page.evaluate(() => document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
     await app.page.addScriptTag({ content: AXE_SOURCE });
     // The only frame is the web view's, which is excluded: no frame is asked to run axe.
     const result = await app.page.evaluate(
@@ -60,6 +64,7 @@ describe('tolva screens for screen readers', () => {
     await expectAccessible('notices');
     await card.click();
     await page.waitForURL((url) => url.pathname === RoutePath.onlineBusinessWeb);
+    await page.getByTestId('online-business-web-back').waitFor();
     await expectAccessible('web container');
     await page.getByTestId('online-business-web-back').click();
 
