@@ -1,3 +1,3 @@
-// The browser form of expo-image's expo-observe integration: in a browser there is no ExpoObserve
-// module, so the library's own form does nothing there either; this one does it in 20 bytes.
+// Stands in for expo-image's expo-observe integration in the web build (see metro.config.js): a browser
+// has no ExpoObserve module, so the library's own form does nothing there either.
 export function initObserveIntegrationIfNeeded() {}
