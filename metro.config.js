@@ -10,4 +10,18 @@ config.resolver.assetExts.push('wasm');
 // editions exported side by side must not clear each other's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', process.env.APP_EDITION || 'tolva') })];
 
+// Modules of the SDK that are dead weight in the browser's start chunk, by the file they stand in for:
+// expo-font's server-rendering context (our web output is rendered in the browser only, where the
+// library's no-op form applies) and expo-image's expo-observe integration (inert without that module).
+const packageDir = (name) => path.join(__dirname, 'node_modules', name);
+const webReplacements = new Map([
+  [path.join(packageDir('expo-font'), 'build', 'serverContext.web.js'), path.join(packageDir('expo-font'), 'build', 'serverContext.js')],
+  [path.join(packageDir('expo-image'), 'src', 'observe.ts'), path.join(__dirname, 'config', 'web_stubs', 'expo_image_observe.js')],
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const replacement = platform === 'web' && resolution.type === 'sourceFile' ? webReplacements.get(resolution.filePath) : undefined;
+  return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;
+};
+
 module.exports = config;

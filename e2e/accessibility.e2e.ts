@@ -1,4 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+
+import type * as Axe from 'axe-core';
 
 import { RoutePath } from '../src/route/route_paths';
 import { fillTolvaSignOn, openApp, type AppSession } from './support/harness';
@@ -8,6 +10,9 @@ import { fillTolvaSignOn, openApp, type AppSession } from './support/harness';
 // app's screens). Colour contrast is left out: the colours are the university's own design. The
 // service pages inside the web view are the portal's, not the app's.
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+declare const axe: typeof Axe;
 
 describe('tolva screens for screen readers', () => {
   let app: AppSession;
@@ -20,9 +25,18 @@ describe('tolva screens for screen readers', () => {
 
   /** `underDialog`: the page lies under a dialog's mask, except where the centre button reaches past the screen's edge. */
   async function expectAccessible(screen: string, underDialog = false) {
-    let axe = new AxeBuilder({ page: app.page }).withTags(WCAG).disableRules(['color-contrast']).exclude('[data-testid="web-view-frame"]');
-    if (underDialog) axe = axe.exclude('[data-testid="tolva-root-ai-fab"]');
-    const result = await axe.analyze();
+    const exclude = ['[data-testid="web-view-frame"]', ...(underDialog ? ['[data-testid="tolva-root-ai-fab"]'] : [])];
+    // An icon draws nothing until its font has loaded, which leaves its button too small to tap: check the
+    // screen as the user sees it, once the fonts in flight have loaded and the icons have drawn.
+    // (Not an async function: the test's transform would make it call a helper the page does not have.)
+    await app.page.evaluate(() => document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+    await app.page.addScriptTag({ content: AXE_SOURCE });
+    // The only frame is the web view's, which is excluded: no frame is asked to run axe.
+    const result = await app.page.evaluate(
+      ({ tags, exclude }) =>
+        axe.run({ exclude }, { runOnly: { type: 'tag', values: tags }, rules: { 'color-contrast': { enabled: false } }, iframes: false }),
+      { tags: WCAG, exclude },
+    );
     const found = result.violations.map((v) => `${screen}: ${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(' | ')}`);
     expect(found).toEqual([]);
   }
@@ -50,6 +64,7 @@ describe('tolva screens for screen readers', () => {
     await expectAccessible('notices');
     await card.click();
     await page.waitForURL((url) => url.pathname === RoutePath.onlineBusinessWeb);
+    await page.getByTestId('online-business-web-back').waitFor();
     await expectAccessible('web container');
     await page.getByTestId('online-business-web-back').click();
 
