@@ -1,17 +1,13 @@
-import { MorvikNetworkCache } from '../morvik_vexo_network/cache/morvik_network_cache';
 import { MorvikVexoNetwork } from '../morvik_vexo_network/core/morvik_vexo_network';
 import { CookieManagerInterceptor } from '../net/cookie_manager_interceptor';
 import { CookieService } from '../net/cookie_service';
 import { HeaderInterceptor } from '../net/header_interceptor';
 import { ResponseInterceptor } from '../net/response_interceptor';
 import { TolvaRequestLogger } from '../net/tolva_request_logger';
-import { platformServices } from '../platform/registry';
 import { debugLog } from '../utils/logger';
-import { registerSignOutStep } from '../utils/sign_out';
 import type { BuildSettings } from './build_settings';
 
 let configured: Promise<void> | undefined;
-const unregister: (() => void)[] = [];
 
 /** The base address of the build; empty means the origin the web build is served from. */
 export function effectiveBaseUrl(settings: BuildSettings): string {
@@ -35,11 +31,6 @@ async function run(settings: BuildSettings): Promise<void> {
   network.initRsa(settings.rsaPrivateKey, settings.rsaPublicKey);
   network.pelk.interceptors.push(new HeaderInterceptor(), new ResponseInterceptor());
   if (settings.edition === 'tolva') network.pelk.interceptors.push(new TolvaRequestLogger());
-  unregister.push(
-    registerSignOutStep(() => CookieService.instance.clear()),
-    registerSignOutStep(() => platformServices().webViewCookies.clearAll()),
-    registerSignOutStep(() => MorvikNetworkCache.instance.clearAll()),
-  );
   if (CookieService.browserKeepsCookies) return;
   try {
     await CookieService.instance.initialization;
@@ -54,5 +45,4 @@ async function run(settings: BuildSettings): Promise<void> {
 /** Forgets the configuration (tests only). */
 export function resetNetworkConfigurationForTesting(): void {
   configured = undefined;
-  for (const remove of unregister.splice(0)) remove();
 }

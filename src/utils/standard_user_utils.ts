@@ -1,4 +1,5 @@
 import { AppEnv, AppEnvironment } from '../app_environment/app_environment';
+import { advanceSignInGeneration } from '../morvik_vexo_network/core/sign_in_generation';
 import { $LoginEntityFromJson, $LoginEntityToJson, type LoginEntity } from '../model/standard/login_entity';
 import { platformServices } from '../platform/registry';
 import { debugLog } from './logger';
@@ -79,7 +80,11 @@ export class StandardUserUtils {
     return $LoginEntityFromJson({ ...json, d: { ...d, login_ticket: await readTicket() } });
   }
 
+  /** Stores the user; storing another user than the stored one is a new sign-in, which ends the last one's requests. */
   static async saveUserInfo(entity: LoginEntity): Promise<void> {
+    const stored = await readStoredObject(LOGIN_USER_INFO_KEY);
+    const storedId = isJsonObject(stored?.d) ? stored.d.xgh : undefined;
+    if ((storedId ?? '') !== (entity.d?.xgh ?? '')) advanceSignInGeneration();
     await storeLoginJson($LoginEntityToJson(entity));
   }
 
