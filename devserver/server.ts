@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { DevClock } from './clock';
-import { requestCookies } from './cookies';
+import { expireSignInCookies, requestCookies } from './cookies';
 import { ensureDevKeys } from '../config/dev_keys';
 import { DEFAULT_REPLY_FORM, type Edition } from '../config/editions';
 import { webExportDir } from '../config/web_export';
@@ -16,6 +16,11 @@ import { isAppRoute, registerWebBuild } from './web_build';
 
 export const SESSION_COOKIE = 'SESS_ID';
 export const EXPIRED_MESSAGE = '登录已过期，请重新登录';
+/**
+ * The largest body of an enciphered call. Deciphering holds the server for about a millisecond per
+ * block, so a larger body would stall every other client; it gets 413 before it is read.
+ */
+export const ENCIPHERED_BODY_LIMIT = 64 * 1024;
 
 export interface RouteContext {
   params: Record<string, unknown>;
@@ -51,8 +56,13 @@ export interface DevApi {
   plainRoute(path: string, handler: (ctx: RouteContext & { fields: Record<string, string> }) => Envelope | Promise<Envelope>): void;
   /** Names the reply form of a path a route serves by itself (a plain GET), for envelopes staged on it. */
   replyForm(path: string, form: ReplyForm): void;
-  /** Runs with every reply that tells the sign-in has expired (the session, when one was found). */
+  /** Runs with every reply that tells the sign-in has expired (the session, when one was found); the sign-in cookies are expired already. */
   onSignInExpiredReply(hook: (reply: FastifyReply, session: Session | undefined) => void): void;
+  /**
+   * A sign-out: ends every sign-on of the request (its ticket's, its cookie's and those of `tickets`),
+   * with all their sessions, and expires the sign-in cookies.
+   */
+  endSignIns(ctx: RouteContext, ...tickets: (string | undefined)[]): void;
   fastify: FastifyInstance;
 }
 
@@ -115,6 +125,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
 
   const expiryHooks: ((reply: FastifyReply, session: Session | undefined) => void)[] = [];
   const sendExpired = (reply: FastifyReply, session: Session | undefined, code: number, form: ReplyForm) => {
+    expireSignInCookies(reply);
     for (const hook of expiryHooks) hook(reply, session);
     return sendEnvelope(reply, fail(code, EXPIRED_MESSAGE), form, false);
   };
@@ -135,7 +146,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
       const auth = routeOptions.auth ?? 'optional';
       apiPaths.add(path);
       if (typeof routeOptions.form !== 'function') apiForms.set(path, formOf({}));
-      fastify.post(path, async (req, reply) => {
+      fastify.post(path, { bodyLimit: ENCIPHERED_BODY_LIMIT }, async (req, reply) => {
         try {
           const body = (req.body ?? {}) as Record<string, unknown>;
           const authorization = decodeAuthorization(req.headers['authorization-str'], keys);
@@ -157,6 +168,11 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
     },
     onSignInExpiredReply(hook) {
       expiryHooks.push(hook);
+    },
+    endSignIns(ctx, ...tickets) {
+      const cookieSession = sessions.byCookie(requestCookies(ctx.req)[SESSION_COOKIE] ?? '');
+      for (const ticket of [ctx.session?.ticket, cookieSession?.ticket, ...tickets]) if (ticket) sessions.end(ticket);
+      expireSignInCookies(ctx.reply);
     },
     replyForm(path, form) {
       apiForms.set(path, form);

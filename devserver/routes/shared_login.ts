@@ -1,4 +1,4 @@
-import { clearCookie, setCookie } from '../cookies';
+import { setCookie } from '../cookies';
 import { checkPassword } from '../seed/users';
 import { fail, ok, SESSION_COOKIE, type DevApi } from '../server';
 import { originUrl } from './shared/params';
@@ -40,12 +40,9 @@ export function registerSharedLogin(api: DevApi): void {
 
   api.rsaRoute(
     '/manage/common/app_login/logout',
-    ({ params, session, reply }) => {
+    (ctx) => {
       // The browser's sign-out sends its cookie only: the session it names ends as well.
-      api.sessions.end(text(params.login_ticket));
-      if (session) api.sessions.end(session.ticket);
-      clearCookie(reply, SESSION_COOKIE);
-      clearCookie(reply, 'JSESSIONID');
+      api.endSignIns(ctx, text(ctx.params.login_ticket));
       return ok(undefined, '已退出登录');
     },
     { auth: 'none' },
