@@ -1,7 +1,7 @@
 import { loadBuildSettings } from '../config/build_settings';
 import type { Edition } from '../config/editions';
 import { ENCIPHERED_BODY_LIMIT } from './server';
-import { protocolClient } from './test_client';
+import { codeWithCookiesAlone, protocolClient, SIGNED_IN_CALLS } from './test_client';
 import { startDevServer, type RunningDevServer } from './testing';
 
 type Client = ReturnType<typeof protocolClient>;
@@ -42,9 +42,7 @@ async function tolvaSignOn(server: RunningDevServer, client: Client): Promise<Re
 interface EditionSignIn {
   signIn: (server: RunningDevServer, client: Client) => Promise<void>;
   signOut: string;
-  /** A call the old cookies are replayed on. */
-  replay: [string, Record<string, unknown>];
-  /** A call that answers the expiry code of an expired sign-in (the replayed one unless told). */
+  /** A call that answers the expiry code of an expired sign-in (the signed-in call unless told). */
   signedInCall?: string;
 }
 
@@ -52,12 +50,10 @@ const editions: Record<Edition, EditionSignIn> = {
   tolva: {
     signIn: async (server, client) => void (await tolvaSignOn(server, client)),
     signOut: '/tolva/frontend/app-login/logout',
-    replay: ['/personal/frontend/data/info_app', {}],
   },
   keld: {
     signIn: async (_server, client) => void (await client.post('/manage/common/app_login/commit', { username: TEACHER, password: 'campus123' })),
     signOut: '/manage/common/app_login/logout',
-    replay: ['/personal/frontend/data/info_app', {}],
   },
   merin: {
     signIn: async (server, client) => {
@@ -71,17 +67,16 @@ const editions: Record<Edition, EditionSignIn> = {
       keepCookies(client, await fetch(server.url + (signOn.headers.get('location') ?? ''), { redirect: 'manual' }));
     },
     signOut: '/merinapp/wap/app-login/logout',
-    replay: ['/merinapp/wap/app-login/login', { imei: 'i', sid: 's' }],
     signedInCall: '/merinapp/wap/index/carouse',
   },
   ravo: {
     signIn: async (_server, client) => void (await client.post('/olvennapp/wap/app-login/index', { xgh: TEACHER, imei: 'i', sid: 's' })),
     signOut: '/olvennapp/wap/app-login/logout',
-    replay: ['/olvennapp/wap/mine/index', { xgh: TEACHER }],
   },
 };
 
-describe.each(Object.entries(editions))('the %s back end', (edition, { signIn, signOut, replay, signedInCall }) => {
+describe.each(Object.entries(editions))('the %s back end', (edition, { signIn, signOut, signedInCall }) => {
+  const replay = SIGNED_IN_CALLS[edition as Edition];
   let server: RunningDevServer;
   beforeEach(async () => {
     server = await startDevServer(edition as Edition);
@@ -111,9 +106,7 @@ describe.each(Object.entries(editions))('the %s back end', (edition, { signIn, s
     expect([...client.cookies].filter(([, value]) => value !== '')).toEqual([]);
     expect(res.status).toBe(200);
     // A client that keeps the old cookies anyway gets no sign-in from them.
-    const replayed = protocolClient(server.url, edition as Edition);
-    for (const [name, value] of left) replayed.cookies.set(name, value);
-    expect(envelopeOf(replayed, await replayed.post(...replay)).e).not.toBe(0);
+    expect(await codeWithCookiesAlone(server.url, edition as Edition, left)).not.toBe(0);
   });
 });
 
