@@ -1,7 +1,7 @@
 import { loadBuildSettings } from '../config/build_settings';
 import type { Edition } from '../config/editions';
 import { ENCIPHERED_BODY_LIMIT } from './server';
-import { codeWithCookiesAlone, protocolClient, SIGNED_IN_CALLS } from './test_client';
+import { codeWithCookiesAlone, protocolClient, signedInCall } from './test_client';
 import { startDevServer, type RunningDevServer } from './testing';
 
 type Client = ReturnType<typeof protocolClient>;
@@ -43,7 +43,7 @@ interface EditionSignIn {
   signIn: (server: RunningDevServer, client: Client) => Promise<void>;
   signOut: string;
   /** A call that answers the expiry code of an expired sign-in (the signed-in call unless told). */
-  signedInCall?: string;
+  expiringCall?: string;
 }
 
 const editions: Record<Edition, EditionSignIn> = {
@@ -67,7 +67,7 @@ const editions: Record<Edition, EditionSignIn> = {
       keepCookies(client, await fetch(server.url + (signOn.headers.get('location') ?? ''), { redirect: 'manual' }));
     },
     signOut: '/merinapp/wap/app-login/logout',
-    signedInCall: '/merinapp/wap/index/carouse',
+    expiringCall: '/merinapp/wap/index/carouse',
   },
   ravo: {
     signIn: async (_server, client) => void (await client.post('/olvennapp/wap/app-login/index', { xgh: TEACHER, imei: 'i', sid: 's' })),
@@ -75,8 +75,8 @@ const editions: Record<Edition, EditionSignIn> = {
   },
 };
 
-describe.each(Object.entries(editions))('the %s back end', (edition, { signIn, signOut, signedInCall }) => {
-  const replay = SIGNED_IN_CALLS[edition as Edition];
+describe.each(Object.entries(editions))('the %s back end', (edition, { signIn, signOut, expiringCall }) => {
+  const replay = signedInCall(edition as Edition);
   let server: RunningDevServer;
   beforeEach(async () => {
     server = await startDevServer(edition as Edition);
@@ -91,7 +91,7 @@ describe.each(Object.entries(editions))('the %s back end', (edition, { signIn, s
       'an expiry answer',
       async (client: Client) => {
         await server.control('/__dev/expire', { xgh: TEACHER });
-        const res = await client.post(signedInCall ?? replay[0], signedInCall ? {} : replay[1]);
+        const res = await client.post(expiringCall ?? replay[0], expiringCall ? {} : replay[1]);
         expect(envelopeOf(client, res).e).toBe(10013);
         return res;
       },
