@@ -116,7 +116,8 @@ const roads: Record<Edition, EditionRoad> = {
       await page.getByText('确定', { exact: true }).click();
       await signInRavo(page, user);
     },
-    tabs: (page) => [0, 1, 2, 3, 4].map((i) => page.getByTestId(`ravo-root-tab-${i}`)),
+    // The news tab (1) opens the customer's news site over the root instead of a tab of its own.
+    tabs: (page) => [0, 2, 3, 4].map((i) => page.getByTestId(`ravo-root-tab-${i}`)),
     async openMine(page) {
       await roleTab(page, '我的').click();
       return page.getByTestId('ravo-root-tab-4-page').getByTestId('ravo-mine-page');
