@@ -55,6 +55,17 @@ async function writeTicket(ticket: unknown): Promise<void> {
   else await storage.setItem(SecureEntryKey.loginTicket, JSON.stringify(ticket));
 }
 
+/** The stored user's id as stored ("" for none or an unreadable entry), read without touching the entry. */
+function storedUserId(): string {
+  try {
+    const json: unknown = JSON.parse(SPUtils.getDataString(LOGIN_USER_INFO_KEY) || '{}');
+    const d = isJsonObject(json) ? json.d : undefined;
+    return isJsonObject(d) && (typeof d.xgh === 'string' || typeof d.xgh === 'number') ? String(d.xgh) : '';
+  } catch {
+    return '';
+  }
+}
+
 /** Stores the record's JSON with the ticket split off into secure storage. */
 async function storeLoginJson(json: JsonObject): Promise<void> {
   const d = isJsonObject(json.d) ? json.d : undefined;
@@ -82,9 +93,7 @@ export class StandardUserUtils {
 
   /** Stores the user; storing another user than the stored one is a new sign-in, which ends the last one's requests. */
   static async saveUserInfo(entity: LoginEntity): Promise<void> {
-    const stored = await readStoredObject(LOGIN_USER_INFO_KEY);
-    const storedId = isJsonObject(stored?.d) ? stored.d.xgh : undefined;
-    if ((storedId ?? '') !== (entity.d?.xgh ?? '')) advanceSignInGeneration();
+    if (storedUserId() !== (entity.d?.xgh ?? '')) advanceSignInGeneration();
     await storeLoginJson($LoginEntityToJson(entity));
   }
 
