@@ -1,39 +1,17 @@
 import { MorvikNetworkCache } from '../morvik_vexo_network/cache/morvik_network_cache';
 import { MorvikVexoNetwork } from '../morvik_vexo_network/core/morvik_vexo_network';
-import type { PelkResponse } from '../morvik_vexo_network/core/pelk';
 import { personalInfoNotifierProvider } from '../notifier/standard/personal_info_notifier';
 import { signOut } from '../utils/sign_out';
 import { StandardUserUtils } from '../utils/standard_user_utils';
 import { CookieService } from './cookie_service';
 import { StandardNetRepository } from './standard_net_repository';
-import { openNetworkTestbed, type NetworkTestbed } from './testing/network_for_testing';
+import { openNetworkTestbed, settleReplies, watchPath, type NetworkTestbed } from './testing/network_for_testing';
 
 const INFO = '/personal/frontend/data/info_app';
 const COMMIT = '/manage/common/app_login/commit';
 const TEACHER = '20260001';
 const STUDENT = '2026100101';
 
-/** Resolves when a request of `path` has left, and when its reply has passed the whole interceptor chain. */
-function watchPath(path: string): { sent: Promise<void>; answered: Promise<PelkResponse> } {
-  let markSent!: () => void;
-  let markAnswered!: (response: PelkResponse) => void;
-  const sent = new Promise<void>((resolve) => (markSent = resolve));
-  const answered = new Promise<PelkResponse>((resolve) => (markAnswered = resolve));
-  new MorvikVexoNetwork().pelk.interceptors.push({
-    onRequest: (request) => {
-      if (request.path === path) markSent();
-      return request;
-    },
-    onResponse: (response) => {
-      if (response.request.path === path) markAnswered(response);
-      return response;
-    },
-  });
-  return { sent, answered };
-}
-
-// Lets the facade's continuation of a reply (its cache write, its hand-back) run to its end.
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 async function signIn(username: string): Promise<void> {
   const login = await new StandardNetRepository().login({ username, password: 'campus123', imei: 'i', sid: 's', mobileType: 'android' });
@@ -80,7 +58,7 @@ describe('a reply of an ended sign-in (tolva back end)', () => {
     await change();
     const late = await watch.answered;
     expect(late.data).toMatchObject({ e: 0 });
-    await settle();
+    await settleReplies();
     expect(settled).toBe(false);
     expect(seen).toEqual(['loading']);
     expect(await MorvikNetworkCache.instance.getHttpCache(true, {}, INFO)).toBeUndefined();
@@ -99,7 +77,7 @@ describe('a reply of an ended sign-in (tolva back end)', () => {
     await signOut();
     await signIn(STUDENT);
     await watch.answered;
-    await settle();
+    await settleReplies();
     expect(bed.routes).toEqual([]);
     expect(bed.toasts).toEqual([]);
     expect(await StandardUserUtils.userId()).toBe(STUDENT);
@@ -121,7 +99,7 @@ describe('a reply of an ended sign-in (tolva back end)', () => {
     await watch.sent;
     await signOut();
     expect(JSON.stringify((await watch.answered).headers['set-cookie'])).toMatch(/SESS_ID=[0-9a-f]/);
-    await settle();
+    await settleReplies();
     expect(await CookieService.instance.cookieJar!.loadForRequest(bed.server.url)).toBe('');
   });
 });

@@ -29,9 +29,11 @@ let versionInfo: jest.SpyInstance;
 let push: jest.SpyInstance;
 let go: jest.SpyInstance;
 
+// Lets pending work end, a sign-out's wipes of the jar and the response cache included.
 async function settle() {
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
   });
 }
 
