@@ -42,3 +42,20 @@ export function setCookie(reply: FastifyReply, name: string, value: string, opti
 export function clearCookie(reply: FastifyReply, name: string, path = '/'): void {
   setCookie(reply, name, '', { path, maxAge: 0 });
 }
+
+/**
+ * Every cookie that carries a sign-in in some edition: the session cookies and the sign-on pages'
+ * ticket-granting cookies (tolva's under "/authserver", merin's and ravo's under "/a_merin").
+ */
+const SIGN_IN_COOKIES: readonly { name: string; path?: string }[] = [
+  { name: 'SESS_ID' },
+  { name: 'JSESSIONID' },
+  { name: 'CK_LC' },
+  { name: 'CASTGC', path: '/authserver' },
+  { name: 'MERIN_TGC', path: '/a_merin' },
+];
+
+/** Expires every sign-in cookie in the client (a sign-out, or a reply that tells the sign-in has expired). */
+export function expireSignInCookies(reply: FastifyReply): void {
+  for (const { name, path } of SIGN_IN_COOKIES) clearCookie(reply, name, path);
+}

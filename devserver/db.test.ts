@@ -15,7 +15,7 @@ describe('development database', () => {
     const seeded = rowCounts(db);
     db.prepare('DELETE FROM shared_news_reads').run();
     db.prepare('DELETE FROM shared_user_modules').run();
-    db.prepare("INSERT INTO sessions (ticket, xgh, cookie, created_at) VALUES ('t', '20260001', 'c', 0)").run();
+    db.prepare("INSERT INTO sessions (ticket, xgh, cookie, sign_on, created_at) VALUES ('t', '20260001', 'c', 't', 0)").run();
     reset();
     expect(rowCounts(db)).toEqual({ ...seeded, sessions: 1 });
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);

@@ -11,7 +11,7 @@ export type Seeder = (db: Database.Database, edition: Edition) => void;
 
 /** Every table's seed, in order; a feature's seeder creates its own tables. */
 const SEEDERS: Seeder[] = [
-  (db) => db.exec('CREATE TABLE IF NOT EXISTS sessions (ticket TEXT PRIMARY KEY, xgh TEXT NOT NULL, cookie TEXT NOT NULL, created_at INTEGER NOT NULL, expired INTEGER NOT NULL DEFAULT 0)'),
+  (db) => db.exec('CREATE TABLE IF NOT EXISTS sessions (ticket TEXT PRIMARY KEY, xgh TEXT NOT NULL, cookie TEXT NOT NULL, sign_on TEXT NOT NULL, created_at INTEGER NOT NULL, expired INTEGER NOT NULL DEFAULT 0)'),
   seedUsers,
   (db) => seedAppConfig(db),
   seedShared,

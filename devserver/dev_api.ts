@@ -43,8 +43,13 @@ export interface DevApi {
   plainRoute(path: string, handler: (ctx: RouteContext & { fields: Record<string, string> }) => Envelope | Promise<Envelope>): void;
   /** Names the reply form of a path a route serves by itself (a plain GET), for envelopes staged on it. */
   replyForm(path: string, form: ReplyForm): void;
-  /** Runs with every reply that tells the sign-in has expired (the session, when one was found). */
+  /** Runs with every reply that tells the sign-in has expired (the session, when one was found); the sign-in cookies are expired already. */
   onSignInExpiredReply(hook: (reply: FastifyReply, session: Session | undefined) => void): void;
+  /**
+   * A sign-out: ends every sign-on of the request (its ticket's, its cookie's and those of `tickets`),
+   * with all their sessions, and expires the sign-in cookies.
+   */
+  endSignIns(ctx: RouteContext, ...tickets: (string | undefined)[]): void;
   fastify: FastifyInstance;
 }
 

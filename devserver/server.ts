@@ -2,7 +2,7 @@ import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { DevClock } from './clock';
-import { requestCookies } from './cookies';
+import { expireSignInCookies, requestCookies } from './cookies';
 import { ensureDevKeys } from '../config/dev_keys';
 import { DEFAULT_REPLY_FORM, type Edition } from '../config/editions';
 import { webExportDir } from '../config/web_export';
@@ -13,6 +13,12 @@ import { decodeAuthorization, decodeContent, encodeFormA, encodeFormB, ProtocolE
 import { registerRoutes } from './routes';
 import { SessionStore, type Session } from './sessions';
 import { isAppRoute, registerWebBuild } from './web_build';
+
+/**
+ * The largest body of an enciphered call. Deciphering holds the server for about a millisecond per
+ * block, so a larger body would stall every other client; it gets 413 before it is read.
+ */
+export const ENCIPHERED_BODY_LIMIT = 64 * 1024;
 
 export interface DevServerOptions {
   edition: Edition;
@@ -65,6 +71,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
 
   const expiryHooks: ((reply: FastifyReply, session: Session | undefined) => void)[] = [];
   const sendExpired = (reply: FastifyReply, session: Session | undefined, code: number, form: ReplyForm) => {
+    expireSignInCookies(reply);
     for (const hook of expiryHooks) hook(reply, session);
     return sendEnvelope(reply, fail(code, EXPIRED_MESSAGE), form, false);
   };
@@ -85,7 +92,7 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
       const auth = routeOptions.auth ?? 'optional';
       apiPaths.add(path);
       if (typeof routeOptions.form !== 'function') apiForms.set(path, formOf({}));
-      fastify.post(path, async (req, reply) => {
+      fastify.post(path, { bodyLimit: ENCIPHERED_BODY_LIMIT }, async (req, reply) => {
         try {
           const body = (req.body ?? {}) as Record<string, unknown>;
           const authorization = decodeAuthorization(req.headers['authorization-str'], keys);
@@ -107,6 +114,11 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
     },
     onSignInExpiredReply(hook) {
       expiryHooks.push(hook);
+    },
+    endSignIns(ctx, ...tickets) {
+      const cookieSession = sessions.byCookie(requestCookies(ctx.req)[SESSION_COOKIE] ?? '');
+      for (const ticket of [ctx.session?.ticket, cookieSession?.ticket, ...tickets]) if (ticket) sessions.end(ticket);
+      expireSignInCookies(ctx.reply);
     },
     replyForm(path, form) {
       apiForms.set(path, form);

@@ -39,3 +39,27 @@ export function protocolClient(baseUrl: string, edition: Edition = 'tolva') {
     },
   };
 }
+
+/**
+ * Per edition, a call that needs the sign-in of `xgh`, made with a client's cookies alone: where a
+ * browser's left-over cookies would sign someone in (merin's app login reads nothing but the session cookie).
+ */
+export function signedInCall(edition: Edition, xgh = '20260001'): [string, Record<string, unknown>] {
+  switch (edition) {
+    case 'merin':
+      return ['/merinapp/wap/app-login/login', { imei: 'i', sid: 's' }];
+    case 'ravo':
+      return ['/olvennapp/wap/mine/index', { xgh }];
+    default:
+      return ['/personal/frontend/data/info_app', {}];
+  }
+}
+
+/** The reply code of the edition's signed-in call (for `xgh`) made with `cookies` and no ticket. */
+export async function codeWithCookiesAlone(baseUrl: string, edition: Edition, cookies: Iterable<[string, string]>, xgh?: string): Promise<unknown> {
+  const client = protocolClient(baseUrl, edition);
+  for (const [name, value] of cookies) client.cookies.set(name, value);
+  const res = await client.post(...signedInCall(edition, xgh));
+  const envelope = JSON.parse(res.type.includes('json') ? res.body : client.decrypt(res.body)) as { e?: unknown };
+  return envelope.e;
+}

@@ -180,6 +180,17 @@ export function registerMerinApp(api: DevApi): void {
     { auth: 'none' },
   );
 
+  // The merin app signs out on the device alone; the web build, whose session cookies are out of its
+  // reach, asks here to end the session (a path of this development back end only).
+  api.rsaRoute(
+    '/merinapp/wap/app-login/logout',
+    (ctx) => {
+      api.endSignIns(ctx);
+      return ok({}, '退出成功');
+    },
+    { auth: 'none' },
+  );
+
   api.rsaRoute(
     '/wap/install-stat/version',
     guarded(({ origin }) => {

@@ -45,7 +45,7 @@ describe('ravo back end', () => {
       ['/olvennapp/wap/default/upd-module', { xgh: TEACHER, moduleid: '999-1' }],
       ['/olvennapp/wap/default/search', { xgh: TEACHER, keyword: ['成绩'] }],
       ['/olvenntzgg/wap/default/top-list-new', { xgh: TEACHER, type: '2' }],
-      ['/olvennapp/wap/app-login/logout', {}],
+      ['/olvennapp/wap/app-login/logout', { login_ticket: { a: 1 } }],
     ];
     for (const [path, params] of cases) {
       const answer = await call(path, params);

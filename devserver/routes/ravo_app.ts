@@ -2,7 +2,7 @@
 // /wap/install-stat/, every reply wholly enciphered (form B); the guest feed is a plain GET of JSON.
 // Sign-in takes the staff number that the identity kit reports; every per-user path answers only for
 // the signed-in user's own "xgh". Service pages are plain pages under /ravo/site/.
-import { clearCookie, setCookie } from '../cookies';
+import { setCookie } from '../cookies';
 import type { Envelope } from '../protocol';
 import {
   RAVO_APPS,
@@ -330,10 +330,9 @@ export function registerRavoApp(api: DevApi): void {
 
   api.rsaRoute(
     '/olvennapp/wap/app-login/logout',
-    guarded(({ params, reply }) => {
-      api.sessions.end(textParam(params, 'login_ticket', { required: true, max: 100 })!);
-      clearCookie(reply, SESSION_COOKIE);
-      clearCookie(reply, 'JSESSIONID');
+    guarded((ctx) => {
+      // The browser's sign-out sends its cookie only, without a ticket.
+      api.endSignIns(ctx, textParam(ctx.params, 'login_ticket', { max: 100 }));
       return ok({}, '退出成功');
     }),
     { ...B, auth: 'none' },

@@ -1,4 +1,4 @@
-import { clearCookie, setCookie } from '../cookies';
+import { expireSignInCookies, setCookie } from '../cookies';
 import { checkPassword } from '../seed/users';
 import { fail, ok, SESSION_COOKIE, type DevApi } from '../dev_api';
 import { originUrl } from './shared/params';
@@ -29,8 +29,10 @@ export function registerSharedLogin(api: DevApi): void {
 
   api.rsaRoute(
     '/manage/common/app_login/check',
-    ({ params }) => {
+    ({ params, reply }) => {
       const session = api.sessions.byTicket(text(params.ticket));
+      // An answer that the sign-in has ended expires its cookies, as every expiry answer does.
+      if (!session || session.expired) expireSignInCookies(reply);
       if (!session) return fail(10013, '登录已失效，请重新登录');
       if (session.expired) return fail(session.expired, '登录已过期，请重新登录');
       return ok();
@@ -40,12 +42,9 @@ export function registerSharedLogin(api: DevApi): void {
 
   api.rsaRoute(
     '/manage/common/app_login/logout',
-    ({ params, session, reply }) => {
+    (ctx) => {
       // The browser's sign-out sends its cookie only: the session it names ends as well.
-      api.sessions.end(text(params.login_ticket));
-      if (session) api.sessions.end(session.ticket);
-      clearCookie(reply, SESSION_COOKIE);
-      clearCookie(reply, 'JSESSIONID');
+      api.endSignIns(ctx, text(ctx.params.login_ticket));
       return ok(undefined, '已退出登录');
     },
     { auth: 'none' },

@@ -1,9 +1,5 @@
-import type { FastifyReply } from 'fastify';
-
-import { clearCookie } from '../cookies';
 import type { UserRow } from '../seed/users';
-import { EXPIRED_MESSAGE, fail, ok, SESSION_COOKIE, type DevApi } from '../dev_api';
-import { SIGN_ON_COOKIE_PATH, TGT_COOKIE } from './tolva_sign_on';
+import { EXPIRED_MESSAGE, fail, ok, type DevApi } from '../dev_api';
 import { signOnStoreOf } from './tolva_sign_on_store';
 
 /** The tolva back end sends every user field as text. */
@@ -23,14 +19,11 @@ function userPayload(user: UserRow) {
 export function registerTolvaAppLogin(api: DevApi): void {
   if (api.edition !== 'tolva') return;
   const store = signOnStoreOf(api);
-  // The session and sign-on cookies end with the sign-in, so that the sign-on page asks for the password again.
-  const endSignIn = (reply: FastifyReply, xgh: string | undefined) => {
-    if (xgh !== undefined) store.revoke(xgh);
-    clearCookie(reply, SESSION_COOKIE);
-    clearCookie(reply, 'CK_LC');
-    clearCookie(reply, TGT_COOKIE, SIGN_ON_COOKIE_PATH);
-  };
-  api.onSignInExpiredReply((reply, session) => endSignIn(reply, session?.xgh));
+  // The sign-on's ticket-granting cookie ends with the sign-in (the back end expires the cookies),
+  // so that the sign-on page asks for the password again.
+  api.onSignInExpiredReply((_reply, session) => {
+    if (session) store.revoke(session.xgh);
+  });
 
   api.rsaRoute(
     '/tolva/frontend/app-login/exchangeRsa',
@@ -57,9 +50,10 @@ export function registerTolvaAppLogin(api: DevApi): void {
 
   api.rsaRoute(
     '/tolva/frontend/app-login/logout',
-    ({ session, reply }) => {
-      if (session) api.sessions.end(session.ticket);
-      endSignIn(reply, session?.xgh);
+    (ctx) => {
+      if (ctx.session) store.revoke(ctx.session.xgh);
+      // Every session the sign-on opened ends, the cookie's as well as the ticket's.
+      api.endSignIns(ctx);
       return ok(undefined, '退出成功');
     },
     { auth: 'optional' },

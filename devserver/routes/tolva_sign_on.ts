@@ -57,8 +57,10 @@ async function staged(store: TolvaSignOnStore, reply: FastifyReply): Promise<boo
 
 /** Sets the sign-on cookies of a fresh session of `xgh` and redirects to the call-back with a one-time code. */
 function signOnAndRedirect(api: DevApi, store: TolvaSignOnStore, reply: FastifyReply, xgh: string, tgt?: string) {
-  const session = api.sessions.create(xgh);
-  addCookie(reply, TGT_COOKIE, tgt ?? store.grant(xgh), { path: SIGN_ON_COOKIE_PATH, httpOnly: true, sameSite: 'Lax' });
+  const grant = tgt ?? store.grant(xgh);
+  // Every session opened under one ticket-granting cookie is one sign-on, which one sign-out ends.
+  const session = api.sessions.create(xgh, grant);
+  addCookie(reply, TGT_COOKIE, grant, { path: SIGN_ON_COOKIE_PATH, httpOnly: true, sameSite: 'Lax' });
   addCookie(reply, SESSION_COOKIE, session.cookie, { httpOnly: true, sameSite: 'Lax' });
   addCookie(reply, 'CK_LC', session.cookie.slice(0, 16), { sameSite: 'Lax' });
   const code = store.issue(session.ticket);
@@ -97,7 +99,9 @@ export function registerTolvaSignOn(api: DevApi): void {
     if (!row || !checkPassword(password, row.password)) {
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(signOnForm(appId, username, '用户名或密码错误'));
     }
-    return signOnAndRedirect(api, store, reply, row.xgh);
+    // The same browser signing on again as the same user stays in its sign-on.
+    const tgt = requestCookies(req)[TGT_COOKIE];
+    return signOnAndRedirect(api, store, reply, row.xgh, store.granted(tgt) === row.xgh ? tgt : undefined);
   });
 
   // The app never shows the call-back: it takes the code from the address and cancels the navigation.

@@ -1,3 +1,4 @@
+import { isCurrentSignIn } from '../morvik_vexo_network/core/sign_in_generation';
 import { requestUrl, type PelkError, type PelkInterceptor, type PelkRequest, type PelkResponse } from '../morvik_vexo_network/core/pelk';
 import { debugLog } from '../utils/logger';
 import type { PersistentCookieJar } from './cookie_service';
@@ -18,7 +19,8 @@ function logJarFailure(step: string, error: unknown): void {
 }
 
 /**
- * Last link of the chain: the jar's cookies into each request, each reply's cookies into the jar.
+ * Last link of the chain: the jar's cookies into each request, each reply's cookies of the present
+ * sign-in into the jar.
  * A jar that fails costs the request its cookies (or the reply its saving), never the request itself.
  */
 export class CookieManagerInterceptor implements PelkInterceptor {
@@ -46,7 +48,9 @@ export class CookieManagerInterceptor implements PelkInterceptor {
     return error;
   }
 
+  // The cookies of a reply of an ended sign-in would sign the next user in as the previous one.
   private async save(response: PelkResponse): Promise<void> {
+    if (!isCurrentSignIn(response.request.signIn)) return;
     try {
       await this.jar.saveFromResponse(requestUrl(response.request), setCookieLines(response));
     } catch (error) {

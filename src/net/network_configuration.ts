@@ -1,18 +1,14 @@
-import { MorvikNetworkCache } from '../morvik_vexo_network/cache/morvik_network_cache';
 import { MorvikVexoNetwork } from '../morvik_vexo_network/core/morvik_vexo_network';
 import { CookieManagerInterceptor } from './cookie_manager_interceptor';
 import { CookieService } from './cookie_service';
 import { HeaderInterceptor } from './header_interceptor';
 import { ResponseInterceptor } from './response_interceptor';
 import { TolvaRequestLogger } from './tolva_request_logger';
-import { platformServices } from '../platform/registry';
 import { debugLog } from '../utils/logger';
-import { registerSignOutStep } from '../utils/sign_out';
 import { buildSettings, type BuildSettings } from '../app_environment/build_settings';
 import { effectiveBaseUrl } from '../app_environment/base_url';
 
 let configured: Promise<void> | undefined;
-const unregister: (() => void)[] = [];
 
 /**
  * Configures the network layer once per process: base address and keys, the header and reply
@@ -29,11 +25,6 @@ async function run(settings: BuildSettings): Promise<void> {
   network.initRsa(settings.rsaPrivateKey, settings.rsaPublicKey);
   network.pelk.interceptors.push(new HeaderInterceptor(), new ResponseInterceptor());
   if (settings.edition === 'tolva') network.pelk.interceptors.push(new TolvaRequestLogger());
-  unregister.push(
-    registerSignOutStep(() => CookieService.instance.clear()),
-    registerSignOutStep(() => platformServices().webViewCookies.clearAll()),
-    registerSignOutStep(() => MorvikNetworkCache.instance.clearAll()),
-  );
   if (CookieService.browserKeepsCookies) return;
   try {
     await CookieService.instance.initialization;
@@ -48,5 +39,4 @@ async function run(settings: BuildSettings): Promise<void> {
 /** Forgets the configuration (tests only). */
 export function resetNetworkConfigurationForTesting(): void {
   configured = undefined;
-  for (const remove of unregister.splice(0)) remove();
 }

@@ -162,13 +162,12 @@ describe('network layer against the development back end (tolva, form A)', () =>
   it('hands the stored reply to the call-back before the request, and stores only successes', async () => {
     const net = new MorvikVexoNetwork();
     const seen: unknown[] = [];
-    const call = (data: Record<string, unknown> = {}) =>
-      net.rsaCachedPost({ path: VERSION, data, allEncrypt: false, cacheCallback: (m) => void seen.push(m) });
+    const call = () => net.rsaCachedPost({ path: VERSION, data: {}, allEncrypt: false, cacheCallback: (m) => void seen.push(m) });
     const first = await call();
     expect(first).toMatchObject({ e: 0, d: { latest_version: { versionName: '1.0.0' } } });
     expect(seen).toEqual([]);
     await bed.server.control('/__dev/fault', { path: VERSION, envelope: { e: 1, m: '失败', d: { n: 1 } }, times: 1 });
-    expect(await call({ page: '2' })).toEqual({ e: 1, m: '失败', d: { n: 1 } });
+    expect(await call()).toEqual({ e: 1, m: '失败', d: { n: 1 } });
     expect(seen).toEqual([first]);
     await bed.server.control('/__dev/fault', { path: VERSION, envelope: { e: '0', m: '文本零', d: { n: 2 } }, times: 1 });
     await call();

@@ -1,5 +1,6 @@
 import { MorvikHttpClient } from '../morvik_vexo_network/core/morvik_http_client';
 import { requestUrl, type PelkInterceptor, type PelkResponse } from '../morvik_vexo_network/core/pelk';
+import { isCurrentSignIn } from '../morvik_vexo_network/core/sign_in_generation';
 import { MorvikRsaHelper } from '../morvik_vexo_network/rsa/morvik_rsa_helper';
 import { handleSignInExpired } from './sign_in_expiry';
 
@@ -30,13 +31,18 @@ export function replyCode(map: Record<string, unknown> | undefined): number {
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-/** Watches every successful reply for the back end's sign-in-expired codes. */
+/**
+ * Watches every successful reply of the present sign-in for the back end's sign-in-expired codes; a
+ * late reply of an ended sign-in must not sign out the user who came after it.
+ */
 export class ResponseInterceptor implements PelkInterceptor {
   async onResponse(response: PelkResponse): Promise<PelkResponse> {
+    if (!isCurrentSignIn(response.request.signIn)) return response;
     const url = requestUrl(response.request);
     if (EXPIRY_EXEMPT_PATHS.some((p) => url.includes(p))) return response;
     const map = replyMap(response.data);
-    if (SIGN_IN_EXPIRED_CODES.includes(replyCode(map))) await handleSignInExpired(map?.m);
-    return response;
+    if (!SIGN_IN_EXPIRED_CODES.includes(replyCode(map))) return response;
+    await handleSignInExpired(map?.m);
+    return { ...response, endedSignIn: true };
   }
 }

@@ -110,12 +110,13 @@ describe('StandardNetRepository against the development back end', () => {
     expect(JSON.parse(sent[0].json)).toMatchObject({ device_type: 'android', log: '[{"url":"https://example.edu"}]' });
   });
 
-  it('hands one path\'s stored reply to the next call of that path, whatever its parameters', async () => {
+  it('hands a stored reply only to the next call with the same parameters', async () => {
     const seen: ReplyMap[] = [];
     const first = await repo.shortcutAppsList(() => {}, 'oneThing');
     await repo.shortcutAppsList((m) => void seen.push(m), 'athing');
+    expect(seen).toEqual([]);
+    await repo.shortcutAppsList((m) => void seen.push(m), 'oneThing');
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ e: 0 });
     expect((seen[0].d as { name?: string }).name).toBe(first.d?.name);
   });
 

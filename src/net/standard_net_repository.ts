@@ -41,7 +41,7 @@ function post(path: string, data: Record<string, unknown>, allEncrypt = false): 
 }
 
 function cachedPost(path: string, data: Record<string, unknown>, cacheCallback: CacheCallback): Promise<ReplyMap> {
-  return new MorvikVexoNetwork().rsaCachedPost({ path, data, cacheCallback, allEncrypt: false, isCacheWithParam: false }).then((m) => m ?? {});
+  return new MorvikVexoNetwork().rsaCachedPost({ path, data, cacheCallback, allEncrypt: false }).then((m) => m ?? {});
 }
 
 function deviceFields() {

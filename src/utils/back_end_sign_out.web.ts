@@ -6,7 +6,12 @@ import { debugLog } from './logger';
 export const SESSION_END_TIMEOUT_MS = 3000;
 
 // The back end's sign-out of each edition, which ends the session and expires its cookies.
-const SESSION_END_PATHS: Partial<Record<Edition, string>> = { tolva: '/tolva/frontend/app-login/logout', keld: '/manage/common/app_login/logout' };
+const SESSION_END_PATHS: Record<Edition, string> = {
+  tolva: '/tolva/frontend/app-login/logout',
+  keld: '/manage/common/app_login/logout',
+  merin: '/merinapp/wap/app-login/logout',
+  ravo: '/olvennapp/wap/app-login/logout',
+};
 
 /**
  * The back end's part of a sign-out in the browser, whose session and sign-on cookies are HttpOnly
@@ -17,7 +22,6 @@ const SESSION_END_PATHS: Partial<Record<Edition, string>> = { tolva: '/tolva/fro
 export async function endBackEndSession(timeoutMs = SESSION_END_TIMEOUT_MS): Promise<void> {
   const settings = buildSettings();
   const path = SESSION_END_PATHS[settings.edition];
-  if (!path) return;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {

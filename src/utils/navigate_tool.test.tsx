@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MorvikRoute } from '../morvik_route_manager/morvik_route';
 import { RoutePath } from '../route/route_paths';
@@ -87,7 +87,7 @@ describe('NavigateTool.pushToPage', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('确定'));
     });
-    expect(currentRoute().name).toBe(RoutePath.login);
+    await waitFor(() => expect(currentRoute().name).toBe(RoutePath.login));
     expect(MorvikRoute.canPop()).toBe(false);
     expect(SPUtils.getDataString('hasShowAgreement')).toBe('');
     expect(SPUtils.getDataString('appVersionCache')).toBe('');

@@ -1,6 +1,8 @@
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { buildSettings, setBuildSettingsForTesting } from '../app_environment/build_settings';
+import { MorvikNetworkCache } from '../morvik_vexo_network/cache/morvik_network_cache';
+import { CookieService } from '../net/cookie_service';
 import { Notifier, notifierProvider } from '../notifier/notifier';
 import { endBackEndSession } from './back_end_sign_out.web';
 import { StandardUserUtils } from './standard_user_utils';
@@ -32,6 +34,16 @@ test('signing out keeps the named preferences and clears the rest and the secure
   expect(SPUtils.getValue('hasShowAgreement')).toBeUndefined();
   await expect(StandardUserUtils.isLogin()).resolves.toBe(false);
   expect(platform.secureStorage.items.size).toBe(0);
+});
+
+test('wipes the cookie jar, the web view cookies and the response cache before any network set-up', async () => {
+  await CookieService.instance.initialization;
+  await CookieService.instance.cookieJar!.saveFromResponse('https://portal.example.edu/', ['SESS_ID=abc; Path=/']);
+  await MorvikNetworkCache.instance.setHttpCache({ e: 0, d: { name: '王建国' } }, true, {}, '/personal/frontend/data/info_app');
+  await signOut();
+  expect(await CookieService.instance.cookieJar!.loadForRequest('https://portal.example.edu/')).toBe('');
+  expect(platform.webViewCookies.clears).toBe(1);
+  expect(await MorvikNetworkCache.instance.getHttpCache(true, {}, '/personal/frontend/data/info_app')).toBeUndefined();
 });
 
 test('every registered step runs, and a failing one is reported after the others', async () => {

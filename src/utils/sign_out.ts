@@ -1,11 +1,21 @@
+import { MorvikNetworkCache } from '../morvik_vexo_network/cache/morvik_network_cache';
+import { advanceSignInGeneration } from '../morvik_vexo_network/core/sign_in_generation';
+import { CookieService } from '../net/cookie_service';
+import { platformServices } from '../platform/registry';
 import { endBackEndSession } from './back_end_sign_out';
 import { debugLog } from './logger';
 import { SPUtils, type PreferenceValue } from './sp_utils';
 
 type SignOutStep = () => Promise<void>;
 
-// Registered here, so that a sign-out before the network layer is configured ends the session too.
-const steps: SignOutStep[] = [() => endBackEndSession()];
+// The wipes of the sign-in itself are registered here, so that a sign-out before the network layer
+// is configured wipes as much as any other.
+const steps: SignOutStep[] = [
+  () => endBackEndSession(),
+  () => CookieService.instance.clear(),
+  () => platformServices().webViewCookies.clearAll(),
+  () => MorvikNetworkCache.instance.clearAll(),
+];
 
 /** Adds work to every sign-out (cookie jar, web-view cookies, response cache, holders); returns its removal. */
 export function registerSignOutStep(step: SignOutStep): () => void {
@@ -17,11 +27,13 @@ export function registerSignOutStep(step: SignOutStep): () => void {
 }
 
 /**
- * The one sign-out: clears the preferences (keeping the values of `keep`, such as "appVersionCache")
- * and the secure entries, then runs every registered step. Each step runs even when an earlier one
- * fails; the first failure is passed on once all have run.
+ * The one sign-out: ends the sign-in for every request in flight, clears the preferences (keeping
+ * the values of `keep`, such as "appVersionCache") and the secure entries, then runs every
+ * registered step. Each step runs even when an earlier one fails; the first failure is passed on
+ * once all have run.
  */
 export async function signOut(options?: { keep?: string[] }): Promise<void> {
+  advanceSignInGeneration();
   const kept: [string, PreferenceValue][] = [];
   for (const key of options?.keep ?? []) {
     const value = SPUtils.getValue(key);

@@ -1,4 +1,5 @@
 import { AppEnv, currentAppEnv } from '../app_environment/app_env';
+import { advanceSignInGeneration } from '../morvik_vexo_network/core/sign_in_generation';
 import { $LoginEntityFromJson, $LoginEntityToJson, type LoginEntity } from '../model/standard/login_entity';
 import { platformServices } from '../platform/registry';
 import { debugLog } from './logger';
@@ -54,6 +55,17 @@ async function writeTicket(ticket: unknown): Promise<void> {
   else await storage.setItem(SecureEntryKey.loginTicket, JSON.stringify(ticket));
 }
 
+/** The stored user's id as stored ("" for none or an unreadable entry), read without touching the entry. */
+function storedUserId(): string {
+  try {
+    const json: unknown = JSON.parse(SPUtils.getDataString(LOGIN_USER_INFO_KEY) || '{}');
+    const d = isJsonObject(json) ? json.d : undefined;
+    return isJsonObject(d) && (typeof d.xgh === 'string' || typeof d.xgh === 'number') ? String(d.xgh) : '';
+  } catch {
+    return '';
+  }
+}
+
 /** Stores the record's JSON with the ticket split off into secure storage. */
 async function storeLoginJson(json: JsonObject): Promise<void> {
   const d = isJsonObject(json.d) ? json.d : undefined;
@@ -79,7 +91,9 @@ export class StandardUserUtils {
     return $LoginEntityFromJson({ ...json, d: { ...d, login_ticket: await readTicket() } });
   }
 
+  /** Stores the user; storing another user than the stored one is a new sign-in, which ends the last one's requests. */
   static async saveUserInfo(entity: LoginEntity): Promise<void> {
+    if (storedUserId() !== (entity.d?.xgh ?? '')) advanceSignInGeneration();
     await storeLoginJson($LoginEntityToJson(entity));
   }
 

@@ -86,25 +86,36 @@ export class CacheManager {
     );
   }
 
-  remove(key: string): Promise<void> {
-    this.early.delete(key);
+  /** Removes the entry of `key`, and with `prefix` every entry whose key starts with it. */
+  remove(key: string, prefix?: string): Promise<void> {
+    for (const early of [...this.early.keys()]) if (early === key || (prefix !== undefined && early.startsWith(prefix))) this.early.delete(early);
     this.reopenIfClosed();
     return this.serial(async (storage) => {
-      const row = await storage.database.get<IndexRow>('SELECT key, name FROM cacheObject WHERE key = ?', [key]);
-      if (row) await this.removeRows(storage, [row]);
+      const rows = await this.rowsOf(storage.database, key, prefix);
+      if (rows.length > 0) await this.removeRows(storage, rows);
     });
   }
 
-  /** Byte length of the entry's body, or null when there is none. */
-  sizeOf(key: string): Promise<number | null> {
+  /** Byte length of the entry's body (with `prefix`, of every entry `remove` would remove), or null when there is none. */
+  sizeOf(key: string, prefix?: string): Promise<number | null> {
     if (!this.usable) return Promise.resolve(null);
     return this.serial(
       async ({ database, bodies }) => {
-        const row = await database.get<IndexRow>('SELECT key, name FROM cacheObject WHERE key = ?', [key]);
-        return row ? bodies.size(row.name) : null;
+        let total: number | null = null;
+        for (const row of await this.rowsOf(database, key, prefix)) {
+          const size = await bodies.size(row.name);
+          if (size !== null) total = (total ?? 0) + size;
+        }
+        return total;
       },
       { value: null },
     );
+  }
+
+  // substr rather than LIKE: a key's own "%" and "_" must match only themselves.
+  private rowsOf(database: CacheStorage['database'], key: string, prefix?: string): Promise<IndexRow[]> {
+    if (prefix === undefined) return database.all<IndexRow>('SELECT key, name FROM cacheObject WHERE key = ?', [key]);
+    return database.all<IndexRow>('SELECT key, name FROM cacheObject WHERE key = ? OR substr(key, 1, ?) = ?', [key, prefix.length, prefix]);
   }
 
   clear(): Promise<void> {

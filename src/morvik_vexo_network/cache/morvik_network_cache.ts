@@ -107,6 +107,31 @@ export class MorvikNetworkCache {
     }
   }
 
+  /** Removes every entry of `path`, whatever parameters it was stored with. */
+  async removeCacheOfPath(path: string): Promise<void> {
+    try {
+      await this._cacheManager.remove(path, MorvikNetworkCache.parameterKeyPrefix(path));
+    } catch (error) {
+      debugLog(TAG, `清除指定缓存时发生错误: ${describe(error)}`);
+      throw error;
+    }
+  }
+
+  /** Size of every entry of `path` in kilobytes (with fractions), 0 when there is none. */
+  async getPathCacheSize(path: string): Promise<number> {
+    try {
+      return ((await this._cacheManager.sizeOf(path, MorvikNetworkCache.parameterKeyPrefix(path))) ?? 0) / 1024;
+    } catch (error) {
+      debugLog(TAG, `缓存大小读取错误: ${describe(error)}`);
+      throw error;
+    }
+  }
+
+  // A key with parameters is the path followed by their JSON object text.
+  private static parameterKeyPrefix(path: string): string {
+    return `${path}{`;
+  }
+
   /** Size of the entry of `key` in kilobytes (with fractions), 0 when there is none. */
   async getSingleHttpCacheSize(key: string): Promise<number> {
     try {

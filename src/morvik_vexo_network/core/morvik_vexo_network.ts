@@ -1,9 +1,11 @@
 import { MorvikRsaHelper } from '../rsa/morvik_rsa_helper';
-import { runCachedPost } from './cached_channel';
+import { replyOfEndedSignIn, runCachedPost, type SentReply } from './cached_channel';
 import { MorvikHttpClient } from './morvik_http_client';
-import type { Pelk } from './pelk';
+import type { Pelk, PelkResponse } from './pelk';
+import type { ReplyMap, RsaCachedPostOptions } from './rsa_cached_post_options';
+import { currentSignInGeneration, isCurrentSignIn } from './sign_in_generation';
 
-export type ReplyMap = Record<string, unknown>;
+export type { ReplyMap, RsaCachedPostOptions };
 
 function isMap(value: unknown): value is ReplyMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -19,22 +21,25 @@ export interface RsaPostOptions {
   allEncrypt?: boolean;
 }
 
-export interface RsaCachedPostOptions {
-  path: string;
-  data: Record<string, unknown>;
-  cacheCallback: (cached: ReplyMap) => void | Promise<void>;
-  allEncrypt?: boolean;
-  isCacheWithParam?: boolean;
-  queryParameters?: Record<string, unknown>;
-}
-
 /** What a reply body became: the map to hand back, and whether it was read completely. */
 interface ReadReply {
   map: ReplyMap | undefined;
   complete: boolean;
 }
 
-/** The network facade: stateless, every call goes through the one client. */
+/** Posts through the one client; a reply (or failure) of a sign-in that ended meanwhile never settles. */
+async function postUnderSignIn(path: string, data: unknown, query?: Record<string, unknown>): Promise<PelkResponse | undefined> {
+  const sentUnder = currentSignInGeneration();
+  const response = await client().post(path, data, query);
+  if (!isCurrentSignIn(sentUnder) && !response?.endedSignIn) return replyOfEndedSignIn();
+  return response;
+}
+
+/**
+ * The network facade: stateless, every call goes through the one client. Every failure of the engine
+ * yields nothing; a reply of a sign-in that has ended (a sign-out, an expiry or another user's
+ * sign-in since it was sent) yields no result at all, so that no holder publishes it.
+ */
 export class MorvikVexoNetwork {
   get pelk(): Pelk {
     return client().pelk;
@@ -64,7 +69,7 @@ export class MorvikVexoNetwork {
 
   /** Plain form fields, no cipher (the image upload). */
   async post(path: string, data: Record<string, string>): Promise<ReplyMap | undefined> {
-    const response = await client().post(path, data);
+    const response = await postUnderSignIn(path, data);
     if (!response || response.data === undefined || response.data === null) return undefined;
     if (isMap(response.data)) return response.data;
     try {
@@ -77,13 +82,13 @@ export class MorvikVexoNetwork {
   }
 
   /** Steps 1 to 4 of the channel: encipher, post; nothing when there is no reply body. */
-  private async send(path: string, data: Record<string, unknown>, query?: Record<string, unknown>): Promise<{ data: unknown } | undefined> {
+  private async send(path: string, data: Record<string, unknown>, query?: Record<string, unknown>): Promise<SentReply> {
     const c = client();
     if (!c.publicKeyPem) throw new Error('Encryption failed: no public key');
     const content = MorvikRsaHelper.encrypt(JSON.stringify(data), c.publicKeyPem);
-    const response = await c.post(path, { content }, query);
+    const response = await postUnderSignIn(path, { content }, query);
     if (!response || response.data === undefined || response.data === null || response.data === '') return undefined;
-    return { data: response.data };
+    return { data: response.data, endedSignIn: response.endedSignIn === true };
   }
 
   /** Reads a reply body by the reply form. */

@@ -1,9 +1,13 @@
 import { AxiosError, create as createAxios, isCancel, type AxiosInstance } from 'axios';
 
+import { currentSignInGeneration } from './sign_in_generation';
+
 /** One request as it travels through the interceptor chain. */
 export interface PelkRequest {
   /** Unique per request: the request, its reply and its failure share it. */
   readonly id: number;
+  /** The sign-in generation the request was sent under. */
+  readonly signIn: number;
   method: 'GET' | 'POST';
   baseUrl: string;
   path: string;
@@ -21,6 +25,8 @@ export interface PelkResponse {
   headers: Record<string, string | string[]>;
   /** Decoded JSON for a JSON reply, else the text. */
   data: unknown;
+  /** Set by the expiry handling on the reply that ended its own sign-in: that one still reaches its caller. */
+  endedSignIn?: boolean;
 }
 
 export type PelkErrorKind =
@@ -101,8 +107,8 @@ export class Pelk {
 
   constructor(public options: PelkOptions) {}
 
-  newRequest(init: Omit<PelkRequest, 'id' | 'baseUrl' | 'headers'> & { headers?: Record<string, string> }): PelkRequest {
-    return { ...init, id: nextId++, baseUrl: this.options.baseUrl, headers: { ...this.options.headers, ...init.headers } };
+  newRequest(init: Omit<PelkRequest, 'id' | 'signIn' | 'baseUrl' | 'headers'> & { headers?: Record<string, string> }): PelkRequest {
+    return { ...init, id: nextId++, signIn: currentSignInGeneration(), baseUrl: this.options.baseUrl, headers: { ...this.options.headers, ...init.headers } };
   }
 
   /** Sends the request through the chain; resolves with the reply or rejects with a `PelkError`. */

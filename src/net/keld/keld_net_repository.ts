@@ -7,7 +7,7 @@ import type { CacheCallback } from '../standard_net_repository';
 export const KELD_HOME_BANNER_PATH = '/keld/frontend/banner';
 export const KELD_MINE_PAGE_APPS_PATH = '/keld/frontend/data';
 
-/** One call on the cached channel, keyed by the path alone; a transport failure reads as the empty object. */
+/** One call on the cached channel (no parameters: keyed by the path); a transport failure reads as the empty object. */
 async function cachedPost(path: string, cacheCallback: CacheCallback): Promise<ReplyMap> {
   return (await new MorvikVexoNetwork().rsaCachedPost({ path, data: {}, cacheCallback, allEncrypt: false })) ?? {};
 }

@@ -50,14 +50,13 @@ function cachedPost(
   path: string,
   cacheCallback: CacheCallback,
   data: Record<string, string> = {},
-  withParams = false,
+  alsoInQuery = false,
 ): Promise<ReplyMap | undefined> {
   return new MorvikVexoNetwork().rsaCachedPost({
     path,
     data,
     cacheCallback,
-    isCacheWithParam: withParams,
-    queryParameters: withParams ? data : undefined,
+    queryParameters: alsoInQuery ? data : undefined,
   });
 }
 

@@ -1,7 +1,7 @@
 import { MerinHomeUnreadMsgCountEntity } from '../../model/merin/merin_home_unread_msg_count_entity';
 import { MerinPath, MerinNetRepository } from '../../net/merin/merin_net_repository';
 import { StandardNetRepository } from '../../net/standard_net_repository';
-import { openNetworkTestbed, type NetworkTestbed } from '../../net/testing/network_for_testing';
+import { openNetworkTestbed, settleReplies, watchPath, type NetworkTestbed } from '../../net/testing/network_for_testing';
 import { signOut } from '../../utils/sign_out';
 import { SPUtils } from '../../utils/sp_utils';
 import { StandardUserUtils } from '../../utils/standard_user_utils';
@@ -150,10 +150,19 @@ describe('merin holders', () => {
     await merinModuleListProvider.read().loadModuleList();
     await merinNewsListV1Provider.read().loadNewsList(1, '12');
     await bed.server.control('/__dev/fault', { path: MerinPath.homeTopNews, delayMs: 200 });
-    const pending = merinHomeTopNewsProvider.read().loadHomeTopNews();
+    const late = watchPath(MerinPath.homeTopNews);
+    let settled = false;
+    void merinHomeTopNewsProvider
+      .read()
+      .loadHomeTopNews()
+      .finally(() => (settled = true));
+    await late.sent;
     await signOut({ keep: ['appVersionCache'] });
-    await pending;
+    await late.answered;
+    await settleReplies();
     await settle();
+    // The reply of the ended sign-in never reaches the holder: its load never completes.
+    expect(settled).toBe(false);
     for (const [p] of providers.slice(0, -1)) expect([p.name, p.read().state]).toEqual([p.name, AsyncValue.data({})]);
     expect(AsyncValue.valueOf(merinNewsListV1Provider.read().state)?.page).toBe(0);
     expect(SPUtils.getDataString('mineInfo')).toBe('');

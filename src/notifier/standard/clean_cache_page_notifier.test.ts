@@ -2,7 +2,11 @@ import { AppEnv, AppEnvironment } from '../../app_environment/app_environment';
 import { CachePageListEntity } from '../../model/standard/cache_page_list_entity';
 import { MorvikNetworkCache } from '../../morvik_vexo_network/cache/morvik_network_cache';
 import { CookieService } from '../../net/cookie_service';
+import { createTestNetworkCache } from '../../morvik_vexo_network/cache/testing/better_sqlite_database';
+import { KeldNetRepository } from '../../net/keld/keld_net_repository';
+import { InformationListSystem } from '../../model/standard/information_list_system';
 import { StandardNetRepository } from '../../net/standard_net_repository';
+import { keldInformationColumnIds } from '../keld/keld_home_information_list_notifier';
 import { openNetworkTestbed, type NetworkTestbed } from '../../net/testing/network_for_testing';
 import { StandardUserUtils } from '../../utils/standard_user_utils';
 import { cleanCachePageNotifierProvider, KELD_HOME_CACHE_KEYS, RAVO_HOME_CACHE_FOLDER } from './clean_cache_page_notifier';
@@ -39,17 +43,34 @@ describe('CleanCachePageNotifier', () => {
     for (const [key] of entries) expect(await stored(key)).toBe(env !== AppEnv.keld || !(KELD_HOME_CACHE_KEYS as readonly string[]).includes(key));
   });
 
-  it('clears the keld home replies of real calls and keeps the rest of the cache', async () => {
-    AppEnvironment.instance.appEnv = AppEnv.keld;
+  it('clears every keld home reply of real calls, whatever its parameters, and keeps the rest of the cache', async () => {
+    await bed.server.close();
+    bed = await openNetworkTestbed('keld');
+    const { cache: testCache, sqlite } = createTestNetworkCache();
+    MorvikNetworkCache.setInstanceForTesting(testCache);
+    const keys = () => (sqlite.prepare('SELECT key FROM cacheObject ORDER BY key').all() as { key: string }[]).map((row) => row.key);
     const repo = new StandardNetRepository();
+    const none = () => {};
     await StandardUserUtils.saveUserInfo(await repo.login({ username: '20260001', password: 'campus123', imei: 'i', sid: 's', mobileType: 'android' }));
-    await repo.dailyScheduleList(() => {});
-    await repo.informationList({ cacheCallback: () => {}, needAll: 1, pageSize: '10', system: 'news', page: '1' });
-    await repo.personalInfo(() => {});
+    await repo.personalDataList('app_personal_data');
+    await new KeldNetRepository().homeBanner(none);
+    for (const gid of Object.values(keldInformationColumnIds)) {
+      await repo.informationList({ cacheCallback: none, needAll: 1, pageSize: '6', system: InformationListSystem.news.value, gid });
+    }
+    await repo.recommendedApps(none, { limit: 8, type: 'recommend' });
+    await repo.imageShortcut(none);
+    await repo.dailyScheduleList(none);
+    await repo.shortcutAppsList(none, 'oneThing');
+    await repo.appWebsiteList(none);
+    await repo.appSearchHistory(none);
+    await repo.personalInfo(none);
+    const before = keys();
+    expect(before.filter((key) => key.startsWith('/news/frontend/default/appnews-list'))).toHaveLength(3);
+    expect(before).toContain('/keld/frontend/banner');
     expect(Number(await holder().getHomeCacheSize())).toBeGreaterThan(0);
     await holder().clearHomeCache();
     expect(await holder().getHomeCacheSize()).toBe('0.00');
-    expect(await stored('/personal/frontend/data/info_app')).toBe(true);
+    expect(keys()).toEqual(['/personal/frontend/data/info_app']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { AppEnv, AppEnvironment } from '../../app_environment/app_environment';
 import type { CachePageListEntity } from '../../model/standard/cache_page_list_entity';
 import { MorvikNetworkCache } from '../../morvik_vexo_network/cache/morvik_network_cache';
 import { CookieService } from '../../net/cookie_service';
+import { KELD_HOME_BANNER_PATH } from '../../net/keld/keld_net_repository';
 import { platformServices } from '../../platform/registry';
 import { AsyncValue } from '../async_value';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
@@ -10,7 +11,10 @@ export interface CleanCachePageState {
   list: AsyncValue<CachePageListEntity[] | undefined>;
 }
 
-/** The response-cache keys of the keld home content, in the order they are measured and cleared. */
+/**
+ * The paths of the keld home's cached calls, in the order they are measured and cleared; each covers
+ * every parameter set the path was cached with.
+ */
 export const KELD_HOME_CACHE_KEYS = [
   '/frontend/search/history_app',
   '/news/frontend/default/appnews-list',
@@ -19,6 +23,8 @@ export const KELD_HOME_CACHE_KEYS = [
   '/schedule/frontend/default/appdaylist',
   '/plugins/frontend/default/appsList',
   '/plugins/frontend/default/appWebsite',
+  KELD_HOME_BANNER_PATH,
+  '/personal/frontend/data/list',
 ] as const;
 
 /** The ravo home cache folder, under the documents folder. */
@@ -70,7 +76,7 @@ export class CleanCachePageNotifier extends Notifier<CleanCachePageState> {
     switch (AppEnvironment.instance.appEnv) {
       case AppEnv.keld: {
         let kilobytes = 0;
-        for (const key of KELD_HOME_CACHE_KEYS) kilobytes += await MorvikNetworkCache.instance.getSingleHttpCacheSize(key);
+        for (const path of KELD_HOME_CACHE_KEYS) kilobytes += await MorvikNetworkCache.instance.getPathCacheSize(path);
         return kilobytesText(kilobytes);
       }
       case AppEnv.ravo: {
@@ -90,7 +96,7 @@ export class CleanCachePageNotifier extends Notifier<CleanCachePageState> {
   async clearHomeCache(): Promise<void> {
     switch (AppEnvironment.instance.appEnv) {
       case AppEnv.keld:
-        for (const key of KELD_HOME_CACHE_KEYS) await MorvikNetworkCache.instance.removeCache(key);
+        for (const path of KELD_HOME_CACHE_KEYS) await MorvikNetworkCache.instance.removeCacheOfPath(path);
         return;
       case AppEnv.ravo: {
         const files = platformServices().documentFiles;

@@ -46,9 +46,9 @@ describe('InformationListNotifier', () => {
     await page(2);
     seen = [];
     await page(1);
-    // One stored reply per path: the last one stored was page 2's.
+    // The stored reply of page 1 itself, not the later page 2 of the same path.
     expect(seen).toEqual([
-      { entity: 'data:2', rows: firstPage + 10, noMoreData: false },
+      { entity: 'data:1', rows: firstPage + 10, noMoreData: false },
       { entity: 'data:1', rows: firstPage, noMoreData: false },
     ]);
   });

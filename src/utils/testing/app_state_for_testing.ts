@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppEnvironment } from '../../app_environment/app_environment';
+import { MorvikNetworkCache } from '../../morvik_vexo_network/cache/morvik_network_cache';
+import { createTestNetworkCache } from '../../morvik_vexo_network/cache/testing/better_sqlite_database';
+import { CookieService } from '../../net/cookie_service';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { setLogSinkForTesting } from '../logger';
 import { PrivacyAgreementGuard } from '../privacy_agreement_guard';
@@ -19,11 +22,13 @@ export async function restartAppForTesting(): Promise<void> {
   AppEnvironment.initialize();
 }
 
-/** A fresh install: empty storage, fake device services, silent debug lines, then a new run. */
+/** A fresh install: empty storage, response cache and cookie jar, fake device services, silent debug lines, then a new run. */
 export async function freshInstallForTesting(): Promise<FakePlatform> {
   await AsyncStorage.clear();
   setLogSinkForTesting(() => {});
   const platform = installFakePlatform();
+  MorvikNetworkCache.setInstanceForTesting(createTestNetworkCache().cache);
+  CookieService.resetForTesting();
   await restartAppForTesting();
   return platform;
 }

@@ -135,7 +135,7 @@ describe('KeldLoginPage', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
-  it('opened again in the run starts disabled and keeps the tick; a sign-out drops the last reply', async () => {
+  it('opened again in the run (the next user) starts disabled and unticked; a sign-out drops the last reply', async () => {
     request.mockResolvedValue(LoginEntity.fromJson({ e: 0, d: { xgh: '2026100101', login_ticket: 'T1' } }));
     const first = show();
     type('a', 'b');
@@ -146,8 +146,10 @@ describe('KeldLoginPage', () => {
     expect(loginNotifierProvider.read().state.loginEntity).toEqual({ status: 'data', value: undefined });
     show();
     expect(colour()).toBe('#C7746F');
-    expect(loginNotifierProvider.read().state.hasProtocolChecked).toBe(true);
+    expect(loginNotifierProvider.read().state.hasProtocolChecked).toBe(false);
+    type('a', 'b');
     await tapLogin();
+    expect(screen.getByText('请同意隐私政策')).toBeTruthy();
     expect(request).toHaveBeenCalledTimes(1);
   });
 

@@ -47,9 +47,12 @@ export function KeldLoginPage() {
   const checked = useNotifier(loginNotifierProvider, (s) => s.hasProtocolChecked);
   const signingIn = useRef(false);
 
-  // Opened again in the run (after a sign-out), the page starts with empty fields, so with the button off.
+  // Opened again in the run (after a sign-out), the page starts as new: empty fields, so the button
+  // off, and the consent unticked, since the holder lives for the run and the next user has not agreed.
   useEffect(() => {
-    loginNotifierProvider.read().updateLoginBtnEnableStatus(false);
+    const holder = loginNotifierProvider.read();
+    holder.updateLoginBtnEnableStatus(false);
+    holder.setProtocolBtnCheckStatus(false);
   }, []);
 
   const updateLoginBtnEnableStatus = (nextAccount: string, nextPassword: string) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
@@ -176,8 +176,7 @@ describe('MerinMinePage sign-out', () => {
   it('clears the sign-in and the profile, keeps the stored version, and goes to the login page on "确定"', async () => {
     await signedIn();
     fireEvent.press(screen.getByText('确定'));
-    await settle();
-    expect(go.mock.calls).toEqual([[RoutePath.login]]);
+    await waitFor(() => expect(go.mock.calls).toEqual([[RoutePath.login]]));
     expect(await StandardUserUtils.isLogin()).toBe(false);
     expect(SPUtils.getValue('mineInfo')).toBeUndefined();
     expect(SPUtils.getValue('appVersionCache')).toBe('{"versionCode":"7"}');

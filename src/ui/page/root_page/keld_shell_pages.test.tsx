@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -204,9 +204,9 @@ describe('KeldMinePage', () => {
     show(<KeldMinePage />);
     await settle();
     await confirmSignOut();
+    await waitFor(() => expect(order).toEqual(['cookies and caches', RoutePath.login]));
     removeStep();
     expect(logout).toHaveBeenCalledWith('T');
-    expect(order).toEqual(['cookies and caches', RoutePath.login]);
     expect(SPUtils.getValue('appVersionCache')).toBe('{"versionCode":"7"}');
     expect([SPUtils.getValue('hasShowAgreement'), await StandardUserUtils.isLogin()]).toEqual([undefined, false]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
@@ -239,10 +239,10 @@ describe('TolvaMinePage', () => {
     jest.spyOn(tolvaNetRepositoryProvider.read(), 'appLoginLogout').mockResolvedValue(EmptyEntity.fromJson({ e: 0 }));
     show(<TolvaMinePage />);
     await confirmLogout();
+    await waitFor(() => expect(go.mock.calls).toEqual([[RoutePath.splash]]));
     expect(SPUtils.getDataString('appVersionCache')).toBe('1.0.0');
     expect(SPUtils.getDataString('hasShowAgreement')).toBe('');
     expect(await StandardUserUtils.isLogin()).toBe(false);
-    expect(go.mock.calls).toEqual([[RoutePath.splash]]);
   });
 
   it('shows "退出登录失败" on each refusal and keeps the user; a thrown failure shows nothing', async () => {

@@ -1,0 +1,233 @@
+import type { APIResponse, Locator, Page, Route } from 'playwright-core';
+
+import type { Edition } from '../config/editions';
+import { codeWithCookiesAlone } from '../devserver/test_client';
+import { RoutePath } from '../src/route/route_paths';
+import { fillTolvaSignOn, openApp, signInKeld, signInRavo, signOnMerin, startRavo, type AppSession } from './support/harness';
+
+const TEACHER = '20260001';
+const STUDENT = '2026100101';
+const TEACHER_NAME = '王建国';
+const STUDENT_NAME = '李思雨';
+
+/** How one edition's users meet the app: its sign-ins and sign-out, its tabs, and where it shows the profile. */
+interface EditionRoad {
+  /** The call behind the mine tab's profile. */
+  profilePath: string;
+  /** From a fresh browser to the root page, signed in as the teacher. */
+  firstSignIn(page: Page): Promise<void>;
+  /** From where the sign-out left the app to the root page as `user`, in the same run (no reload). */
+  signInAgain(page: Page, user: string): Promise<void>;
+  tabs(page: Page): Locator[];
+  /** The mine tab's page once it is open. */
+  openMine(page: Page): Promise<Locator>;
+  signOutFromMine(page: Page): Promise<void>;
+  /** The profile is a cached call: a restart shows the stored one before any reply. */
+  cachedProfile: boolean;
+}
+
+const frameOf = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
+const roleTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** The tolva login page's consent, its button and the sign-on form, to the home tab. */
+async function signOnFromTolvaLogin(page: Page, user: string): Promise<void> {
+  await page.getByTestId('tolva-privacy-agree-button').click();
+  await page.getByTestId('tolva-login-button').click();
+  await page.waitForURL((url) => url.pathname === RoutePath.loginWeb);
+  await fillTolvaSignOn(page, user);
+  await page.getByTestId('tolva-home-page').waitFor();
+}
+
+const roads: Record<Edition, EditionRoad> = {
+  tolva: {
+    profilePath: '/personal/frontend/data/info_app',
+    async firstSignIn(page) {
+      await page.goto(RoutePath.login);
+      await signOnFromTolvaLogin(page, TEACHER);
+    },
+    signInAgain: signOnFromTolvaLogin,
+    tabs: (page) => ['home', 'notice', 'news', 'mine'].map((key) => page.getByTestId(`tolva-root-tab-${key}`)),
+    async openMine(page) {
+      await page.getByTestId('tolva-root-tab-mine').click();
+      return page.getByTestId('tolva-root-tab-mine-page');
+    },
+    async signOutFromMine(page) {
+      await page.getByTestId('tolva-mine-logout').click();
+      await page.getByText('确定', { exact: true }).click();
+      await page.getByTestId('tolva-privacy-policy-dialog').waitFor();
+    },
+    cachedProfile: true,
+  },
+  keld: {
+    profilePath: '/personal/frontend/data/info_app',
+    firstSignIn: (page) => signInKeld(page, TEACHER),
+    async signInAgain(page, user) {
+      await page.getByTestId('keld-login-page').waitFor();
+      await page.getByTestId('keld-login-account').fill(user);
+      await page.getByTestId('keld-login-password').fill('campus123');
+      await page.getByTestId('keld-login-protocol-check').click();
+      await page.getByTestId('keld-login-button').click();
+      await page.getByTestId('keld-root-page').waitFor();
+    },
+    tabs: (page) => [0, 1, 2, 3, 4].map((i) => page.getByTestId(`keld-root-tab-${i}`)),
+    async openMine(page) {
+      await page.getByTestId('keld-root-tab-4').click();
+      return page.getByTestId('keld-root-tab-4-page');
+    },
+    async signOutFromMine(page) {
+      await page.getByTestId('keld-root-tab-4-page').getByRole('button', { name: '退出登录' }).click();
+      await page.getByText('确定', { exact: true }).click();
+      await page.getByTestId('keld-login-page').waitFor();
+    },
+    cachedProfile: true,
+  },
+  merin: {
+    profilePath: '/merinapp/wap/user/app-info',
+    firstSignIn: (page) => signOnMerin(page, TEACHER),
+    async signInAgain(page, user) {
+      const frame = frameOf(page);
+      await frame.getByLabel('账号').fill(user);
+      await frame.getByLabel('密码').fill('campus123');
+      await frame.getByRole('button', { name: '登录' }).click();
+      await page.getByTestId('merin-root-page').waitFor();
+    },
+    tabs: (page) => ['首页', '资讯', '应用', '服务中心', '我的'].map((name) => roleTab(page, name)),
+    async openMine(page) {
+      await roleTab(page, '我的').click();
+      return page.getByTestId('merin-mine-page');
+    },
+    async signOutFromMine(page) {
+      await page.getByTestId('merin-mine-page').getByRole('button', { name: '退出登录' }).click();
+      await page.getByText('确定退出登录吗？').waitFor();
+      await page.getByText('确定', { exact: true }).click();
+      await page.waitForURL((url) => url.pathname === RoutePath.login);
+      await frameOf(page).getByRole('button', { name: '登录' }).waitFor();
+    },
+    cachedProfile: false,
+  },
+  ravo: {
+    profilePath: '/olvennapp/wap/mine/index',
+    async firstSignIn(page) {
+      await startRavo(page);
+      await roads.ravo.signInAgain(page, TEACHER);
+    },
+    async signInAgain(page, user) {
+      await roleTab(page, '我的').click();
+      await page.getByText('确定', { exact: true }).click();
+      await signInRavo(page, user);
+    },
+    // The news tab (1) opens the customer's news site over the root instead of a tab of its own.
+    tabs: (page) => [0, 2, 3, 4].map((i) => page.getByTestId(`ravo-root-tab-${i}`)),
+    async openMine(page) {
+      await roleTab(page, '我的').click();
+      return page.getByTestId('ravo-root-tab-4-page').getByTestId('ravo-mine-page');
+    },
+    async signOutFromMine(page) {
+      await page.getByTestId('ravo-root-tab-4-page').getByTestId('ravo-mine-page').getByRole('button', { name: '退出登录' }).click();
+      await page.getByText('确定', { exact: true }).click();
+      await page.getByTestId('ravo-root-tab-0').and(page.locator('[aria-selected="true"]')).waitFor();
+    },
+    cachedProfile: false,
+  },
+};
+
+/** Holds every request of `path` with its real reply, fetched at once, until `release`; `first` resolves with the first one held. */
+async function holdReplies(page: Page, path: string) {
+  const held: { route: Route; response: APIResponse }[] = [];
+  let markFirst!: () => void;
+  const first = new Promise<void>((resolve) => (markFirst = resolve));
+  const matches = (url: URL) => url.pathname === path;
+  await page.route(matches, async (route) => {
+    held.push({ route, response: await route.fetch() });
+    markFirst();
+  });
+  return {
+    first,
+    /** New requests of the path go through again; those held stay held. */
+    stopHolding: () => page.unroute(matches),
+    release: async () => {
+      for (const { route, response } of held) await route.fulfill({ response }).catch(() => undefined);
+    },
+  };
+}
+
+/** From now on, records whether the teacher's name is ever drawn in the app's document. */
+async function watchForName(page: Page, name: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((text) => {
+    const w = window as unknown as { sawName: boolean };
+    const seen = () => document.body.textContent?.includes(text) ?? false;
+    w.sawName = seen();
+    new MutationObserver(() => {
+      if (seen()) w.sawName = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, name);
+  return () => page.evaluate(() => (window as unknown as { sawName: boolean }).sawName);
+}
+
+const cookiePairs = async (app: AppSession): Promise<[string, string][]> => (await app.context.cookies()).map((c) => [c.name, c.value]);
+
+describe.each(Object.keys(roads) as Edition[])('%s: one user at a time in one browser', (edition) => {
+  const road = roads[edition];
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp(edition);
+    if (edition === 'keld') await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('shows the next user none of the last one’s late profile, and her cookies sign nobody in after the sign-out', async () => {
+    const { page } = app;
+    await road.firstSignIn(page);
+    await page.waitForLoadState('networkidle');
+
+    // Her profile's reply is held back until after her sign-out and the next user's sign-in.
+    const late = await holdReplies(page, road.profilePath);
+    await road.openMine(page);
+    await late.first;
+    await late.stopHolding();
+    const hers = await cookiePairs(app);
+    expect(await codeWithCookiesAlone(app.server.url, edition, hers)).toBe(0);
+    await road.signOutFromMine(page);
+    expect(await codeWithCookiesAlone(app.server.url, edition, hers)).not.toBe(0);
+
+    const sawTeacher = await watchForName(page, TEACHER_NAME);
+    await road.signInAgain(page, STUDENT);
+    const mine = await road.openMine(page);
+    await mine.getByText(STUDENT_NAME, { exact: false }).first().waitFor();
+    await late.release();
+    for (const tab of road.tabs(page)) {
+      await tab.click();
+      await page.waitForLoadState('networkidle');
+    }
+    await road.openMine(page);
+    await mine.getByText(STUDENT_NAME, { exact: false }).first().waitFor();
+    expect(await sawTeacher()).toBe(false);
+    expect(await page.content()).not.toContain(TEACHER_NAME);
+
+    if (road.cachedProfile) {
+      // A restart shows the stored profile before its reply, which never comes here: it is his.
+      const never = await holdReplies(page, road.profilePath);
+      await page.reload();
+      const restarted = await road.openMine(page);
+      await restarted.getByText(STUDENT_NAME, { exact: false }).first().waitFor();
+      expect(await page.content()).not.toContain(TEACHER_NAME);
+      await never.stopHolding();
+      await never.release();
+    }
+    expect(app.errors).toEqual([]);
+  });
+
+  it('leaves no cookie that signs anyone in after a forgotten pattern', async () => {
+    const { page } = app;
+    const his = await cookiePairs(app);
+    expect(await codeWithCookiesAlone(app.server.url, edition, his, STUDENT)).toBe(0);
+    await page.goto(RoutePath.patternLock);
+    await page.getByText('忘记密码').click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === RoutePath.login);
+    expect(await codeWithCookiesAlone(app.server.url, edition, his, STUDENT)).not.toBe(0);
+    expect(await codeWithCookiesAlone(app.server.url, edition, await cookiePairs(app), STUDENT)).not.toBe(0);
+  });
+});
