@@ -1,5 +1,4 @@
 import { MorvikNetworkCache } from '../morvik_vexo_network/cache/morvik_network_cache';
-import { MorvikVexoNetwork } from '../morvik_vexo_network/core/morvik_vexo_network';
 import { personalInfoNotifierProvider } from '../notifier/standard/personal_info_notifier';
 import { signOut } from '../utils/sign_out';
 import { StandardUserUtils } from '../utils/standard_user_utils';
