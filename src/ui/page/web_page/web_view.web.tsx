@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { debugLog } from '../../../utils/logger';
 import { addressToLoad, admitsNavigation } from './web_address';
+import { UNKNOWN_REASON } from './web_error_reasons';
 import type { WebViewController, WebViewProps } from './web_view_props';
 
 const TAG = 'WebView.web';
@@ -246,8 +247,9 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
         if (!expected) return;
         try {
           await fetch(expected, { mode: 'no-cors', credentials: 'omit' });
-        } catch (error) {
-          latest.current.onLoadError?.({ url: expected, isMainFrame: true }, { type: 'other', code: -1, description: error instanceof Error ? error.message : 'load failed' });
+        } catch {
+          // The browser tells nothing but its own English words ("Failed to fetch"); the code is unknown.
+          latest.current.onLoadError?.({ url: expected, isMainFrame: true }, { type: 'other', code: -1, description: UNKNOWN_REASON });
           return;
         }
         if (kind === 'back') s.stack.pop();
