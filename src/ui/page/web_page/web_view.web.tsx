@@ -37,6 +37,29 @@ function documentStatus(doc: Document): number {
   return entry?.responseStatus ?? 0;
 }
 
+/** What the frame's Navigation API tells of a navigation about to start (not in TypeScript's DOM types yet). */
+interface FrameNavigateEvent extends Event {
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  hashChange: boolean;
+  formData: FormData | null;
+  downloadRequest: string | null;
+  destination: { url: string; sameDocument: boolean };
+}
+
+/** The message `handleNoHistoryBack` posts; a history step of -1 stands for it. */
+const HISTORY_BACK_MESSAGE = JSON.stringify({ handlerName: 'handleNoHistoryBack', arguments: null });
+
+/** Whether `source` is `top` or a frame inside it (any origin: a window's parent can always be read). */
+function isWithin(source: MessageEventSource | null, top: Window | null | undefined): boolean {
+  let win = source as Window | null;
+  for (let depth = 0; win && top && depth < 16; depth++) {
+    if (win === top) return true;
+    if (win.parent === win) return false;
+    win = win.parent;
+  }
+  return false;
+}
+
 function withoutHash(url: string): string {
   const at = url.indexOf('#');
   return at < 0 ? url : url.slice(0, at);
@@ -145,11 +168,14 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       // The bridge script gives the page this built-in function itself: a message's source is then the
       // window whose script called it, so a sub-frame calling its parent's bridge is told apart here.
       const sender = win.postMessage.bind(win);
-      win.ReactNativeWebView = { sender, postMessage: sender };
+      // history.go becomes the app window's own postMessage, so a step arrives with the window that asked.
+      const historyGo = window.postMessage.bind(window);
+      win.ReactNativeWebView = { sender, postMessage: sender, historyGo };
       win.addEventListener('message', (event) => {
         const isMainFrame = event.source !== null && event.source === frame.current?.contentWindow && event.origin === window.location.origin;
         latest.current.onBridgeMessage?.({ message: messageText(event.data), url: href, isMainFrame, loadId });
       });
+      keepOutOfHistory(win);
       if (latest.current.documentStartScript) evaluate(latest.current.documentStartScript);
       win.addEventListener('pagehide', () => {
         if (s.doc !== doc || s.disposed) return;
@@ -164,6 +190,32 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       if (titleTarget) {
         const titleObserver = new MutationObserver(() => latest.current.onTitleChanged?.(doc.title));
         titleObserver.observe(titleTarget, { subtree: true, childList: true, characterData: true });
+      }
+    }
+
+    // Every navigation of the frame replaces its entry: an entry it pushed would sit in the browser's
+    // history among the app's pages, so the app's next pop would move the frame instead of the app.
+    function keepOutOfHistory(win: Window) {
+      win.history.pushState = win.history.replaceState.bind(win.history);
+      const navigation = (win as Window & { navigation?: EventTarget }).navigation;
+      navigation?.addEventListener('navigate', (event) => {
+        const e = event as FrameNavigateEvent;
+        // A form's posted body cannot be sent again by a replacing navigation; such a push stays.
+        if (e.navigationType !== 'push' || !e.cancelable || e.formData !== null || e.downloadRequest !== null) return;
+        e.preventDefault();
+        win.location.replace(e.destination.url);
+      });
+    }
+
+    function onHistoryStep(event: MessageEvent) {
+      const win = frameWindow();
+      if (typeof event.data !== 'number' || !isWithin(event.source, win)) return;
+      const isMainFrame = event.source === win && event.origin === window.location.origin;
+      if (event.data === -1) {
+        latest.current.onBridgeMessage?.({ message: HISTORY_BACK_MESSAGE, url: s.url, isMainFrame, loadId: s.loadId });
+      } else if (isMainFrame && win) {
+        const frameHistory = win as Window & { History: typeof History };
+        frameHistory.History.prototype.go.call(win.history, event.data);
       }
     }
 
@@ -231,6 +283,7 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
         }
       },
       currentDocument: () => ({ url: s.url, loadId: s.loadId }),
+      onHistoryStep,
       // Called by the frame's load event for documents the view cannot see into.
       onFrameLoad: async () => {
         poll();
@@ -259,14 +312,17 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
         latest.current.onProgress?.(100);
         debugLog(TAG, `cannot observe a page of another origin: ${new URL(expected).origin}`);
       },
-    } as WebViewController & { onFrameLoad(): Promise<void> };
+    } as WebViewController & { onFrameLoad(): Promise<void>; onHistoryStep(event: MessageEvent): void };
   }, []);
 
   useImperativeHandle(ref, () => controller, [controller]);
   useEffect(() => {
     const s = st.current;
     latest.current.onCreated(controller);
+    const onHistoryStep = (controller as WebViewController & { onHistoryStep(event: MessageEvent): void }).onHistoryStep;
+    window.addEventListener('message', onHistoryStep);
     return () => {
+      window.removeEventListener('message', onHistoryStep);
       s.disposed = true;
       if (s.timer !== undefined) clearInterval(s.timer);
     };
