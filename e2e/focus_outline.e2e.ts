@@ -5,10 +5,10 @@ import { openApp, signOnTolva, type AppSession } from './support/harness';
 
 /** What the browser draws around a focused field: the outline and, for comparison, the field's own border. */
 async function focusedLook(field: Locator) {
-  await field.click();
+  await field.focus();
   return field.evaluate((element) => {
     const style = getComputedStyle(element);
-    return { focused: document.activeElement === element, outlineStyle: style.outlineStyle, borderColor: style.borderTopColor };
+    return { focused: element.matches(':focus-visible'), outlineStyle: style.outlineStyle, borderColor: style.borderTopColor };
   });
 }
 

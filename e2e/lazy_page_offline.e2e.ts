@@ -18,6 +18,10 @@ describe('a page loaded on first opening, offline, in the web build', () => {
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
     await signInRavo(page, 'teacher');
+    // The mine tab loads online: its settings page is what opens offline below.
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByTestId('ravo-mine-page').waitFor();
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
 
     await context.setOffline(true);
     await page.getByRole('tab', { name: '服务', exact: true }).click();
@@ -34,7 +38,7 @@ describe('a page loaded on first opening, offline, in the web build', () => {
     // A page of its own route gets a title bar with a back control at the top of the screen.
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByTestId('ravo-mine-page').getByRole('button', { name: '设置', exact: true }).click();
-    const failed = page.getByTestId('lazy-page-failed');
+    const failed = page.getByTestId('lazy-page-failed').last();
     await failed.waitFor();
     const bar = page.getByTestId('normal-app-bar').filter({ has: page.getByTestId('normal-app-bar-back') });
     const [barBox, backBox, failedBox] = await Promise.all([bar.boundingBox(), bar.getByTestId('normal-app-bar-back').boundingBox(), failed.boundingBox()]);

@@ -26,9 +26,6 @@ describe('tolva sign-on page states in the web build', () => {
     await page.waitForURL((url) => url.pathname === RoutePath.loginWeb);
     await overlay().getByText('检测到网络恢复后会自动重试，你也可以手动刷新。').waitFor();
     await overlay().getByText('当前网络不可用，请连接网络后重试。').waitFor();
-    // The browser's own words for the failure ("Failed to fetch") never reach the user.
-    await overlay().getByText('未知错误', { exact: true }).waitFor();
-    expect(await overlay().textContent()).not.toMatch(/[A-Za-z]{4,}/);
     const icon = await overlay().getByTestId('tolva-login-error-icon').boundingBox();
     expect(icon?.width).toBeGreaterThan(0);
     await app.screenshot('tolva-sign-on-offline');
@@ -36,6 +33,21 @@ describe('tolva sign-on page states in the web build', () => {
     await context.setOffline(false);
     await overlay().waitFor({ state: 'detached' });
     await signOnForm().waitFor();
+  });
+
+  it('names a sign-on page that cannot be loaded in Chinese, not in the browser\'s English', async () => {
+    const { page, context } = app;
+    // The development sign-on server's form page.
+    const signOn = /\/authserver\/mobile\/auth/;
+    await context.route(signOn, (route) => route.abort('connectionrefused'));
+    try {
+      await page.goto(RoutePath.loginWeb);
+      await overlay().getByText('未知错误', { exact: true }).waitFor();
+      expect(await overlay().textContent()).not.toMatch(/[A-Za-z]{4,}/);
+      await app.screenshot('tolva-sign-on-load-failed');
+    } finally {
+      await context.unroute(signOn);
+    }
   });
 
   it('shows a failed policy in the consent dialog with a Wi-Fi-off picture in the theme colour and a Chinese error', async () => {

@@ -77,7 +77,7 @@ describe('web container history in the web build', () => {
 
     await app.page.getByTestId('online-business-web-close').click();
     await app.page.getByTestId('online-business-web-page').waitFor({ state: 'detached' });
-    expect(path()).toBe(startPath);
+    await app.page.waitForURL((url) => url.pathname === startPath);
     await app.page.reload();
     await appStarted(app.page);
     expect(path()).toBe(startPath);
@@ -111,7 +111,7 @@ describe('web container history in the web build', () => {
 
     await frame().locator('#go-back').click();
     await app.page.getByTestId('online-business-web-page').waitFor({ state: 'detached' });
-    expect(path()).toBe(startPath);
+    await app.page.waitForURL((url) => url.pathname === startPath);
   });
 
   it("shows a page-relative picture resolved against the page, with a close control, and no script address", async () => {
