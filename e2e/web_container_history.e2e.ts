@@ -1,6 +1,5 @@
 import type { FrameLocator, Route } from 'playwright-core';
 
-import { RoutePath } from '../src/route/route_paths';
 import { appStarted, eventually, openApp, type AppSession } from './support/harness';
 
 const html = (body: string) => ({ status: 200, contentType: 'text/html; charset=utf-8', body: `<!doctype html><meta charset="utf-8">${body}` });
@@ -11,7 +10,6 @@ const PAGES: Record<string, { status: number; contentType: string; body: string 
 <button id="hash" onclick="location.hash = 'part'">hash</button>
 <button id="push-state" onclick="history.pushState({ n: 1 }, '', 'a.html?pushed=1')">pushState</button>
 <button id="script" onclick="location.href = 'b.html'">script</button>
-<button id="back-twice" onclick="handleNoHistoryBack.postMessage(null); handleNoHistoryBack.postMessage(null)">back twice</button>
 <button id="go-back" onclick="history.go(-1)">history.go(-1)</button>
 <button id="retitle" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'refreshTitle', arguments: { title: '主框架调用' } }))">title</button>
 <button id="image-script" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'openWebImage', arguments: 'javascript:top.__ran=1' }))">script image</button>
@@ -82,19 +80,6 @@ describe('web container history in the web build', () => {
     await appStarted(app.page);
     expect(path()).toBe(startPath);
     expect(await app.page.getByTestId('online-business-web-page').count()).toBe(0);
-  });
-
-  it('closes only its own page when the service page asks twice to go back', async () => {
-    await startApp();
-    await push('b.html', '乙页');
-    await push('a.html', '甲页');
-    await frame().locator('#back-twice').click();
-    await eventually(
-      () => app.page.getByTestId('online-business-web-page').count(),
-      (count) => count === 1,
-    );
-    await title().filter({ hasText: '乙页' }).waitFor();
-    expect(path()).toBe(RoutePath.onlineBusinessWeb);
   });
 
   it('neither closes nor steps back for a same-origin sub-frame; the main frame still can', async () => {

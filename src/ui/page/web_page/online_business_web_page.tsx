@@ -112,7 +112,6 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
     accessLog: undefined as Promise<PageAccessLog | undefined> | undefined,
     backCheck: undefined as ReturnType<typeof setInterval> | undefined,
     shown: true,
-    closing: false,
     combinedUserAgent: '',
     title: title ?? '',
   });
@@ -120,18 +119,10 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
     session.current.title = pageTitle;
   }, [pageTitle]);
 
-  // Once: calls that arrive while the page slides away would otherwise close the page below it too.
-  const closePage = () => {
-    if (session.current.closing || !MorvikRoute.canPop()) return;
-    session.current.closing = true;
-    MorvikRoute.pop();
-  };
-
   const backAction = async () => {
-    if (session.current.closing) return;
     const controller = session.current.controller;
     if (controller?.canGoBack()) controller.goBack();
-    else closePage();
+    else MorvikRoute.pop();
   };
 
   const host: WebContainerHost = {
@@ -142,7 +133,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
       title: () => session.current.title,
       setTitle: (next) => session.current.shown && setPageTitle(next),
       backAction,
-      close: closePage,
+      close: () => MorvikRoute.pop(),
       loadUrl: (url) => session.current.controller?.loadUrl(url),
       reload: () => session.current.controller?.reload(),
       setRightNavigation: (view) => session.current.shown && setRightNavigation(view),
@@ -372,7 +363,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
               </Pressable>
             )}
             {showCloseBtn && (
-              <Pressable testID="online-business-web-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={{ paddingHorizontal: w(8), paddingVertical: w(14) }}>
+              <Pressable testID="online-business-web-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={() => MorvikRoute.pop()} style={{ paddingHorizontal: w(8), paddingVertical: w(14) }}>
                 {closeImage !== undefined ? (
                   <Image source={closeImage} style={{ width: w(18), height: w(18) }} contentFit="contain" />
                 ) : (
