@@ -11,6 +11,7 @@ const PAGES: Record<string, { status: number; contentType: string; body: string 
 <button id="push-state" onclick="history.pushState({ n: 1 }, '', 'a.html?pushed=1')">pushState</button>
 <button id="script" onclick="location.href = 'b.html'">script</button>
 <button id="go-back" onclick="history.go(-1)">history.go(-1)</button>
+<button id="scan" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'getScan' }))">scan</button>
 <button id="retitle" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'refreshTitle', arguments: { title: '主框架调用' } }))">title</button>
 <button id="image-script" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'openWebImage', arguments: 'javascript:top.__ran=1' }))">script image</button>
 <button id="image-relative" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'openWebImage', arguments: { url: 'pic.svg' } }))">image</button>
@@ -80,6 +81,31 @@ describe('web container history in the web build', () => {
     await appStarted(app.page);
     expect(path()).toBe(startPath);
     expect(await app.page.getByTestId('online-business-web-page').count()).toBe(0);
+  });
+
+  it('keeps the frame where it went while the scan page was open when the scan page is closed', async () => {
+    await startApp();
+    // The scanner's consent, as a user of this edition gives it on the consent dialog.
+    await app.page.evaluate(() => localStorage.setItem('hasShowAgreement', JSON.stringify('1')));
+    await push('a.html', '甲页');
+    const entries = await app.page.evaluate(() => history.length);
+    await frame().locator('#scan').click();
+    const scan = app.page.getByTestId('qr-code-scan-page');
+    await scan.waitFor();
+    const frameWindow = app.page.frames().find((f) => f.url().endsWith('/history/a.html'));
+    await frameWindow!.evaluate(() => {
+      location.href = 'b.html';
+    });
+    await eventually(
+      async () => app.page.frames().some((f) => f.url().endsWith('/history/b.html')),
+      Boolean,
+    );
+    await scan.getByTestId('normal-app-bar-back').click();
+    await scan.waitFor({ state: 'detached' });
+    await title().filter({ hasText: '乙页' }).waitFor();
+    await frame().locator('#second').waitFor();
+    expect(path()).toBe('/ui/page/web_page/online_business_web_page');
+    expect(await app.page.evaluate(() => history.length)).toBe(entries + 1);
   });
 
   it('neither closes nor steps back for a same-origin sub-frame; the main frame still can', async () => {

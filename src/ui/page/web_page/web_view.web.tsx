@@ -60,6 +60,12 @@ function isWithin(source: MessageEventSource | null, top: Window | null | undefi
   return false;
 }
 
+/** Whether the browser loaded the document by moving through its history; the view itself never does. */
+function loadedByTraversal(doc: Document): boolean {
+  const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as { type?: string } | undefined;
+  return entry?.type === 'back_forward';
+}
+
 function withoutHash(url: string): string {
   const at = url.indexOf('#');
   return at < 0 ? url : url.slice(0, at);
@@ -143,6 +149,14 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       const kind = s.pending ?? 'push';
       s.pending = undefined;
       s.doc = doc;
+      if (s.disposed) return;
+      if (s.url && loadedByTraversal(doc) && withoutHash(href) !== withoutHash(s.url)) {
+        // The browser took the frame back to the document it showed in an older entry of the app's
+        // history (a pop of a page opened above this one): the view stays where it was.
+        if (frame.current) frame.current.style.visibility = 'hidden';
+        navigate(s.url, 'restore');
+        return;
+      }
       if ((kind === 'push' || (kind === 'decided' && withoutHash(href) !== withoutHash(s.expected))) && !admitsNavigation({ url: href, isMainFrame: true }, latest.current.onShouldStartLoad)) {
         // Not shown: hidden until the previous address is back.
         if (frame.current) frame.current.style.visibility = 'hidden';
