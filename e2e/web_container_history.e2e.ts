@@ -26,7 +26,7 @@ const PAGES: Record<string, { status: number; contentType: string; body: string 
   },
 };
 
-describe('web container history in the web build', () => {
+describe.each(['tolva', 'keld'] as const)('web container history in the %s web build', (edition) => {
   let app: AppSession;
   const base = () => `${app.server.url}/__e2e/history/`;
   const frame = (): FrameLocator => app.page.frameLocator('[data-testid="web-view-frame"]').last();
@@ -34,7 +34,7 @@ describe('web container history in the web build', () => {
   const path = () => new URL(app.page.url()).pathname;
 
   beforeAll(async () => {
-    app = await openApp('tolva');
+    app = await openApp(edition);
     await app.context.route(/\/__e2e\/history\//, (route: Route) => {
       const page = PAGES[new URL(route.request().url()).pathname.split('/').pop() ?? ''];
       return page ? route.fulfill(page) : route.fulfill({ status: 404, body: '' });
