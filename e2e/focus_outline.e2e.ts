@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { RoutePath } from '../src/route/route_paths';
-import { openApp, signOnTolva, type AppSession } from './support/harness';
+import { openApp, signOnTolva, startRavo, type AppSession } from './support/harness';
 
 /** What the browser draws around a focused field: the outline and, for comparison, the field's own border. */
 async function focusedLook(field: Locator) {
@@ -52,6 +52,17 @@ describe('focused text fields in the web build', () => {
       await page.getByRole('button', { name: '立即开启' }).click();
     }
     for (const id of ['keld-login-account', 'keld-login-password']) {
+      expect(await focusedLook(page.getByTestId(id))).toMatchObject({ focused: true, outlineStyle: 'none' });
+    }
+  });
+
+  it('ravo: the identity kit fields draw no focus ring', async () => {
+    app = await openApp('ravo');
+    const { page } = app;
+    await startRavo(page);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    for (const id of ['identity-kit-account', 'identity-kit-password']) {
       expect(await focusedLook(page.getByTestId(id))).toMatchObject({ focused: true, outlineStyle: 'none' });
     }
   });
