@@ -37,13 +37,15 @@ function documentStatus(doc: Document): number {
   return entry?.responseStatus ?? 0;
 }
 
+/** The controller with the view's own handlers of the frame's load and of history steps. */
+type FrameController = WebViewController & { onFrameLoad(): Promise<void>; onHistoryStep(event: MessageEvent): void };
+
 /** What the frame's Navigation API tells of a navigation about to start (not in TypeScript's DOM types yet). */
 interface FrameNavigateEvent extends Event {
   navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  hashChange: boolean;
   formData: FormData | null;
   downloadRequest: string | null;
-  destination: { url: string; sameDocument: boolean };
+  destination: { url: string };
 }
 
 /** The message `handleNoHistoryBack` posts; a history step of -1 stands for it. */
@@ -326,14 +328,14 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
         latest.current.onProgress?.(100);
         debugLog(TAG, `cannot observe a page of another origin: ${new URL(expected).origin}`);
       },
-    } as WebViewController & { onFrameLoad(): Promise<void>; onHistoryStep(event: MessageEvent): void };
+    } as FrameController;
   }, []);
 
   useImperativeHandle(ref, () => controller, [controller]);
   useEffect(() => {
     const s = st.current;
     latest.current.onCreated(controller);
-    const onHistoryStep = (controller as WebViewController & { onHistoryStep(event: MessageEvent): void }).onHistoryStep;
+    const onHistoryStep = (controller as FrameController).onHistoryStep;
     window.addEventListener('message', onHistoryStep);
     return () => {
       window.removeEventListener('message', onHistoryStep);
@@ -342,7 +344,7 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
     };
   }, [controller]);
 
-  const onFrameLoad = () => void (controller as WebViewController & { onFrameLoad(): Promise<void> }).onFrameLoad();
+  const onFrameLoad = () => void (controller as FrameController).onFrameLoad();
   return (
     <View style={props.style} testID={props.testID}>
       <iframe ref={frame} src="about:blank" title="web-view" data-testid="web-view-frame" sandbox={FRAME_SANDBOX} style={frameStyle} onLoad={onFrameLoad} />
