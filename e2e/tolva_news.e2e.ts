@@ -96,13 +96,24 @@ describe('tolva notices in the web build', () => {
     await app.page.getByTestId('tolva-news-picker-confirm').click();
     await sheet.getByTestId('tolva-news-filter-department').getByText(departmentName).waitFor();
 
+    // The dates are wheels like the department's, opening on the session's today (30 December 2026).
+    const pickDate = async (monthIndex: number, dayIndex: number) => {
+      await app.page.getByTestId('tolva-news-date-wheel').waitFor();
+      expect(await app.page.locator('input[type="date"]').count()).toBe(0);
+      await app.page.getByTestId(`tolva-news-date-wheel-month-option-${monthIndex}`).click();
+      await app.page.getByTestId(`tolva-news-date-wheel-day-option-${dayIndex}`).click();
+      await app.page.getByTestId('tolva-news-picker-confirm').click();
+    };
     await sheet.getByTestId('tolva-news-filter-start').click();
-    await app.page.getByTestId('tolva-news-date-input').fill('2026-09-01');
+    await app.page.getByTestId('tolva-news-date-wheel').waitFor();
+    await app.screenshot('tolva-notices-date-wheel');
     await app.page.getByTestId('tolva-news-picker-confirm').click();
+    await sheet.getByText('2026-12-30').waitFor();
+    await sheet.getByTestId('tolva-news-filter-start').click();
+    await pickDate(8, 0);
     await sheet.getByText('2026-09-01').waitFor();
     await sheet.getByTestId('tolva-news-filter-end').click();
-    await app.page.getByTestId('tolva-news-date-input').fill('2026-10-31');
-    await app.page.getByTestId('tolva-news-picker-confirm').click();
+    await pickDate(9, 30);
     await sheet.getByText('2026-10-31').waitFor();
     await app.screenshot('tolva-notices-filter-sheet');
     await sheet.getByTestId('tolva-news-filter-apply').click();

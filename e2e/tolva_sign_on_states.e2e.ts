@@ -35,6 +35,49 @@ describe('tolva sign-on page states in the web build', () => {
     await signOnForm().waitFor();
   });
 
+  it('names a sign-on page that cannot be loaded in Chinese, not in the browser\'s English', async () => {
+    const { page, context } = app;
+    // The development sign-on server's form page.
+    const signOn = /\/authserver\/mobile\/auth/;
+    await context.route(signOn, (route) => route.abort('connectionrefused'));
+    try {
+      await page.goto(RoutePath.loginWeb);
+      await overlay().getByText('未知错误', { exact: true }).waitFor();
+      expect(await overlay().textContent()).not.toMatch(/[A-Za-z]{4,}/);
+      await app.screenshot('tolva-sign-on-load-failed');
+    } finally {
+      await context.unroute(signOn);
+    }
+  });
+
+  it('shows a failed policy in the consent dialog with a Wi-Fi-off picture in the theme colour and a Chinese error', async () => {
+    const { page, context } = app;
+    const policy = /\/home\/doc\?id=privacy_policy/;
+    await context.route(policy, (route) => route.abort('internetdisconnected'));
+    try {
+      await page.goto(RoutePath.login);
+      const dialog = page.getByTestId('tolva-privacy-policy-dialog');
+      const failed = dialog.getByTestId('tolva-privacy-error-overlay');
+      await failed.getByText('隐私政策暂时加载失败').waitFor();
+      await failed.getByText('未知错误', { exact: true }).waitFor();
+      expect(await failed.textContent()).not.toMatch(/[A-Za-z]{4,}/);
+      const colours = await page.evaluate(() => {
+        const overlayElement = document.querySelector('[data-testid="tolva-privacy-error-overlay"]');
+        const shape = overlayElement?.querySelector('svg path');
+        const title = document.querySelector('[data-testid="tolva-privacy-policy-dialog"] > div');
+        return { icon: shape ? getComputedStyle(shape).stroke : '', title: title ? getComputedStyle(title).color : '', glyphs: overlayElement?.textContent ?? '' };
+      });
+      expect(colours.icon).toBe(colours.title);
+      expect(colours.icon).not.toBe('rgb(0, 0, 0)');
+      expect(colours.glyphs).not.toContain('⚠');
+      await app.screenshot('tolva-consent-failed');
+    } finally {
+      await context.unroute(policy);
+    }
+    await page.getByTestId('tolva-privacy-error-overlay').getByText('重试', { exact: true }).click();
+    await page.getByTestId('tolva-privacy-error-overlay').waitFor({ state: 'detached' });
+  });
+
   it('shows the retry overlay for a failing sign-on server, not its error page, and signs on after the retry', async () => {
     const { page } = app;
     await app.server.control('/__dev/sso', { mode: 'fail' });

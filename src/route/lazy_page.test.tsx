@@ -1,9 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppEnvironment } from '../app_environment/app_environment';
+import { testSafeAreaMetrics } from './testing/render_router_for_testing';
 import { lazyPage, lazyPageTexts } from './lazy_page';
 
 describe('lazyPage', () => {
+  beforeAll(() => AppEnvironment.initialize());
+
   it('shows the blank page while the module loads, then the page; a second opening needs no load', async () => {
     const load = jest.fn(async () => ({ Page: ({ name }: { name: string }) => <Text>{`页面 ${name}`}</Text> }));
     const build = lazyPage(load, ({ Page }, { name }: { name: string }) => <Page name={name} />);
@@ -22,10 +27,20 @@ describe('lazyPage', () => {
       .mockRejectedValueOnce(new Error('ChunkLoadError'))
       .mockResolvedValueOnce({ text: '加载好了' });
     const build = lazyPage(load, ({ text }) => <Text>{text}</Text>);
-    render(build({}));
+    render(<SafeAreaProvider initialMetrics={testSafeAreaMetrics}>{build({})}</SafeAreaProvider>);
     expect(await screen.findByText(lazyPageTexts.failed)).toBeTruthy();
+    // Its own title bar; nothing lies below it here, so no back control.
+    expect(screen.getByTestId('normal-app-bar')).toBeTruthy();
+    expect(screen.queryByTestId('normal-app-bar-back')).toBeNull();
     fireEvent.press(screen.getByTestId('lazy-page-failed'));
     expect(await screen.findByText('加载好了')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the title bar to the root page when shown in a tab', async () => {
+    const build = lazyPage(() => Promise.reject(new Error('ChunkLoadError')), () => <Text />, { inTab: true });
+    render(<SafeAreaProvider initialMetrics={testSafeAreaMetrics}>{build({})}</SafeAreaProvider>);
+    expect(await screen.findByText(lazyPageTexts.failed)).toBeTruthy();
+    expect(screen.queryByTestId('normal-app-bar')).toBeNull();
   });
 });

@@ -1,15 +1,37 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppEnvironment } from '../app_environment/app_environment';
+import { MorvikRoute } from '../morvik_route_manager/morvik_route';
+import { NormalAppBar } from '../ui/template/app_bar/normal_app_bar';
+
 export const lazyPageTexts = { failed: '页面加载失败', retry: '点击重试' } as const;
+
+export interface LazyPageOptions {
+  /** Shown inside a tab of the root page, whose tab bar is the way out: no title bar of its own. */
+  inTab?: boolean;
+}
+
+function canClosePage(): boolean {
+  try {
+    return MorvikRoute.canPop();
+  } catch {
+    return false;
+  }
+}
 
 /**
  * A page whose module loads when the page first opens: the web build fetches it as a chunk of its
  * own, so pages off the way to the first screen stay out of the start bundle. A blank page of
  * the pages' white stands in while it loads. A load that fails (offline, or a build replaced on the
- * server) shows a retry view instead of failing the whole app; the next attempt loads it anew.
+ * server) shows a retry view instead of failing the whole app; the next attempt loads it anew. A
+ * page of its own route keeps a title bar over that view, with a back control when a page lies below.
  */
-export function lazyPage<M, A extends object>(load: () => Promise<M>, build: (module: M, args: A) => ReactElement): (args: A) => ReactElement {
+export function lazyPage<M, A extends object>(
+  load: () => Promise<M>,
+  build: (module: M, args: A) => ReactElement,
+  options: LazyPageOptions = {},
+): (args: A) => ReactElement {
   let loaded: { module: M } | undefined;
   let pending: Promise<M> | undefined;
   const start = (): Promise<M> =>
@@ -40,11 +62,18 @@ export function lazyPage<M, A extends object>(load: () => Promise<M>, build: (mo
 
     if (loaded) return build(loaded.module, args);
     if (state === 'failed') {
-      return (
+      const retry = (
         <Pressable style={[styles.page, styles.failed]} testID="lazy-page-failed" accessibilityRole="button" onPress={() => setState('loading')}>
           <Text style={styles.failedText}>{lazyPageTexts.failed}</Text>
           <Text style={styles.retryText}>{lazyPageTexts.retry}</Text>
         </Pressable>
+      );
+      if (options.inTab) return retry;
+      return (
+        <View style={styles.page}>
+          <NormalAppBar title="" showBackButton={canClosePage()} backgroundColor={AppEnvironment.instance.themeColor} />
+          {retry}
+        </View>
       );
     }
     return <View style={styles.page} testID="lazy-page-loading" />;

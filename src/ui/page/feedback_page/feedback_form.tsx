@@ -15,6 +15,7 @@ import { assetImageSource } from '../../template/image/asset_images';
 import { Overlay } from '../../overlay/overlay';
 import { PhotoActionSheet } from '../../template/action_sheet/photo_action_sheet';
 import { useIsShown } from '../secure_center_page/lock_guard';
+import { noFocusOutline } from '../../template/text_field/no_focus_outline';
 
 export const feedbackFormTexts = {
   title: '意见反馈',
@@ -319,7 +320,7 @@ const styles = StyleSheet.create({
   typeOther: { backgroundColor: '#F6F8FA', borderColor: '#B6B6B6' },
   typeChosenText: { color: '#FFFFFF' },
   typeOtherText: { color: '#B6B6B6' },
-  content: { borderWidth: 1, borderColor: '#DEDEDE', color: '#000000' },
+  content: { ...noFocusOutline, borderWidth: 1, borderColor: '#DEDEDE', color: '#000000' },
   fill: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   unsupported: { color: '#999999', textAlign: 'center' },

@@ -28,7 +28,7 @@ import { TolvaHomePersonalDataCard } from '../../template/tolva_home/tolva_home_
 import { TolvaHomeScheduleTabsCard } from '../../template/tolva_home/tolva_home_schedule_tabs_card';
 import { TolvaHomeServiceTabsCard } from '../../template/tolva_home/tolva_home_service_tabs_card';
 import { TolvaHomeTaskTab, TolvaHomeTaskTabsCard } from '../../template/tolva_home/tolva_home_task_tabs_card';
-import { tolvaPortalAddress } from '../root_page/tolva_shell_settings';
+import { tolvaPortalAddress, tolvaShellSettings } from '../root_page/tolva_shell_settings';
 
 export const tolvaHomeTexts = {
   search: '搜索',
@@ -155,7 +155,7 @@ export function TolvaHomePage() {
               <TolvaHomeHeaderSection
                 topInset={insets.top}
                 onSearchTap={() => open(tolvaHomeTexts.search, `${portalAddress()}/home/search`)}
-                onAiTap={() => open(tolvaHomeTexts.ai, `${portalAddress()}/fe/ai/m_index`)}
+                onAiTap={() => open(tolvaHomeTexts.ai, tolvaShellSettings.aiAssistantUrl())}
               />
               {hasPersonal && (
                 <View testID="tolva-home-top-personal-card-layer" style={[styles.personalCard, { top: insets.top + w(104) }]}>

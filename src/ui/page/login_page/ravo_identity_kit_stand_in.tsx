@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { ravoAppHost } from '../../../app_environment/ravo_settings';
 import { setIdentityKitStandIn } from '../../../platform/identity_kit_service';
 import { Overlay, overlayStore } from '../../overlay/overlay';
+import { noFocusOutline } from '../../template/text_field/no_focus_outline';
 
 /** The development back end's check of the stand-in's accounts. */
 export const STAND_IN_CHECK_PATH = '/__dev/ravo/identity-kit/check';
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   box: { width: 300, borderRadius: 12, backgroundColor: '#FFFFFF', padding: 20 },
   title: { fontSize: 17, fontWeight: '600', color: '#333333', textAlign: 'center', marginBottom: 8 },
   label: { fontSize: 14, color: '#666666', marginTop: 12, marginBottom: 4 },
-  input: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 6, paddingHorizontal: 10, height: 40, fontSize: 15, color: '#333333' },
+  input: { ...noFocusOutline, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 6, paddingHorizontal: 10, height: 40, fontSize: 15, color: '#333333' },
   message: { marginTop: 12, fontSize: 13, color: '#D93025' },
   actions: { flexDirection: 'row', marginTop: 20, gap: 12 },
   action: { flex: 1, height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },

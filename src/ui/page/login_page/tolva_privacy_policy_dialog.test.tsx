@@ -108,11 +108,30 @@ describe('TolvaPrivacyPolicyDialog', () => {
     expect(web.loads).toHaveLength(2);
   });
 
+  it('asks for the connection afresh on a return to the foreground and after a failing load call', async () => {
+    renderDialog();
+    await act(() => platform.connectivity.report(['wifi']));
+    await fail(-1009);
+    expect(screen.getByTestId('tolva-privacy-error-icon', { includeHiddenElements: true })).toBeTruthy();
+    // The connection went away without a report: the last report would still say "wifi".
+    platform.connectivity.kinds = ['none'];
+    await act(() => resume!('active'));
+    expect(web.loads).toHaveLength(1);
+    web.throwOnLoad = true;
+    await act(() => fireEvent.press(screen.getByText(texts.retry)));
+    expect(screen.getByText(texts.loadCallFailed)).toBeTruthy();
+    expect(screen.getByText(texts.waitingHint)).toBeTruthy();
+    web.throwOnLoad = false;
+    platform.connectivity.kinds = ['wifi'];
+    await act(() => resume!('active'));
+    expect(web.loads).toHaveLength(2);
+  });
+
   it('"重试" loads again; a failing load call asks to check the network permission', async () => {
     renderDialog();
     await fail(-6);
     web.throwOnLoad = true;
-    fireEvent.press(screen.getByText(texts.retry));
+    await act(() => fireEvent.press(screen.getByText(texts.retry)));
     expect(screen.getByText(texts.loadCallFailed)).toBeTruthy();
     web.throwOnLoad = false;
     fireEvent.press(screen.getByText(texts.retry));

@@ -6,6 +6,7 @@ import { AppEnvironment } from '../../../app_environment/app_environment';
 import { hasAvailableNetwork } from '../../../platform/connection_kinds';
 import { platformServices } from '../../../platform/registry';
 import { argbColor } from '../../template/color/argb_color';
+import { WifiOffIcon } from '../../template/image/wifi_off_icon';
 import { Overlay } from '../../overlay/overlay';
 import type { LoadError } from '../web_page/navigation_events';
 import { WebView } from '../web_page/web_view';
@@ -32,6 +33,14 @@ const ignoredErrorTypes: ReadonlySet<LoadError['type']> = new Set(['cancelled', 
 const networkErrorCodes: ReadonlySet<string> = new Set(['-1001', '-1004', '-1005', '-1009', '-1020', '-2000']);
 
 export const privacyDialogTag = 'tolva-privacy-policy-dialog';
+
+/** Asks the platform afresh: the last reported kinds may be long out of date. A failed query counts as connected. */
+async function isOnlineNow(): Promise<boolean> {
+  const kinds = await platformServices()
+    .connectivity.check()
+    .catch(() => undefined);
+  return kinds === undefined || hasAvailableNetwork(kinds);
+}
 
 function sameKinds(a: readonly string[] | undefined, b: readonly string[]): boolean {
   return a !== undefined && a.length === b.length && a.every((kind, i) => kind === b[i]);
@@ -79,9 +88,7 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
     } catch {
       m.loading = false;
       m.autoReload = false;
-      // Without a current query the last reported kinds stand in; none reported counts as connected.
-      const online = m.kinds === undefined || hasAvailableNetwork(m.kinds);
-      setErrorState(privacyDialogTexts.loadCallFailed, online ? 'error' : 'waitingForNetwork');
+      setErrorState(privacyDialogTexts.loadCallFailed, (await isOnlineNow()) ? 'error' : 'waitingForNetwork');
     }
   };
 
@@ -104,7 +111,7 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
       if (state !== 'active') return;
       const m = marks.current;
       if (m.status !== 'error' && m.status !== 'waitingForNetwork') return;
-      if (m.kinds === undefined || hasAvailableNetwork(m.kinds)) void tryAutoReload();
+      void isOnlineNow().then((online) => (online ? tryAutoReload() : undefined));
     });
     return () => {
       mounted.current = false;
@@ -169,7 +176,7 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
         )}
         {failed && (
           <ScrollView style={styles.overlay} contentContainerStyle={styles.errorColumn} testID="tolva-privacy-error-overlay">
-            <Text style={[styles.icon, { color: theme }]}>⚠</Text>
+            <WifiOffIcon testID="tolva-privacy-error-icon" size={40} color={theme} />
             <Text style={styles.failed}>{privacyDialogTexts.failed}</Text>
             <Text style={styles.grey}>{status === 'waitingForNetwork' ? privacyDialogTexts.waitingHint : privacyDialogTexts.errorHint}</Text>
             {errorText ? <Text style={styles.small}>{errorText}</Text> : null}
@@ -200,7 +207,6 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.96)' },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   errorColumn: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 8 },
-  icon: { fontSize: 28 },
   failed: { fontSize: 15, fontWeight: '600', color: '#333333' },
   grey: { fontSize: 13, color: '#999999', textAlign: 'center' },
   small: { fontSize: 11, color: '#999999', textAlign: 'center' },

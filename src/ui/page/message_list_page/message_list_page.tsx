@@ -15,6 +15,7 @@ const pages: EditionPageTable = {
     ? lazyPage(
         () => import('./ravo_address_book_page'),
         ({ RavoAddressBookPage }) => <RavoAddressBookPage />,
+        { inTab: true },
       )
     : noPage,
   [AppEnv.tolva]: noPage,

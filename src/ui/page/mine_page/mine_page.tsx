@@ -10,7 +10,7 @@ const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_mine_page') as 
 const keldPages = isBundledEdition('keld') ? (require('./keld_mine_page') as typeof import('./keld_mine_page')) : undefined;
 
 // The ravo tab is built when first shown: its module loads then, outside the start chunk.
-const ravoPage = isBundledEdition('ravo') ? lazyPage(() => import('./ravo_mine_page'), ({ RavoMinePage }) => <RavoMinePage />) : noPage;
+const ravoPage = isBundledEdition('ravo') ? lazyPage(() => import('./ravo_mine_page'), ({ RavoMinePage }) => <RavoMinePage />, { inTab: true }) : noPage;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,

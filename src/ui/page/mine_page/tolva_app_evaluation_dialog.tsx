@@ -8,6 +8,7 @@ import { useNotifier } from '../../../notifier/use_notifier';
 import { Overlay } from '../../overlay/overlay';
 import { argbColor } from '../../template/color/argb_color';
 import { VerticalGradient } from '../../template/gradient/vertical_gradient';
+import { noFocusOutline } from '../../template/text_field/no_focus_outline';
 
 export const evaluationTexts = {
   title: '评价中心',
@@ -207,8 +208,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: '#333333' },
   stars: { flexDirection: 'row', gap: 4 },
   star: { fontSize: 22 },
-  // The border shows the focus; the browser's own outline would draw over it.
-  field: { marginTop: 14, borderWidth: 1, borderRadius: 6, minHeight: 88, padding: 8, textAlignVertical: 'top', fontSize: 14, outlineWidth: 0 },
+  field: { ...noFocusOutline, marginTop: 14, borderWidth: 1, borderRadius: 6, minHeight: 88, padding: 8, textAlignVertical: 'top', fontSize: 14 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, padding: 16 },
   button: { minWidth: 72, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import type { FakePlatform } from '../../../platform/testing/fake_platform';
 import { RoutePath } from '../../../route/route_paths';
@@ -21,8 +22,9 @@ describe('QrCodeScanPage', () => {
 
   afterEach(() => jest.useRealTimers());
 
-  async function open(): Promise<{ result: Promise<unknown> }> {
+  async function open(edition?: AppEnv): Promise<{ result: Promise<unknown> }> {
     renderRouterForTesting();
+    if (edition !== undefined) AppEnvironment.instance.appEnv = edition;
     let result!: Promise<unknown>;
     await act(async () => {
       result = MorvikRoute.push(RoutePath.qrCodeScan);
@@ -34,8 +36,18 @@ describe('QrCodeScanPage', () => {
     await open();
     expect(await screen.findByText('请先同意隐私政策后使用扫码功能')).toBeTruthy();
     expect(screen.queryByText('重试')).toBeNull();
+    // Its edition has a consent screen of its own.
+    expect(screen.queryByTestId('qr-scan-agree')).toBeNull();
     fireEvent.press(screen.getByTestId('qr-scan-album'));
     expect(device.imagePicker.calls).toEqual([]);
+  });
+
+  it('asks for the consent itself in merin, which has no consent screen, and then scans', async () => {
+    await open(AppEnv.merin);
+    expect(await screen.findByText('请先同意隐私政策后使用扫码功能')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('qr-scan-agree')));
+    expect(await screen.findByTestId('qr-scan-camera')).toBeTruthy();
+    expect(SPUtils.getDataString('hasShowAgreement')).toBe('1');
   });
 
   it('a failed set-up offers a retry that prepares again', async () => {

@@ -3,10 +3,13 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { platformServices } from '../../../platform/registry';
+import { AGREEMENT_KEY, PrivacyAgreementGuard } from '../../../utils/privacy_agreement_guard';
 import { SCAN_CONSENT_MESSAGE, ScanPrivacyGate, StateError } from '../../../utils/scan_privacy_gate';
 import { w, sp } from '../../../utils/screen_util';
+import { SPUtils } from '../../../utils/sp_utils';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
 import { SnackBar, useSnackBar } from '../../template/snack_bar/snack_bar';
@@ -15,6 +18,7 @@ const texts = {
   title: '扫一扫',
   album: '相册',
   consentMissing: SCAN_CONSENT_MESSAGE,
+  agree: '同意',
   setUpFailed: '扫码功能初始化失败，请稍后重试',
   retry: '重试',
   scanError: '扫码出现错误: ',
@@ -28,6 +32,11 @@ const LINE_MS = 2000;
 const BLUE = '#2196F3';
 
 type SetUp = 'preparing' | 'ready' | 'failed';
+
+/** Merin has no consent screen that would store the consent the scanner waits for: the scan page asks itself. */
+function asksConsentHere(): boolean {
+  return AppEnvironment.instance.appEnv === AppEnv.merin;
+}
 
 /** The scan box with its moving line, over the dimmed rest of the body. */
 function ScanFrame() {
@@ -87,6 +96,12 @@ export function QrCodeScanPage() {
     setSetUp('preparing');
     setConsentMissing(false);
     void runSetUp();
+  };
+
+  const agree = async () => {
+    await SPUtils.saveData(AGREEMENT_KEY, '1');
+    await PrivacyAgreementGuard.hasAgreedPrivacyPolicy();
+    if (mounted.current) retry();
   };
 
   useEffect(() => {
@@ -160,6 +175,11 @@ export function QrCodeScanPage() {
                 <Text style={[styles.retry, { fontSize: sp(16) }]}>{texts.retry}</Text>
               </Pressable>
             )}
+            {consentMissing && asksConsentHere() && (
+              <Pressable testID="qr-scan-agree" accessibilityRole="button" onPress={() => void agree()} style={styles.agree}>
+                <Text style={{ color: '#FFFFFF', fontSize: sp(16) }}>{texts.agree}</Text>
+              </Pressable>
+            )}
           </View>
         )}
         {ready && (
@@ -195,6 +215,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   message: { textAlign: 'center', color: '#333333' },
   retry: { color: BLUE, marginTop: 12, padding: 8 },
+  agree: { marginTop: 16, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: BLUE },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   torch: { position: 'absolute', alignSelf: 'center' },
   album: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },

@@ -10,7 +10,7 @@ const keldPages = isBundledEdition('keld') ? (require('./keld_service_page') as 
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_service_page') as typeof import('./tolva_service_page')) : undefined;
 
 // The ravo tab is built when first shown: its module loads then, outside the start chunk.
-const ravoPage = isBundledEdition('ravo') ? lazyPage(() => import('./ravo_service_page'), ({ RavoServicePage }) => <RavoServicePage />) : noPage;
+const ravoPage = isBundledEdition('ravo') ? lazyPage(() => import('./ravo_service_page'), ({ RavoServicePage }) => <RavoServicePage />, { inTab: true }) : noPage;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,

@@ -91,9 +91,13 @@ export function webErrorPageQuery(failingUrl: string, code: number): Record<stri
   return { principal: row.fzr ?? '', phoneNumber: row.contact ?? '', errorCode: String(code) };
 }
 
-/** Replaces history.go: a step of -1 asks the app to go back (or close the page). */
+/**
+ * Replaces history.go: a step of -1 asks the app to go back (or close the page). A host that offers
+ * `historyGo` (the browser build) gets every step through that built-in instead, so that the host,
+ * not a function of this document, tells which frame asked.
+ */
 export const HISTORY_GO_OVERRIDE =
-  '(function(){var previous=history.go;history.go=function(step){if(step===-1){window.handleNoHistoryBack.postMessage(null);return;}return previous.apply(history,arguments);};})();';
+  '(function(){var host=window.ReactNativeWebView;if(host&&host.historyGo){history.go=host.historyGo;return;}var previous=history.go;history.go=function(step){if(step===-1){window.handleNoHistoryBack.postMessage(null);return;}return previous.apply(history,arguments);};})();';
 
 /** Replaces history.back the same way. */
 export const HISTORY_BACK_OVERRIDE =

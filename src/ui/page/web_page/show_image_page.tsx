@@ -1,7 +1,11 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 
 import { containRect, zoomPicture, type Pinch, type Point, type Rect, type Size } from './picture_zoom';
 import { useWheelZoom } from './wheel_zoom';
@@ -9,10 +13,31 @@ import { useWheelZoom } from './wheel_zoom';
 /** The most the picture can be zoomed over its fitted size. */
 const MAX_ZOOM = 8;
 
-/** One network image over the whole screen: two fingers (or a wheel) zoom it, one finger moves it; back leaves. */
+const texts = { close: '关闭' };
+
+/**
+ * One network image over the whole screen: two fingers (or a wheel) zoom it, one finger moves it;
+ * back or the close control leaves. The control is there whatever the picture does: a picture that
+ * never loads leaves a black screen, which a browser's page offers no back key to leave.
+ */
 export function ShowImagePage({ imagePath }: { imagePath: string }) {
-  // A new address starts again from the fitted picture.
-  return <ZoomableImage key={imagePath} imagePath={imagePath} />;
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      {/* A new address starts again from the fitted picture. */}
+      <ZoomableImage key={imagePath} imagePath={imagePath} />
+      <Pressable
+        testID="show-image-close"
+        accessibilityRole="button"
+        accessibilityLabel={texts.close}
+        hitSlop={8}
+        onPress={() => MorvikRoute.pop()}
+        style={[styles.close, { top: top + 12 }]}
+      >
+        <MaterialIcons name="close" size={22} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
 }
 
 /** Keeps the layout and the zoomed picture, and drives them from the gestures. */
@@ -134,4 +159,14 @@ function ZoomableImage({ imagePath }: { imagePath: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   picture: { position: 'absolute' },
+  close: {
+    position: 'absolute',
+    left: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
 });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { debugLog } from '../../../utils/logger';
 import { addressToLoad, admitsNavigation } from './web_address';
+import { UNKNOWN_REASON } from './web_error_reasons';
 import type { WebViewController, WebViewProps } from './web_view_props';
 
 const TAG = 'WebView.web';
@@ -34,6 +35,37 @@ function messageText(data: unknown): string {
 function documentStatus(doc: Document): number {
   const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as { responseStatus?: number } | undefined;
   return entry?.responseStatus ?? 0;
+}
+
+/** The controller with the view's own handlers of the frame's load and of history steps. */
+type FrameController = WebViewController & { onFrameLoad(): Promise<void>; onHistoryStep(event: MessageEvent): void };
+
+/** What the frame's Navigation API tells of a navigation about to start (not in TypeScript's DOM types yet). */
+interface FrameNavigateEvent extends Event {
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  formData: FormData | null;
+  downloadRequest: string | null;
+  destination: { url: string };
+}
+
+/** The message `handleNoHistoryBack` posts; a history step of -1 stands for it. */
+const HISTORY_BACK_MESSAGE = JSON.stringify({ handlerName: 'handleNoHistoryBack', arguments: null });
+
+/** Whether `source` is `top` or a frame inside it (any origin: a window's parent can always be read). */
+function isWithin(source: MessageEventSource | null, top: Window | null | undefined): boolean {
+  let win = source as Window | null;
+  for (let depth = 0; win && top && depth < 16; depth++) {
+    if (win === top) return true;
+    if (win.parent === win) return false;
+    win = win.parent;
+  }
+  return false;
+}
+
+/** Whether the browser loaded the document by moving through its history; the view itself never does. */
+function loadedByTraversal(doc: Document): boolean {
+  const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as { type?: string } | undefined;
+  return entry?.type === 'back_forward';
 }
 
 function withoutHash(url: string): string {
@@ -119,6 +151,14 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       const kind = s.pending ?? 'push';
       s.pending = undefined;
       s.doc = doc;
+      if (s.disposed) return;
+      if (s.url && loadedByTraversal(doc) && withoutHash(href) !== withoutHash(s.url)) {
+        // The browser took the frame back to the document it showed in an older entry of the app's
+        // history (a pop of a page opened above this one): the view stays where it was.
+        if (frame.current) frame.current.style.visibility = 'hidden';
+        navigate(s.url, 'restore');
+        return;
+      }
       if ((kind === 'push' || (kind === 'decided' && withoutHash(href) !== withoutHash(s.expected))) && !admitsNavigation({ url: href, isMainFrame: true }, latest.current.onShouldStartLoad)) {
         // Not shown: hidden until the previous address is back.
         if (frame.current) frame.current.style.visibility = 'hidden';
@@ -144,11 +184,14 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       // The bridge script gives the page this built-in function itself: a message's source is then the
       // window whose script called it, so a sub-frame calling its parent's bridge is told apart here.
       const sender = win.postMessage.bind(win);
-      win.ReactNativeWebView = { sender, postMessage: sender };
+      // history.go becomes the app window's own postMessage, so a step arrives with the window that asked.
+      const historyGo = window.postMessage.bind(window);
+      win.ReactNativeWebView = { sender, postMessage: sender, historyGo };
       win.addEventListener('message', (event) => {
         const isMainFrame = event.source !== null && event.source === frame.current?.contentWindow && event.origin === window.location.origin;
         latest.current.onBridgeMessage?.({ message: messageText(event.data), url: href, isMainFrame, loadId });
       });
+      keepOutOfHistory(win);
       if (latest.current.documentStartScript) evaluate(latest.current.documentStartScript);
       win.addEventListener('pagehide', () => {
         if (s.doc !== doc || s.disposed) return;
@@ -163,6 +206,32 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       if (titleTarget) {
         const titleObserver = new MutationObserver(() => latest.current.onTitleChanged?.(doc.title));
         titleObserver.observe(titleTarget, { subtree: true, childList: true, characterData: true });
+      }
+    }
+
+    // Every navigation of the frame replaces its entry: an entry it pushed would sit in the browser's
+    // history among the app's pages, so the app's next pop would move the frame instead of the app.
+    function keepOutOfHistory(win: Window) {
+      win.history.pushState = win.history.replaceState.bind(win.history);
+      const navigation = (win as Window & { navigation?: EventTarget }).navigation;
+      navigation?.addEventListener('navigate', (event) => {
+        const e = event as FrameNavigateEvent;
+        // A form's posted body cannot be sent again by a replacing navigation; such a push stays.
+        if (e.navigationType !== 'push' || !e.cancelable || e.formData !== null || e.downloadRequest !== null) return;
+        e.preventDefault();
+        win.location.replace(e.destination.url);
+      });
+    }
+
+    function onHistoryStep(event: MessageEvent) {
+      const win = frameWindow();
+      if (typeof event.data !== 'number' || !isWithin(event.source, win)) return;
+      const isMainFrame = event.source === win && event.origin === window.location.origin;
+      if (event.data === -1) {
+        latest.current.onBridgeMessage?.({ message: HISTORY_BACK_MESSAGE, url: s.url, isMainFrame, loadId: s.loadId });
+      } else if (isMainFrame && win) {
+        const frameHistory = win as Window & { History: typeof History };
+        frameHistory.History.prototype.go.call(win.history, event.data);
       }
     }
 
@@ -230,6 +299,7 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
         }
       },
       currentDocument: () => ({ url: s.url, loadId: s.loadId }),
+      onHistoryStep,
       // Called by the frame's load event for documents the view cannot see into.
       onFrameLoad: async () => {
         poll();
@@ -246,8 +316,9 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
         if (!expected) return;
         try {
           await fetch(expected, { mode: 'no-cors', credentials: 'omit' });
-        } catch (error) {
-          latest.current.onLoadError?.({ url: expected, isMainFrame: true }, { type: 'other', code: -1, description: error instanceof Error ? error.message : 'load failed' });
+        } catch {
+          // The browser tells nothing but its own English words ("Failed to fetch"); the code is unknown.
+          latest.current.onLoadError?.({ url: expected, isMainFrame: true }, { type: 'other', code: -1, description: UNKNOWN_REASON });
           return;
         }
         if (kind === 'back') s.stack.pop();
@@ -257,20 +328,23 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
         latest.current.onProgress?.(100);
         debugLog(TAG, `cannot observe a page of another origin: ${new URL(expected).origin}`);
       },
-    } as WebViewController & { onFrameLoad(): Promise<void> };
+    } as FrameController;
   }, []);
 
   useImperativeHandle(ref, () => controller, [controller]);
   useEffect(() => {
     const s = st.current;
     latest.current.onCreated(controller);
+    const onHistoryStep = (controller as FrameController).onHistoryStep;
+    window.addEventListener('message', onHistoryStep);
     return () => {
+      window.removeEventListener('message', onHistoryStep);
       s.disposed = true;
       if (s.timer !== undefined) clearInterval(s.timer);
     };
   }, [controller]);
 
-  const onFrameLoad = () => void (controller as WebViewController & { onFrameLoad(): Promise<void> }).onFrameLoad();
+  const onFrameLoad = () => void (controller as FrameController).onFrameLoad();
   return (
     <View style={props.style} testID={props.testID}>
       <iframe ref={frame} src="about:blank" title="web-view" data-testid="web-view-frame" sandbox={FRAME_SANDBOX} style={frameStyle} onLoad={onFrameLoad} />

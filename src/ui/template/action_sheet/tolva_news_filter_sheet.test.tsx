@@ -150,7 +150,7 @@ describe('TolvaNewsFilterSheet', () => {
       await confirmPicker();
       expect(fieldValue('tolva-news-filter-start', '2024-05-15')).toBeTruthy();
       tap('tolva-news-filter-end');
-      expect(screen.getByTestId('tolva-news-date-input-day-option-30')).toBeSelected();
+      expect(screen.getByTestId('tolva-news-date-wheel-day-option-30')).toBeSelected();
       await confirmPicker();
       expect(fieldValue('tolva-news-filter-end', '2024-03-31')).toBeTruthy();
     });
@@ -158,17 +158,17 @@ describe('TolvaNewsFilterSheet', () => {
     it('shrinks the day to the month and offers days from 2020-01-01 to 2100-01-01', async () => {
       await openSheet(new TolvaNewsFilterState({ startDate: new Date(2024, 0, 31) }));
       tap('tolva-news-filter-start');
-      tap('tolva-news-date-input-month-option-1');
+      tap('tolva-news-date-wheel-month-option-1');
       await confirmPicker();
       expect(fieldValue('tolva-news-filter-start', '2024-02-29')).toBeTruthy();
 
       tap('tolva-news-filter-start');
-      expect(screen.getByTestId('tolva-news-date-input-year-option-0')).toHaveTextContent('2020年');
-      expect(screen.queryByTestId('tolva-news-date-input-year-option-81')).toBeNull();
-      tap('tolva-news-date-input-year-option-80');
-      expect(screen.getByTestId('tolva-news-date-input-year-option-80')).toHaveTextContent('2100年');
-      expect(screen.queryByTestId('tolva-news-date-input-month-option-1')).toBeNull();
-      expect(screen.queryByTestId('tolva-news-date-input-day-option-1')).toBeNull();
+      expect(screen.getByTestId('tolva-news-date-wheel-year-option-0')).toHaveTextContent('2020年');
+      expect(screen.queryByTestId('tolva-news-date-wheel-year-option-81')).toBeNull();
+      tap('tolva-news-date-wheel-year-option-80');
+      expect(screen.getByTestId('tolva-news-date-wheel-year-option-80')).toHaveTextContent('2100年');
+      expect(screen.queryByTestId('tolva-news-date-wheel-month-option-1')).toBeNull();
+      expect(screen.queryByTestId('tolva-news-date-wheel-day-option-1')).toBeNull();
       await confirmPicker();
       expect(fieldValue('tolva-news-filter-start', '2100-01-01')).toBeTruthy();
     });

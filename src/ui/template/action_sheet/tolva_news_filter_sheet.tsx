@@ -111,7 +111,7 @@ export function TolvaNewsFilterSheet({ filter, departmentOptions, onReset, onApp
       <_PickerBottomSheet
         picker={
           <DateWheelPicker
-            testID="tolva-news-date-input"
+            testID="tolva-news-date-wheel"
             initialDate={initialDate}
             minimumDate={tolvaNewsDateMinimum}
             maximumDate={tolvaNewsDateMaximum}

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 import type { RavoHomeAppSearchDAppList } from '../../../model/ravo/ravo_home_app_search_entity';
 import { assetImageSource } from '../image/asset_images';
 import { NetImg } from '../image/net_image';
+import { noFocusOutline } from '../text_field/no_focus_outline';
 
 export const ravoSearchTexts = {
   hint: '输入搜索信息',
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
   // A web text input keeps its intrinsic width unless allowed to shrink, and would push the microphone out of the box.
   field: { flex: 1, minWidth: 0, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
   fieldIcon: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, minWidth: 0, height: 40, paddingVertical: 0, fontSize: 14, color: '#000000' },
+  input: { ...noFocusOutline, flex: 1, minWidth: 0, height: 40, paddingVertical: 0, fontSize: 14, color: '#000000' },
   mirror: { lineHeight: 40 },
   mirrorHint: { color: '#9E9E9E' },
   resultsArea: { width: '100%', height: '100%', paddingHorizontal: 30, alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { sp, w } from '../../../utils/screen_util';
 import { assetImageSource } from '../image/asset_images';
+import { noFocusOutline } from '../text_field/no_focus_outline';
 
 /** The text of a field that its owner can read and replace. */
 export interface SearchTextController {
@@ -54,6 +55,6 @@ const styles = StyleSheet.create({
   logo: { width: w(96), height: w(28) },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', height: w(32), marginHorizontal: w(10), paddingHorizontal: w(10), borderRadius: w(16), backgroundColor: 'rgba(255,255,255,0.25)' },
   icon: { width: w(16), height: w(16) },
-  input: { flex: 1, marginLeft: w(6), padding: 0, color: '#FFFFFF', fontSize: sp(14) },
+  input: { ...noFocusOutline, flex: 1, marginLeft: w(6), padding: 0, color: '#FFFFFF', fontSize: sp(14) },
   scan: { width: w(22), height: w(22) },
 });

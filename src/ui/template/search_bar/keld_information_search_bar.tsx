@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { sp, w } from '../../../utils/screen_util';
+import { noFocusOutline } from '../text_field/no_focus_outline';
 
 /** The text of a search field, readable by the screen that owns the field. */
 export class TextEditingController {
@@ -67,5 +68,5 @@ export function KeldInformationSearchBar({ hint, controller, onChanged, onSubmit
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD', backgroundColor: '#FFFFFF' },
-  input: { flex: 1, paddingVertical: 0, color: '#333333' },
+  input: { ...noFocusOutline, flex: 1, paddingVertical: 0, color: '#333333' },
 });

@@ -11,6 +11,7 @@ import { startLoad } from '../../../utils/merin/start_load';
 import { h, sp, w } from '../../../utils/screen_util';
 import { assetImageSource } from '../image/asset_images';
 import { SearchIcon } from './keld_information_search_bar';
+import { noFocusOutline } from '../text_field/no_focus_outline';
 
 export const merinSearchBarTexts = {
   hint: '请输入搜索内容',
@@ -119,7 +120,7 @@ export function MerinAppSearchBar({ hint, backgroundColor, accentColor }: MerinA
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center' },
   pill: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  input: { flex: 1, paddingVertical: 0, color: '#333333' },
+  input: { ...noFocusOutline, flex: 1, paddingVertical: 0, color: '#333333' },
   message: { alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: 0, right: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: badgeRed },
   badgeText: { color: '#FFFFFF', textAlign: 'center' },

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { hideKeyboard } from '../../../morvik_vexo_tools/keyboard';
 import { sp, w } from '../../../utils/screen_util';
 import { assetImageSource } from '../image/asset_images';
+import { noFocusOutline } from '../text_field/no_focus_outline';
 
 export const tolvaNewsTheme = '#4C67EF';
 
@@ -57,6 +58,6 @@ export function TolvaNewsSearchHeader({ controller, topPadding, onChanged, onFil
 const styles = StyleSheet.create({
   band: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: tolvaNewsTheme, paddingHorizontal: w(12), paddingBottom: w(10) },
   pill: { flex: 1, height: w(34), borderRadius: w(17), backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12) },
-  input: { flex: 1, marginLeft: w(6), paddingVertical: 0, color: '#1F2329', fontSize: sp(14) },
+  input: { ...noFocusOutline, flex: 1, marginLeft: w(6), paddingVertical: 0, color: '#1F2329', fontSize: sp(14) },
   trigger: { marginLeft: w(12), height: w(34), justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { sp, w } from '../../../utils/screen_util';
 import { assetImageSource } from '../image/asset_images';
+import { noFocusOutline } from './no_focus_outline';
 
 /** What the keld login page hands its two fields. */
 export interface KeldTextFieldProps {
@@ -53,5 +54,5 @@ export function KeldTextFieldBox({ value, onChanged, onEditingComplete, onSubmit
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', height: w(46), borderRadius: w(8), backgroundColor: '#F6F7F9', paddingHorizontal: w(12), marginTop: w(10) },
   icon: { width: w(18), height: w(18), marginRight: w(10) },
-  input: { flex: 1, fontSize: sp(15), color: '#333333', paddingVertical: 0 },
+  input: { ...noFocusOutline, flex: 1, fontSize: sp(15), color: '#333333', paddingVertical: 0 },
 });

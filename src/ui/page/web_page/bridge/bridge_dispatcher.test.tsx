@@ -131,6 +131,23 @@ const cases: Case[] = [
   ['openWebImage with a text', call('openWebImage', 'https://i.cn/a.png'), null, [['push', RoutePath.showImage, { imagePath: 'https://i.cn/a.png' }, undefined]], []],
   ['openWebImage with the first non-empty address', call('openWebImage', { url: '', imagePath: 'https://i.cn/b.png', src: 'x' }), null, [['push', RoutePath.showImage, { imagePath: 'https://i.cn/b.png' }, undefined]], []],
   ['openWebImage without an address does nothing', call('openWebImage', { name: 'a' }), null, [], []],
+  ...(
+    [
+      ['img/c.png', `${new URL('img/c.png', PAGE).href}`],
+      ['/d.png', `${new URL(PAGE).origin}/d.png`],
+      [' data:image/png;base64,iVBO', 'data:image/png;base64,iVBO'],
+      ['javascript:alert(1)', undefined],
+      ['data:text/html,<script>1</script>', undefined],
+      ['file:///etc/passwd', undefined],
+      ['http://[', undefined],
+    ] as const
+  ).map(([address, shown]): Case => [
+    `openWebImage with "${address}" ${shown === undefined ? 'opens nothing' : 'opens the resolved address'}`,
+    call('openWebImage', address),
+    null,
+    shown === undefined ? [] : [['push', RoutePath.showImage, { imagePath: shown }, undefined]],
+    [],
+  ]),
   ['setMenus with a menu installs it', { ...setting, has_menus: true, menus: menu }, null, [['setRightMenu', { mainmenu: null, menulist: null, ...menu }]], []],
   ['setMenus without menus removes the view', { ...setting, has_menus: false, menus: menu }, null, [['setRightMenu', null]], []],
   ['setMenus lacking a required member does nothing', { handlerName: 'setMenus', has_menus: true }, null, [], []],

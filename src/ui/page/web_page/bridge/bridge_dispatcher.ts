@@ -28,6 +28,8 @@ type Reply = (prefix: string, payload: unknown) => void;
 interface Call {
   decoded: JsonObject;
   reply: Reply;
+  /** The address of the document that asked. */
+  documentUrl: string;
 }
 
 type Handler = (call: Call) => Promise<void> | void;
@@ -72,6 +74,22 @@ function imageAddressOf(args: unknown): string | undefined {
 }
 
 /**
+ * The picture address of "openWebImage" as the viewer may show it: resolved against the page's own
+ * address (a page-relative picture is the page's, not the app's), and only a web or a data picture.
+ */
+export function viewablePictureAddress(address: string, documentUrl: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address.trim(), documentUrl);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
+  if (url.protocol === 'data:' && /^data:image\//i.test(url.href)) return url.href;
+  return undefined;
+}
+
+/**
  * The script handler "bridgeHandler" of the web container: answers trusted main-frame documents by
  * handler name, each call on its own, and replies only to the document that asked.
  */
@@ -99,7 +117,7 @@ export class BridgeDispatcher {
       else debugLog(TAG, `dropped the reply of "${name}": its document is gone`);
     };
     try {
-      await handler({ decoded, reply });
+      await handler({ decoded, reply, documentUrl: document.url });
     } catch (error) {
       debugLog(TAG, `"${name}" failed: ${error instanceof Error ? error.message : 'error'}`);
     }
@@ -209,9 +227,11 @@ export class BridgeDispatcher {
       [['webReload'], () => host.reload()],
       [
         ['openWebImage'],
-        async ({ decoded }) => {
-          const imagePath = imageAddressOf(decoded.arguments);
-          if (imagePath !== undefined) await tools.push(RoutePath.showImage, { imagePath });
+        async ({ decoded, documentUrl }) => {
+          const address = imageAddressOf(decoded.arguments);
+          const imagePath = address === undefined ? undefined : viewablePictureAddress(address, documentUrl);
+          if (imagePath === undefined) return debugLog(TAG, 'openWebImage: no web or data picture');
+          await tools.push(RoutePath.showImage, { imagePath });
         },
       ],
       [['getScan2'], scan],
