@@ -10,6 +10,7 @@ import { NavigateTool } from '../../../utils/navigate_tool';
 import { RavoIdsAndroidLogin } from '../../../utils/ravo/ravo_ids_android_login';
 import { Overlay } from '../../overlay/overlay';
 import { RavoCarousel } from '../../template/banner/ravo_carousel';
+import { slideLabel } from '../../template/banner/slide_label';
 import { TwoBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/two_btn_alert_dialog';
 import { assetImageSource } from '../../template/image/asset_images';
 import { registerRavoHomeImages } from '../../template/image/ravo_home_images';
@@ -187,7 +188,7 @@ export function RavoHomePage() {
             height={250}
             loop
             renderPage={(i) => (
-              <Pressable accessibilityRole="button" onPress={() => openLink(feed.topBanner[i].url)} style={styles.fill}>
+              <Pressable accessibilityRole="button" accessibilityLabel={slideLabel(i)} onPress={() => openLink(feed.topBanner[i].url)} style={styles.fill}>
                 <RavoFeedImage uri={feed.topBanner[i].img} style={styles.fill} loading="spinner" />
               </Pressable>
             )}
@@ -217,7 +218,7 @@ export function RavoHomePage() {
           loop
           autoPlay={MID_BANNER}
           renderPage={(i) => (
-            <Pressable accessibilityRole="button" onPress={() => openLink(feed.midBanner[i].url)} style={styles.fill}>
+            <Pressable accessibilityRole="button" accessibilityLabel={slideLabel(i)} onPress={() => openLink(feed.midBanner[i].url)} style={styles.fill}>
               <RavoFeedImage uri={feed.midBanner[i].img} style={styles.fill} loading="grey" />
             </Pressable>
           )}

@@ -137,6 +137,7 @@ export function KeldLoginPage() {
               accessibilityRole="checkbox"
               accessibilityLabel={keldLoginTexts.readAndAgree + keldLoginTexts.policyLink}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               testID="keld-login-protocol-check"
             >
               <Image

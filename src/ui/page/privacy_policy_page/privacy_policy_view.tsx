@@ -74,7 +74,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, alignSelf: 'stretch' },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   paragraph: { fontSize: 14, lineHeight: 22, color: '#333333' },
-  link: { color: darkRed },
+  // Underlined: its red is too close to the text's grey to tell it apart by colour alone.
+  link: { color: darkRed, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: 16 },
   button: { flex: 1, height: 40, borderRadius: 6, backgroundColor: darkRed, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 14 },

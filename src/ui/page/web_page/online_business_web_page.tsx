@@ -365,7 +365,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
             {showCloseBtn && (
               <Pressable testID="online-business-web-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={() => MorvikRoute.pop()} style={{ paddingHorizontal: w(8), paddingVertical: w(14) }}>
                 {closeImage !== undefined ? (
-                  <Image source={closeImage} style={{ width: w(18), height: w(18) }} contentFit="contain" />
+                  <Image source={closeImage} alt="" style={{ width: w(18), height: w(18) }} contentFit="contain" />
                 ) : (
                   <MaterialIcons name="close" size={w(18)} color="#FFFFFF" />
                 )}

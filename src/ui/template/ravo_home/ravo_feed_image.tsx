@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { defaultLoadingMessage } from '../../overlay/overlay';
 import { BrokenImageIcon } from '../image/broken_image_icon';
 
 export interface RavoFeedImageProps {
@@ -41,7 +42,7 @@ export function RavoFeedImage({ uri, style, fit = 'cover', loading = 'none', fai
       )}
       {current === 'loading' && loading === 'spinner' && (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel={defaultLoadingMessage} />
         </View>
       )}
       {current === 'failed' && failure === 'icon' && (

@@ -103,7 +103,7 @@ export function RavoCardCategoryRow() {
   if (value.status === 'error' || !categorys) return null;
   return (
     <View style={styles.categoryRow} testID="ravo-home-card-categories">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill} contentContainerStyle={styles.categoryList}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" style={styles.fill} contentContainerStyle={styles.categoryList}>
         {categorys.map((c) => {
           const selected = c.id === current;
           return (
@@ -258,7 +258,7 @@ function TitleTabs({
 }) {
   return (
     <View style={styles.tabRow} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill} contentContainerStyle={styles.tabList}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" style={styles.fill} contentContainerStyle={styles.tabList}>
         {titles.map((title, i) => {
           const selected = i === index;
           return (

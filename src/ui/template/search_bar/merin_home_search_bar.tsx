@@ -104,7 +104,8 @@ export function MerinAppSearchBar({ hint, backgroundColor, accentColor }: MerinA
         <Pressable
           testID="merin-search-bar-message"
           accessibilityRole="button"
-          accessibilityLabel={merinSearchBarTexts.message}
+          // The badge's count is part of the name, as a screen reader reads the button's text.
+          accessibilityLabel={[merinSearchBarTexts.message, unreadBadgeText(unread)].filter((part) => part !== undefined).join(' ')}
           style={[styles.message, { marginLeft: w(10), width: w(40), height: w(40) }]}
           onPress={() => pushMerinWebPage(`${merinAppHost()}/site/merinPage/merinInformation`, merinSearchBarTexts.message)}
         >

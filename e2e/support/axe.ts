@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+
+/** What axe reports of one rule that failed, as much of it as a failing test prints. */
+interface AxeViolation {
+  id: string;
+  nodes: { target: unknown[]; html?: string; failureSummary?: string; any: { id: string; data?: unknown }[] }[];
+}
+
+/** A colour pair of the universities' own design that axe finds short of the contrast it asks for. */
+interface AllowedColour {
+  /** The text colour, #rrggbb in lower case. */
+  fg: string;
+  /** The background it is drawn on; any background when missing. */
+  on?: string;
+  /** Where the design draws it. */
+  where: string;
+}
+
+/**
+ * The one list of fixed design colours allowed to fall short of axe's contrast rule. Every other
+ * colour pair that falls short fails the test: a text that cannot be read is a fault, not a design.
+ */
+export const ALLOWED_LOW_CONTRAST: readonly AllowedColour[] = [];
+
+/**
+ * Where axe's rules do not apply to the app's page: `selector` is left out of the check, `why` says why.
+ * Kept to elements that are someone else's, or being replaced; nothing of the app's own is hidden here.
+ */
+export interface AxeExclusion {
+  selector: string;
+  why: string;
+}
+
+/** The service pages inside the web container are the portal's, not the app's: only the frame element itself is checked. */
+const FRAME = '[data-testid="web-view-frame"]';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+function allowed(node: AxeViolation['nodes'][number]): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+  if (!data?.fgColor) return false;
+  const fg = data.fgColor.toLowerCase();
+  const bg = data.bgColor?.toLowerCase();
+  return ALLOWED_LOW_CONTRAST.some((colour) => colour.fg === fg && (colour.on === undefined || colour.on === bg));
+}
+
+/**
+ * Runs every axe rule (colour contrast and the experimental ones included) over the page as it is now,
+ * and answers one line per element that fails, `screen` first; contrast failures of an allowed
+ * design colour are left out.
+ */
+export async function axeFindings(page: Page, screen: string, exclusions: readonly AxeExclusion[] = []): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const exclude = [FRAME, ...exclusions.map((e) => e.selector)].map((selector) => [selector]);
+  // Plain text: a function handed to the page would be this file's transpiled form, with helpers the page lacks.
+  const violations = (await page.evaluate(`(async () => {
+    const result = await axe.run({ include: [['html']], exclude: ${JSON.stringify(exclude)} }, { iframes: false, resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary, any: n.any.map((c) => ({ id: c.id, data: c.data })) })),
+    }));
+  })()`)) as AxeViolation[];
+  return violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => violation.id !== 'color-contrast' || !allowed(node))
+      .map((node) => `${screen}: ${violation.id}: ${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')} ${process.env.AXE_HTML ? node.html : ''}`),
+  );
+}
