@@ -146,6 +146,7 @@ export function KeldCleanCachePage({ testIdPrefix = 'keld' }: { testIdPrefix?: '
                     accessibilityRole="checkbox"
                     accessibilityLabel={row.title}
                     accessibilityState={{ checked: row.isSelected }}
+                    aria-checked={row.isSelected}
                     onPress={() => toggle(index)}
                   >
                     <CachePageCell icon={row.isSelected ? checkBox.selected : checkBox.unselected} title={row.title} subtitle={row.subTitle ?? ''} />

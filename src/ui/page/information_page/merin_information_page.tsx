@@ -29,7 +29,6 @@ function NewsItem({ item, index }: { item: MerinNewsListDListData; index: number
     <Pressable
       testID={`merin-news-item-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
       style={styles.item}
       onPress={() => pushMerinWebPage(item.url ?? '', item.title ?? '')}
     >

@@ -126,6 +126,7 @@ export function KeldLoginPage() {
             accessibilityRole="button"
             accessibilityLabel={keldLoginTexts.login}
             accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             testID="keld-login-button"
           >
             <Text style={styles.buttonText}>{keldLoginTexts.login}</Text>

@@ -19,6 +19,7 @@ import { RavoNetIcon } from '../../template/image/ravo_net_icon';
 import { registerRavoMineServiceImages } from '../../template/image/ravo_mine_service_images';
 import { completeRavoSignOut } from './ravo_sign_out';
 import { confirmLogout, showLogoutFailed, signOutTexts } from './sign_out_dialogs';
+import { countLabel } from '../../template/badge/count_label';
 
 registerRavoMineServiceImages();
 
@@ -97,7 +98,7 @@ function Tile({ info, testID }: { info: RavoMineInfoDTopInfo; testID: string }) 
   if (info.type === '1') return <Type1Item info={info} testID={testID} />;
   if (info.type === '2') {
     return (
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={info.title} style={styles.valueTile} onPress={() => openEntry(info.title, info.url)}>
+      <Pressable testID={testID} accessibilityRole="button" style={styles.valueTile} onPress={() => openEntry(info.title, info.url)}>
         <Text style={styles.tileValue}>{info.value}</Text>
         <Text style={styles.tileTitle} numberOfLines={1}>
           {info.title}
@@ -106,7 +107,7 @@ function Tile({ info, testID }: { info: RavoMineInfoDTopInfo; testID: string }) 
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={info.title} style={styles.iconTile} onPress={() => openEntry(info.title, info.url)}>
+    <Pressable testID={testID} accessibilityRole="button" style={styles.iconTile} onPress={() => openEntry(info.title, info.url)}>
       <RavoNetIcon url={info.icon} size={30} fallback="help-outline" testID={`${testID}-icon`} />
       <Text style={[styles.tileTitle, { color: accent }]} numberOfLines={1}>
         {info.title}
@@ -171,7 +172,7 @@ function ProfileView({ profile, onSignOut }: { profile: RavoMineInfoEntity; onSi
           )}
           {role !== '3' && (
             <HeaderIcon
-              label={texts.messageCentre}
+              label={countLabel(texts.messageCentre, d.unread > 0 ? d.unread : undefined)}
               image="assets/ravo/images/ravo_my_xiaoxi.png"
               onPress={() => void NavigateTool.pushToPage(texts.messageCentre, ravoSettings.appHost() + paths.messageCentre, { loginFree: true })}
             >

@@ -139,6 +139,7 @@ export function QrCodeScanPage() {
       testID="qr-scan-album"
       accessibilityRole="button"
       accessibilityState={{ disabled: !ready }}
+      aria-disabled={!ready}
       disabled={!ready}
       style={styles.album}
       onPress={() => void fromGallery()}

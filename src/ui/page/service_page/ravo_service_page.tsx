@@ -76,6 +76,7 @@ function Badge({ kind, size, onPress, testID }: { kind: 'remove' | 'add' | 'adde
       accessibilityRole="button"
       accessibilityLabel={kind === 'remove' ? texts.remove : texts.add}
       accessibilityState={{ disabled: kind === 'added' }}
+      aria-disabled={kind === 'added'}
       disabled={kind === 'added'}
       hitSlop={6}
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colour, alignItems: 'center', justifyContent: 'center' }}

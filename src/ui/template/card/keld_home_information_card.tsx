@@ -49,6 +49,7 @@ export function KeldHomeInformationCard({ titles, entities, dataTypes, indicator
                 accessibilityRole="tab"
                 accessibilityLabel={title}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setTab({ count: titles.length, index: i })}
                 style={styles.tab}
               >

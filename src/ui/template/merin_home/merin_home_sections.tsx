@@ -8,6 +8,7 @@ import type { MerinHomeFixedDFixedApp } from '../../../model/merin/merin_home_fi
 import type { MerinHomeNotifyListDList } from '../../../model/merin/merin_home_notify_list_entity';
 import type { MerinHomeSchoolCardD } from '../../../model/merin/merin_home_school_card_entity';
 import { h, sp, w } from '../../../utils/screen_util';
+import { countLabel } from '../badge/count_label';
 
 export const merinHomeTexts = {
   schoolCard: '校园卡',
@@ -77,14 +78,15 @@ export function MerinHomeFixedApps({ apps, onOpen }: { apps: readonly MerinHomeF
             key={i}
             testID={`merin-home-fixed-app-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={app.name ?? ''}
+            accessibilityLabel={countLabel(app.name ?? '', app.value !== undefined && app.value >= 1 ? app.value : undefined)}
             style={[styles.appCell, { width: `${100 / columns}%`, height: ROW_HEIGHT }]}
             onPress={() => onOpen(app)}
           >
             <View style={[styles.appIcon, { width: w(60) }]}>
               <PlainNetImage url={app.icon} fit="fill" style={styles.appImage} />
               {app.value !== undefined && app.value >= 1 && (
-                <View testID={`merin-home-fixed-app-badge-${i}`} style={styles.appBadge}>
+                // Hidden: the count is read with the name, after it.
+                <View testID={`merin-home-fixed-app-badge-${i}`} style={styles.appBadge} aria-hidden>
                   <Text style={styles.appBadgeText}>{String(app.value)}</Text>
                 </View>
               )}
@@ -106,7 +108,6 @@ export function MerinHomeSchoolCard({ card, onOpen }: { card: MerinHomeSchoolCar
     <Pressable
       testID="merin-home-school-card"
       accessibilityRole="button"
-      accessibilityLabel={title ?? merinHomeTexts.schoolCard}
       style={[cardFrame(), styles.card, { height: h(75) }]}
       onPress={() => url !== '' && onOpen(url, title ?? merinHomeTexts.schoolCard)}
     >
@@ -129,7 +130,6 @@ export function MerinHomeFixedContent({ entries, onOpen }: { entries: readonly M
           key={i}
           testID={`merin-home-fixed-content-${i}`}
           accessibilityRole="button"
-          accessibilityLabel={entry.title ?? ''}
           style={[styles.card, styles.contentCell, { width: cellWidth, borderRadius: w(5), paddingHorizontal: w(10) }]}
           onPress={() => onOpen(entry)}
         >
@@ -164,7 +164,7 @@ export function MerinDateBox({ createdate, testID, monthFontSize }: { createdate
 
 function NoticeRow({ notice, index, onOpen }: { notice: MerinHomeNotifyListDList; index: number; onOpen: () => void }) {
   return (
-    <Pressable testID={`merin-home-notice-${index}`} accessibilityRole="button" accessibilityLabel={notice.title ?? ''} style={styles.noticeRow} onPress={onOpen}>
+    <Pressable testID={`merin-home-notice-${index}`} accessibilityRole="button" style={styles.noticeRow} onPress={onOpen}>
       <MerinDateBox createdate={notice.createdate} testID={`merin-home-notice-date-${index}`} />
       <Text style={styles.noticeTitle} numberOfLines={2}>
         {notice.title ?? ''}

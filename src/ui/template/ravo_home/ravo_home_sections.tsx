@@ -13,6 +13,7 @@ import { useNotifier } from '../../../notifier/use_notifier';
 import { KeldAppEventBus } from '../../../utils/app_event_bus/keld/keld_app_event_bus';
 import { assetImageSource } from '../image/asset_images';
 import { NetImg } from '../image/net_image';
+import { countLabel } from '../badge/count_label';
 
 export const ravoAccent = '#960009';
 
@@ -128,7 +129,7 @@ function FavouriteBadge({ card, onToggle }: { card: RavoHomeCardDCard; onToggle:
   return (
     <Pressable
       role="button"
-      aria-label={collected ? '取消收藏' : '收藏'}
+      aria-label={countLabel(collected ? '取消收藏' : '收藏', card.appCollection)}
       testID={`ravo-home-card-heart-${card.id}`}
       onPress={() => onToggle(card)}
       style={styles.badge}

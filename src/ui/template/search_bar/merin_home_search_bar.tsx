@@ -11,6 +11,7 @@ import { startLoad } from '../../../utils/merin/start_load';
 import { h, sp, w } from '../../../utils/screen_util';
 import { assetImageSource } from '../image/asset_images';
 import { SearchIcon } from './keld_information_search_bar';
+import { countLabel } from '../badge/count_label';
 
 export const merinSearchBarTexts = {
   hint: '请输入搜索内容',
@@ -105,7 +106,7 @@ export function MerinAppSearchBar({ hint, backgroundColor, accentColor }: MerinA
           testID="merin-search-bar-message"
           accessibilityRole="button"
           // The badge's count is part of the name, as a screen reader reads the button's text.
-          accessibilityLabel={[merinSearchBarTexts.message, unreadBadgeText(unread)].filter((part) => part !== undefined).join(' ')}
+          accessibilityLabel={countLabel(merinSearchBarTexts.message, unreadBadgeText(unread))}
           style={[styles.message, { marginLeft: w(10), width: w(40), height: w(40) }]}
           onPress={() => pushMerinWebPage(`${merinAppHost()}/site/merinPage/merinInformation`, merinSearchBarTexts.message)}
         >
