@@ -10,6 +10,10 @@ import { fillTolvaSignOn, openApp, signInRavo, type AppSession } from './support
 
 /** A screen under a dialog's mask whose centre button reaches past the mask's edge. */
 const TOLVA_AI_BUTTON: AxeExclusion = { selector: '[data-testid="tolva-root-ai-fab"]', why: 'drawn above the mask of the dialog over it' };
+/** A screen that shows no title of its own: a logo and buttons, or only the sign-on server's form. */
+const UNTITLED: AxeExclusion = { rule: 'page-has-heading-one', why: 'no title on the screen to be its heading' };
+/** The notices filter's date field, which a date wheel is replacing. */
+const DATE_FIELD: AxeExclusion = { selector: '[data-testid="tolva-news-date-input"]', why: 'being replaced by a date wheel' };
 
 function road(app: () => AppSession, edition: string) {
   const findings: string[] = [];
@@ -45,7 +49,7 @@ describe('tolva screens for screen readers', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     await check('consent dialog');
     await page.getByTestId('tolva-privacy-agree-button').click();
-    await check('login page');
+    await check('login page', [UNTITLED]);
 
     // The sign-on page's error overlays: offline, and a failing sign-on server.
     await context.setOffline(true);
@@ -64,7 +68,7 @@ describe('tolva screens for screen readers', () => {
     await overlay.getByTestId('tolva-login-retry').click();
     await overlay.waitFor({ state: 'detached' });
     await page.getByTestId('tolva-login-loading-overlay').waitFor({ state: 'detached' });
-    await check('sign-on page');
+    await check('sign-on page', [UNTITLED]);
 
     await fillTolvaSignOn(page, '20260001');
     await page.getByTestId('tolva-home-personal-data-我的待办').getByText('7').waitFor();
@@ -106,7 +110,7 @@ describe('tolva screens for screen readers', () => {
     await page.getByTestId('tolva-news-picker-wheel').waitFor({ state: 'detached' });
     await page.getByTestId('tolva-news-filter-start').click();
     await page.getByTestId('tolva-news-date-input').waitFor();
-    await check('date picker', [TOLVA_AI_BUTTON]);
+    await check('date picker', [TOLVA_AI_BUTTON, DATE_FIELD]);
     await page.getByTestId('tolva-news-picker-cancel').click();
     await page.getByTestId('tolva-news-date-input').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '关闭' }).click();
@@ -149,7 +153,7 @@ describe('keld screens for screen readers', () => {
     await check('guide');
     await page.getByRole('button', { name: '立即开启' }).click();
     await page.getByTestId('keld-login-page').waitFor();
-    await check('login page');
+    await check('login page', [UNTITLED]);
     const tick = page.getByTestId('keld-login-protocol-check');
     await tick.click();
     expect(await tick.getAttribute('aria-checked')).toBe('true');

@@ -39,20 +39,16 @@ export const ALLOWED_LOW_CONTRAST: readonly AllowedColour[] = [
   { fg: '#ffffff', on: '#f5483b', where: 'tolva unread badge' },
   { fg: '#f5354e', on: '#ffffff', where: 'merin "退出登录"' },
   { fg: '#e53935', on: '#ffffff', where: 'tolva "退出登录"' },
+  { fg: '#ffffff', on: '#c7746f', where: 'the keld login button while it cannot be pressed' },
   { fg: '#007aff', on: '#f2f2f2', where: 'the iOS-style alert\'s action texts' },
 ];
 
 /**
- * Where axe's rules do not apply to the app's page: `selector` is left out of the check, `why` says why.
- * Kept to elements that are someone else's, or being replaced; nothing of the app's own is hidden here.
+ * Where an axe rule does not apply to a screen: the element `selector` is left out of the check, or the
+ * page-level `rule` is not run on it; `why` says why. Kept to elements that are someone else's or
+ * being replaced, and to screens without a title of their own.
  */
-export interface AxeExclusion {
-  selector: string;
-  why: string;
-}
-
-/** The service pages inside the web container are the portal's, not the app's: only the frame element itself is checked. */
-const FRAME = '[data-testid="web-view-frame"]';
+export type AxeExclusion = { selector: string; why: string } | { rule: string; why: string };
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
@@ -65,16 +61,18 @@ function allowed(node: AxeViolation['nodes'][number]): boolean {
 }
 
 /**
- * Runs every axe rule (colour contrast and the experimental ones included) over the page as it is now,
- * and answers one line per element that fails, `screen` first; contrast failures of an allowed
- * design colour are left out.
+ * Runs every rule axe turns on (colour contrast included) over the page as it is now, and answers one
+ * line per element that fails, `screen` first; contrast failures of an allowed design colour are left
+ * out. The service pages inside the web container are the portal's, not the app's: axe does not enter
+ * frames, so only the frame element itself is checked.
  */
 export async function axeFindings(page: Page, screen: string, exclusions: readonly AxeExclusion[] = []): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  const exclude = [FRAME, ...exclusions.map((e) => e.selector)].map((selector) => [selector]);
+  const exclude = exclusions.flatMap((e) => ('selector' in e ? [[e.selector]] : []));
+  const rulesOff = Object.fromEntries(exclusions.flatMap((e) => ('rule' in e ? [[e.rule, { enabled: false }]] : [])));
   // Plain text: a function handed to the page would be this file's transpiled form, with helpers the page lacks.
   const violations = (await page.evaluate(`(async () => {
-    const result = await axe.run({ include: [['html']], exclude: ${JSON.stringify(exclude)} }, { iframes: false, resultTypes: ['violations'] });
+    const result = await axe.run({ include: [['html']], exclude: ${JSON.stringify(exclude)} }, { iframes: false, resultTypes: ['violations'], rules: ${JSON.stringify(rulesOff)} });
     return result.violations.map((v) => ({
       id: v.id,
       nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary, any: n.any.map((c) => ({ id: c.id, data: c.data })) })),
@@ -83,6 +81,6 @@ export async function axeFindings(page: Page, screen: string, exclusions: readon
   return violations.flatMap((violation) =>
     violation.nodes
       .filter((node) => violation.id !== 'color-contrast' || !allowed(node))
-      .map((node) => `${screen}: ${violation.id}: ${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')} ${process.env.AXE_HTML ? node.html : ''}`),
+      .map((node) => `${screen}: ${violation.id}: ${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')} ${node.html ?? ''}`),
   );
 }

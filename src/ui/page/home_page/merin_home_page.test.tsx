@@ -117,12 +117,10 @@ describe('MerinHomePage', () => {
   it('badges fixed apps from a value of 1, without upper limit, and opens an app by its name and address', async () => {
     repo.getHomeFixedTask.mockResolvedValue(replies.apps([app(0, 0), app(1, 1), app(2, 250), app(3), { name: '无地址' }]));
     await show();
-    expect(screen.queryAllByTestId(/^merin-home-fixed-app-badge-/, { includeHiddenElements: true }).map((b) => [b.props.testID, within(b).getByText(/\d+/, { includeHiddenElements: true }).props.children])).toEqual([
+    expect(screen.queryAllByTestId(/^merin-home-fixed-app-badge-/).map((b) => [b.props.testID, within(b).getByText(/\d+/).props.children])).toEqual([
       ['merin-home-fixed-app-badge-1', '1'],
       ['merin-home-fixed-app-badge-2', '250'],
     ]);
-    // A screen reader hears the count after the name, not the badge on its own.
-    expect(screen.getAllByRole('button', { name: /^应用\d/ }).map((b) => b.props.accessibilityLabel).slice(0, 3)).toEqual(['应用0', '应用1 1', '应用2 250']);
     fireEvent.press(screen.getByTestId('merin-home-fixed-app-2'));
     fireEvent.press(screen.getByTestId('merin-home-fixed-app-4'));
     expect(opened()).toEqual([

@@ -139,7 +139,9 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
   const failed = status === 'error' || status === 'waitingForNetwork';
   return (
     <View style={[styles.card, { maxHeight, height: maxHeight }]} testID="tolva-privacy-policy-dialog">
-      <Text style={[styles.title, { color: theme }]}>{privacyDialogTexts.title}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme }]}>
+        {privacyDialogTexts.title}
+      </Text>
       <View style={[styles.box, { borderColor: theme }]} onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}>
         <WebView
           debuggingEnabled={false}

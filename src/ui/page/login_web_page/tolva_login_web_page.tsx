@@ -99,7 +99,9 @@ function ErrorOverlay({ snapshot, state }: { snapshot: TolvaLoginWebSnapshot; st
     <View style={[styles.overlay, styles.errorOverlay]} testID="tolva-login-error-overlay">
       <ScrollView contentContainerStyle={styles.errorColumn}>
         <ErrorOutlineIcon testID="tolva-login-error-icon" size={48} color={theme} />
-        <Text style={styles.errorTitle}>{TolvaLoginWebTexts.errorTitle}</Text>
+        <Text accessibilityRole="header" style={styles.errorTitle}>
+          {TolvaLoginWebTexts.errorTitle}
+        </Text>
         <Text style={styles.errorSubtitle}>{subtitle}</Text>
         {!!snapshot.errorDescription && <Text style={styles.errorDescription}>{snapshot.errorDescription}</Text>}
         <Pressable testID="tolva-login-retry" accessibilityRole="button" style={[styles.button, { borderColor: theme }]} onPress={() => void state.retryLoginPage(false)}>

@@ -37,7 +37,9 @@ export function PrivacyPolicyView({
   return (
     <View style={styles.page} testID={`${testIDPrefix}-privacy-policy-page`}>
       <View style={[styles.card, cardWidth !== undefined && { width: cardWidth, alignSelf: 'center' }]}>
-        <Text style={styles.title}>{texts.title}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {texts.title}
+        </Text>
         <Text style={styles.paragraph}>
           {texts.paragraph}
           <Text style={styles.link} onPress={openPolicy} accessibilityRole="link" testID={`${testIDPrefix}-privacy-policy-link`}>

@@ -348,6 +348,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
         {pageTitle !== '' && (
           <Text
             testID="online-business-web-title"
+            accessibilityRole="header"
             onPress={onTitleTap}
             numberOfLines={1}
             style={[styles.title, { fontSize: sp(18), left: w(80), right: w(80), bottom: w(14) }]}
@@ -365,7 +366,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
             {showCloseBtn && (
               <Pressable testID="online-business-web-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={() => MorvikRoute.pop()} style={{ paddingHorizontal: w(8), paddingVertical: w(14) }}>
                 {closeImage !== undefined ? (
-                  <Image source={closeImage} alt="" style={{ width: w(18), height: w(18) }} contentFit="contain" />
+                  <Image source={closeImage} accessibilityLabel="" style={{ width: w(18), height: w(18) }} contentFit="contain" />
                 ) : (
                   <MaterialIcons name="close" size={w(18)} color="#FFFFFF" />
                 )}

@@ -42,7 +42,7 @@ export function NormalAppBar({ title, showBackButton, actions, backgroundColor =
             <Text>{''}</Text>
           )}
         </View>
-        <Text style={[styles.title, { fontSize: sp(16), left: w(80), right: w(80) }]} numberOfLines={1}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), left: w(80), right: w(80) }]} numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.actions}>

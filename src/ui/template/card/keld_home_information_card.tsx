@@ -70,7 +70,6 @@ export function KeldHomeInformationCard({ titles, entities, dataTypes, indicator
           <Pressable
             key={`${index}-${row}`}
             accessibilityRole="button"
-            accessibilityLabel={item.title ?? ''}
             onPress={() => onItemTap(entities[index]?.d?.list?.[row] ?? {}, index, row)}
           >
             <KeldHomeInformationCell

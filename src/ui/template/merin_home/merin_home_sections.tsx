@@ -8,7 +8,6 @@ import type { MerinHomeFixedDFixedApp } from '../../../model/merin/merin_home_fi
 import type { MerinHomeNotifyListDList } from '../../../model/merin/merin_home_notify_list_entity';
 import type { MerinHomeSchoolCardD } from '../../../model/merin/merin_home_school_card_entity';
 import { h, sp, w } from '../../../utils/screen_util';
-import { countLabel } from '../badge/count_label';
 
 export const merinHomeTexts = {
   schoolCard: '校园卡',
@@ -78,15 +77,13 @@ export function MerinHomeFixedApps({ apps, onOpen }: { apps: readonly MerinHomeF
             key={i}
             testID={`merin-home-fixed-app-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={countLabel(app.name ?? '', app.value !== undefined && app.value >= 1 ? app.value : undefined)}
             style={[styles.appCell, { width: `${100 / columns}%`, height: ROW_HEIGHT }]}
             onPress={() => onOpen(app)}
           >
             <View style={[styles.appIcon, { width: w(60) }]}>
               <PlainNetImage url={app.icon} fit="fill" style={styles.appImage} />
               {app.value !== undefined && app.value >= 1 && (
-                // Hidden: the count is read with the name, after it.
-                <View testID={`merin-home-fixed-app-badge-${i}`} style={styles.appBadge} aria-hidden>
+                <View testID={`merin-home-fixed-app-badge-${i}`} style={styles.appBadge}>
                   <Text style={styles.appBadgeText}>{String(app.value)}</Text>
                 </View>
               )}
