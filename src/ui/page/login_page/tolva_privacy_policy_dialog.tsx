@@ -10,6 +10,7 @@ import { Overlay } from '../../overlay/overlay';
 import type { LoadError } from '../web_page/navigation_events';
 import { WebView } from '../web_page/web_view';
 import type { WebViewController } from '../web_page/web_view_props';
+import { screenTitleProps } from '../../template/app_bar/screen_title';
 
 export const privacyDialogTexts = {
   title: '隐私政策',
@@ -139,7 +140,7 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
   const failed = status === 'error' || status === 'waitingForNetwork';
   return (
     <View style={[styles.card, { maxHeight, height: maxHeight }]} testID="tolva-privacy-policy-dialog">
-      <Text accessibilityRole="header" style={[styles.title, { color: theme }]}>
+      <Text {...screenTitleProps} style={[styles.title, { color: theme }]}>
         {privacyDialogTexts.title}
       </Text>
       <View style={[styles.box, { borderColor: theme }]} onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}>

@@ -15,6 +15,7 @@ import { TolvaLoginWebState, type TolvaLoginWebServices, type TolvaLoginWebSnaps
 import { TolvaLoginWebTexts } from './tolva_login_web_texts';
 import { TolvaLoginWebView } from './tolva_login_web_view';
 import type { TolvaLoginWebViewProps } from './tolva_login_web_view_props';
+import { screenTitleProps } from '../../template/app_bar/screen_title';
 
 export interface TolvaLoginWebPageProps {
   /** The app's parts; tests give their own. */
@@ -99,7 +100,7 @@ function ErrorOverlay({ snapshot, state }: { snapshot: TolvaLoginWebSnapshot; st
     <View style={[styles.overlay, styles.errorOverlay]} testID="tolva-login-error-overlay">
       <ScrollView contentContainerStyle={styles.errorColumn}>
         <ErrorOutlineIcon testID="tolva-login-error-icon" size={48} color={theme} />
-        <Text accessibilityRole="header" style={styles.errorTitle}>
+        <Text {...screenTitleProps} style={styles.errorTitle}>
           {TolvaLoginWebTexts.errorTitle}
         </Text>
         <Text style={styles.errorSubtitle}>{subtitle}</Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { platformServices } from '../../../platform/registry';
 import { RoutePath } from '../../../route/route_paths';
+import { screenTitleProps } from '../../template/app_bar/screen_title';
 
 const texts = {
   title: '隐私政策',
@@ -37,7 +38,7 @@ export function PrivacyPolicyView({
   return (
     <View style={styles.page} testID={`${testIDPrefix}-privacy-policy-page`}>
       <View style={[styles.card, cardWidth !== undefined && { width: cardWidth, alignSelf: 'center' }]}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...screenTitleProps} style={styles.title}>
           {texts.title}
         </Text>
         <Text style={styles.paragraph}>

@@ -44,6 +44,7 @@ import { WebView } from './web_view';
 import { installWebContainerDevHooks } from './web_container_dev_hooks';
 import { webViewCookieHeader } from './web_view_cookie_header';
 import type { WebViewBridgeMessage, WebViewController, WebViewDownloadRequest, WebViewRequest } from './web_view_props';
+import { screenTitleProps } from '../../template/app_bar/screen_title';
 
 const TAG = 'OnlineBusinessWebPage';
 const texts = { downloading: '下载中...', tip: '温馨提示', noWechat: '您尚未安装微信', gotIt: '我知道了' };
@@ -348,7 +349,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
         {pageTitle !== '' && (
           <Text
             testID="online-business-web-title"
-            accessibilityRole="header"
+            {...screenTitleProps}
             onPress={onTitleTap}
             numberOfLines={1}
             style={[styles.title, { fontSize: sp(18), left: w(80), right: w(80), bottom: w(14) }]}

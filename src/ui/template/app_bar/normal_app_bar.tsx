@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { sp, w } from '../../../utils/screen_util';
 import { argbColor } from '../color/argb_color';
+import { screenTitleProps } from './screen_title';
 
 export interface NormalAppBarProps {
   title: string;
@@ -42,7 +43,7 @@ export function NormalAppBar({ title, showBackButton, actions, backgroundColor =
             <Text>{''}</Text>
           )}
         </View>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(16), left: w(80), right: w(80) }]} numberOfLines={1}>
+        <Text {...screenTitleProps} style={[styles.title, { fontSize: sp(16), left: w(80), right: w(80) }]} numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.actions}>
