@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
 import type { D } from '../../../model/ravo/ravo_home_unlogin_entity';
@@ -24,6 +24,7 @@ import { RavoNewMedia } from '../../template/ravo_home/ravo_new_media';
 import type { EndPull } from '../../template/refresh/pull_to_refresh_props';
 import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_scroll_view';
 import { useHomePageContext } from './home_page_context';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 registerRavoHomeImages();
 
@@ -163,7 +164,7 @@ export function RavoHomePage() {
   } else if (feed === undefined) {
     body = (
       <View style={styles.centre} testID="ravo-home-loading">
-        <ActivityIndicator />
+        <LoadingIndicator />
       </View>
     );
   } else {
@@ -229,7 +230,7 @@ export function RavoHomePage() {
         <RavoNewMedia items={feed.xmt} />
         {loadingMore && (
           <View testID="ravo-home-loading-more" style={styles.loadingMore}>
-            <ActivityIndicator />
+            <LoadingIndicator />
           </View>
         )}
         <View style={styles.gap60} />

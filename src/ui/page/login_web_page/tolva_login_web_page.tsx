@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { ActivityIndicator, AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
@@ -16,6 +16,7 @@ import { TolvaLoginWebTexts } from './tolva_login_web_texts';
 import { TolvaLoginWebView } from './tolva_login_web_view';
 import type { TolvaLoginWebViewProps } from './tolva_login_web_view_props';
 import { screenTitleProps } from '../../template/app_bar/screen_title';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 export interface TolvaLoginWebPageProps {
   /** The app's parts; tests give their own. */
@@ -79,7 +80,7 @@ function StatusOverlay({ snapshot, state }: { snapshot: TolvaLoginWebSnapshot; s
   const message = status === 'exchanging' ? TolvaLoginWebTexts.exchanging : status === 'successRedirecting' ? TolvaLoginWebTexts.redirecting : TolvaLoginWebTexts.preparing;
   return (
     <View style={[styles.overlay, styles.loadingOverlay]} testID="tolva-login-loading-overlay">
-      <ActivityIndicator size="small" color="#999999" />
+      <LoadingIndicator size="small" color="#999999" />
       <Text style={styles.loadingText}>{message}</Text>
       {status === 'loading' && progress > 0 && (
         <Text style={styles.progressText}>{`${TolvaLoginWebTexts.progress}${Math.min(100, Math.max(0, progress))}%`}</Text>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
@@ -20,6 +20,7 @@ import { registerRavoMineServiceImages } from '../../template/image/ravo_mine_se
 import { completeRavoSignOut } from './ravo_sign_out';
 import { confirmLogout, showLogoutFailed, signOutTexts } from './sign_out_dialogs';
 import { countLabel } from '../../template/badge/count_label';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 registerRavoMineServiceImages();
 
@@ -259,7 +260,7 @@ function RavoMineView({ user }: { user: RavoSignedInUser }) {
   if (profile.status === 'loading') {
     return (
       <View style={styles.centred} testID="ravo-mine-loading">
-        <ActivityIndicator color={accent} />
+        <LoadingIndicator color={accent} />
       </View>
     );
   }

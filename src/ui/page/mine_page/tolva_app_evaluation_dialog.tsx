@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
 import { TolvaAppEvaluationDetail, TolvaAppEvaluationMetric, TolvaAppEvaluationRequest } from '../../../model/tolva/tolva_app_evaluation';
@@ -8,6 +8,7 @@ import { useNotifier } from '../../../notifier/use_notifier';
 import { Overlay } from '../../overlay/overlay';
 import { argbColor } from '../../template/color/argb_color';
 import { VerticalGradient } from '../../template/gradient/vertical_gradient';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 export const evaluationTexts = {
   title: '评价中心',
@@ -188,7 +189,7 @@ export function TolvaAppEvaluationDialog() {
           style={[styles.button, { backgroundColor: theme }]}
           onPress={submit}
         >
-          {submitting ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.submitText}>{evaluationTexts.submit}</Text>}
+          {submitting ? <LoadingIndicator size="small" color="#FFFFFF" /> : <Text style={styles.submitText}>{evaluationTexts.submit}</Text>}
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
 import {
@@ -21,6 +21,7 @@ import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
 import { assetImageSource } from '../../template/image/asset_images';
 import { RavoNetIcon } from '../../template/image/ravo_net_icon';
 import { registerRavoMineServiceImages } from '../../template/image/ravo_mine_service_images';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 registerRavoMineServiceImages();
 
@@ -297,7 +298,7 @@ function RavoServiceView({ xgh }: { xgh: string }) {
   if (catalogue.status === 'loading') {
     return (
       <View style={styles.centred} testID="ravo-service-loading">
-        <ActivityIndicator color={accent} />
+        <LoadingIndicator color={accent} />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RavoHomeCardDCard } from '../../../model/ravo/ravo_home_card_entity';
 import { RavoHomeTuijianAppDModules } from '../../../model/ravo/ravo_home_tuijian_app_entity';
@@ -14,6 +14,7 @@ import { KeldAppEventBus } from '../../../utils/app_event_bus/keld/keld_app_even
 import { assetImageSource } from '../image/asset_images';
 import { NetImg } from '../image/net_image';
 import { countLabel } from '../badge/count_label';
+import { LoadingIndicator } from '../loading/loading_indicator';
 
 export const ravoAccent = '#960009';
 
@@ -97,7 +98,7 @@ export function RavoCardCategoryRow() {
   if (value.status === 'loading') {
     return (
       <View style={styles.categoryLoading}>
-        <ActivityIndicator color={ravoAccent} />
+        <LoadingIndicator color={ravoAccent} />
       </View>
     );
   }
@@ -216,7 +217,7 @@ export function RavoCardGrid({ open, onToggle }: RavoSectionProps & { onToggle: 
   if (value.status === 'loading') {
     return (
       <Centred>
-        <ActivityIndicator color={ravoAccent} />
+        <LoadingIndicator color={ravoAccent} />
       </Centred>
     );
   }
@@ -399,7 +400,7 @@ function NewsList<T>({ value, items, empty, row }: { value: AsyncValue<unknown>;
   if (value.status === 'loading') {
     return (
       <Centred>
-        <ActivityIndicator color={ravoAccent} />
+        <LoadingIndicator color={ravoAccent} />
       </Centred>
     );
   }
