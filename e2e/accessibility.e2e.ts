@@ -8,8 +8,6 @@ import { fillTolvaSignOn, openApp, signInRavo, type AppSession } from './support
 // the one list of allowed design colours in support/axe.ts). Each road collects its findings and
 // fails once at its end, so one run names every screen that fails.
 
-/** A screen under a dialog's mask whose centre button reaches past the mask's edge. */
-const TOLVA_AI_BUTTON: AxeExclusion = { selector: '[data-testid="tolva-root-ai-fab"]', why: 'drawn above the mask of the dialog over it' };
 /** A screen that shows no title of its own: a logo and buttons, or only the sign-on server's form. */
 const UNTITLED: AxeExclusion = { rule: 'page-has-heading-one', why: 'no title on the screen to be its heading' };
 /** The notices filter's date field, which a date wheel is replacing. */
@@ -101,18 +99,18 @@ describe('tolva screens for screen readers', () => {
     await check('news');
     await news.getByTestId('tolva-news-filter-trigger').click();
     await page.getByTestId('tolva-news-filter-sheet').waitFor();
-    await check('filter sheet', [TOLVA_AI_BUTTON]);
+    await check('filter sheet');
     // The pickers: the department wheel, then the date.
     await page.getByTestId('tolva-news-filter-department').click();
     await page.getByTestId('tolva-news-picker-wheel').waitFor();
-    await check('department picker', [TOLVA_AI_BUTTON]);
+    await check('department picker');
     await page.getByTestId('tolva-news-picker-cancel').click();
     await page.getByTestId('tolva-news-picker-wheel').waitFor({ state: 'detached' });
     await page.getByTestId('tolva-news-filter-start').click();
-    await page.getByTestId('tolva-news-date-input').waitFor();
-    await check('date picker', [TOLVA_AI_BUTTON, DATE_FIELD]);
+    await page.getByTestId('tolva-news-picker-cancel').waitFor();
+    await check('date picker', [DATE_FIELD]);
     await page.getByTestId('tolva-news-picker-cancel').click();
-    await page.getByTestId('tolva-news-date-input').waitFor({ state: 'detached' });
+    await page.getByTestId('tolva-news-picker-cancel').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('tolva-news-filter-sheet').waitFor({ state: 'detached' });
 
@@ -121,12 +119,12 @@ describe('tolva screens for screen readers', () => {
     await check('mine page');
     await page.getByText('评价中心').click();
     await page.getByTestId('tolva-app-evaluation-dialog').waitFor();
-    await check('evaluation dialog', [TOLVA_AI_BUTTON]);
+    await check('evaluation dialog');
     await page.getByTestId('tolva-app-evaluation-close-button').click();
 
     await page.getByTestId('tolva-mine-logout').click();
     await page.getByText('确定', { exact: true }).waitFor();
-    await check('sign-out prompt', [TOLVA_AI_BUTTON]);
+    await check('sign-out prompt');
     expect(findings).toEqual([]);
   });
 });
