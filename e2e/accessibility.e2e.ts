@@ -129,6 +129,32 @@ describe('tolva screens for screen readers', () => {
   });
 });
 
+describe('the accessibility check itself', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('tolva');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('lets only the listed design colours fall short, on their listed background', async () => {
+    const page = await app.context.newPage();
+    await page.setContent(
+      `<html lang="zh-CN"><head><title>对比度</title></head><body><main><h1>标题</h1>
+        <p style="color:#999999;background:#ffffff">列出的灰色</p>
+        <p style="color:#999999;background:#eeeeee">列出的灰色，未列出的底色</p>
+        <p style="color:#aaaaaa;background:#ffffff">未列出的灰色</p>
+      </main></body></html>`,
+    );
+    const findings = await axeFindings(page, 'fixture');
+    await page.close();
+    expect(findings.map((line) => line.split(': ').slice(0, 2).join(': '))).toEqual(['fixture: color-contrast', 'fixture: color-contrast']);
+    expect(findings.join('\n')).toContain('#aaaaaa');
+    expect(findings.join('\n')).toContain('#eeeeee');
+  });
+});
+
 describe('keld screens for screen readers', () => {
   let app: AppSession;
   beforeAll(async () => {

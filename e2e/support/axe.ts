@@ -10,8 +10,8 @@ interface AxeViolation {
 interface AllowedColour {
   /** The text colour, #rrggbb in lower case. */
   fg: string;
-  /** The background it is drawn on; any background when missing. */
-  on?: string;
+  /** The background it is drawn on. */
+  on: string;
   /** Where the design draws it. */
   where: string;
 }
@@ -57,7 +57,7 @@ function allowed(node: AxeViolation['nodes'][number]): boolean {
   if (!data?.fgColor) return false;
   const fg = data.fgColor.toLowerCase();
   const bg = data.bgColor?.toLowerCase();
-  return ALLOWED_LOW_CONTRAST.some((colour) => colour.fg === fg && (colour.on === undefined || colour.on === bg));
+  return ALLOWED_LOW_CONTRAST.some((colour) => colour.fg === fg && colour.on === bg);
 }
 
 /**
