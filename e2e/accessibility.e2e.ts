@@ -1,18 +1,32 @@
-import { readFileSync } from 'node:fs';
-
-import type * as Axe from 'axe-core';
+import type { Page } from 'playwright-core';
 
 import { RoutePath } from '../src/route/route_paths';
-import { fillTolvaSignOn, openApp, type AppSession } from './support/harness';
+import { axeFindings, type AxeExclusion } from './support/axe';
+import { fillTolvaSignOn, openApp, signInRavo, type AppSession } from './support/harness';
 
-// Each screen of a new user's road through the tolva build, checked by axe's WCAG A and AA rules
-// (its best-practice rules, landmarks and a heading per page, are written for documents, not for an
-// app's screens). Colour contrast is left out: the colours are the university's own design. The
-// service pages inside the web view are the portal's, not the app's.
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+// Every screen of each edition's main road, checked by every axe rule (colour contrast included, with
+// the one list of allowed design colours in support/axe.ts). Each road collects its findings and
+// fails once at its end, so one run names every screen that fails.
 
-declare const axe: typeof Axe;
+/** A screen that shows no title of its own: a logo and buttons, or only the sign-on server's form. */
+const UNTITLED: AxeExclusion = { rule: 'page-has-heading-one', why: 'no title on the screen to be its heading' };
+
+function road(app: () => AppSession, edition: string) {
+  const findings: string[] = [];
+  let shot = 0;
+  return {
+    findings,
+    /** Checks the page as it is now and keeps a screenshot of it for the road's record. */
+    async check(screen: string, exclusions: AxeExclusion[] = []) {
+      const { page, screenshot } = app();
+      findings.push(...(await axeFindings(page, `${edition} ${screen}`, exclusions)));
+      shot += 1;
+      await screenshot(`${edition}-a11y-${String(shot).padStart(2, '0')}-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
+    },
+  };
+}
+
+const webPath = (page: Page) => new URL(page.url()).pathname;
 
 describe('tolva screens for screen readers', () => {
   let app: AppSession;
@@ -23,70 +37,314 @@ describe('tolva screens for screen readers', () => {
     await app?.close();
   });
 
-  /** `underDialog`: the page lies under a dialog's mask, except where the centre button reaches past the screen's edge. */
-  async function expectAccessible(screen: string, underDialog = false) {
-    const exclude = ['[data-testid="web-view-frame"]', ...(underDialog ? ['[data-testid="tolva-root-ai-fab"]'] : [])];
-    // An icon draws nothing until its font has loaded, which leaves its button too small to tap: check the
-    // screen as the user sees it, once the fonts in flight have loaded and the icons have drawn.
-    // (Not an async function: the test's transform would make it call a helper the page does not have.)
-    await app.page.evaluate(() => document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
-    await app.page.addScriptTag({ content: AXE_SOURCE });
-    // The only frame is the web view's, which is excluded: no frame is asked to run axe.
-    const result = await app.page.evaluate(
-      ({ tags, exclude }) =>
-        axe.run({ exclude }, { runOnly: { type: 'tag', values: tags }, rules: { 'color-contrast': { enabled: false } }, iframes: false }),
-      { tags: WCAG, exclude },
-    );
-    const found = result.violations.map((v) => `${screen}: ${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(' | ')}`);
-    expect(found).toEqual([]);
-  }
-
-  it('passes on every screen of the main road', async () => {
-    const { page } = app;
+  it('passes every axe rule on every screen of the main road', async () => {
+    const { page, context, server } = app;
+    const { findings, check } = road(() => app, 'tolva');
     await page.goto('/');
     await page.getByTestId('tolva-privacy-policy-dialog').waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
-    await expectAccessible('consent dialog');
+    await check('consent dialog');
     await page.getByTestId('tolva-privacy-agree-button').click();
-    await expectAccessible('login page');
+    await check('login page', [UNTITLED]);
 
+    // The sign-on page's error overlays: offline, and a failing sign-on server.
+    await context.setOffline(true);
     await page.getByTestId('tolva-login-button').click();
     await page.waitForURL((url) => url.pathname === RoutePath.loginWeb);
+    const overlay = page.getByTestId('tolva-login-error-overlay');
+    await overlay.getByText('当前网络不可用，请连接网络后重试。').waitFor();
+    await check('sign-on offline overlay');
+    await context.setOffline(false);
+    await overlay.waitFor({ state: 'detached' });
+    await server.control('/__dev/sso', { mode: 'fail' });
+    await page.goto(RoutePath.loginWeb);
+    await overlay.getByText('认证页面响应异常（502）').waitFor();
+    await check('sign-on failure overlay');
+    await server.control('/__dev/sso', { mode: 'normal' });
+    await overlay.getByTestId('tolva-login-retry').click();
+    await overlay.waitFor({ state: 'detached' });
     await page.getByTestId('tolva-login-loading-overlay').waitFor({ state: 'detached' });
-    await expectAccessible('sign-on page');
+    await check('sign-on page', [UNTITLED]);
+
     await fillTolvaSignOn(page, '20260001');
     await page.getByTestId('tolva-home-personal-data-我的待办').getByText('7').waitFor();
-    await expectAccessible('home');
+    await check('home');
+
+    // The service hall, normal and editing.
+    await page.getByTestId('tolva-home-page').locator('[data-testid^="tolva-home-service-item-"]').filter({ hasText: '应用中心' }).click();
+    const hall = page.getByTestId('tolva-service-page');
+    await hall.getByTestId('keld-service-app-0-1').waitFor();
+    await check('service hall');
+    await hall.getByTestId('keld-service-edit-button').click();
+    await hall.getByTestId('keld-service-badge-1-2').waitFor();
+    await check('service hall editing');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === RoutePath.root);
 
     await page.getByTestId('tolva-root-tab-notice').click();
     const card = page.getByTestId('tolva-root-tab-notice-page').getByTestId('tolva-news-article-card-0');
     await card.waitFor();
-    await expectAccessible('notices');
+    await check('notices');
     await card.click();
     await page.waitForURL((url) => url.pathname === RoutePath.onlineBusinessWeb);
-    await page.getByTestId('online-business-web-back').waitFor();
-    await expectAccessible('web container');
+    await page.frameLocator('[data-testid="web-view-frame"]').locator('h1').waitFor();
+    await check('web container');
     await page.getByTestId('online-business-web-back').click();
 
     await page.getByTestId('tolva-root-tab-news').click();
-    await page.getByTestId('tolva-root-tab-news-page').getByTestId('tolva-news-article-card-0').waitFor();
-    await expectAccessible('news');
-    await page.getByTestId('tolva-root-tab-news-page').getByTestId('tolva-news-filter-trigger').click();
+    const news = page.getByTestId('tolva-root-tab-news-page');
+    await news.getByTestId('tolva-news-article-card-0').waitFor();
+    await check('news');
+    await news.getByTestId('tolva-news-filter-trigger').click();
     await page.getByTestId('tolva-news-filter-sheet').waitFor();
-    await expectAccessible('filter sheet', true);
+    await check('filter sheet');
+    // The pickers: the department wheel, then the date.
+    await page.getByTestId('tolva-news-filter-department').click();
+    await page.getByTestId('tolva-news-picker-wheel').waitFor();
+    await check('department picker');
+    await page.getByTestId('tolva-news-picker-cancel').click();
+    await page.getByTestId('tolva-news-picker-wheel').waitFor({ state: 'detached' });
+    await page.getByTestId('tolva-news-filter-start').click();
+    await page.getByTestId('tolva-news-date-wheel').waitFor();
+    await check('date picker');
+    await page.getByTestId('tolva-news-picker-cancel').click();
+    await page.getByTestId('tolva-news-picker-cancel').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('tolva-news-filter-sheet').waitFor({ state: 'detached' });
 
     await page.getByTestId('tolva-root-tab-mine').click();
     await page.getByTestId('tolva-mine-profile-name').getByText('王建国').waitFor();
-    await expectAccessible('mine page');
+    await check('mine page');
     await page.getByText('评价中心').click();
     await page.getByTestId('tolva-app-evaluation-dialog').waitFor();
-    await expectAccessible('evaluation dialog', true);
+    await check('evaluation dialog');
     await page.getByTestId('tolva-app-evaluation-close-button').click();
 
     await page.getByTestId('tolva-mine-logout').click();
     await page.getByText('确定', { exact: true }).waitFor();
-    await expectAccessible('sign-out prompt', true);
+    await check('sign-out prompt');
+    expect(findings).toEqual([]);
+  });
+});
+
+describe('the accessibility check itself', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('tolva');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('lets only the listed design colours fall short, on their listed background', async () => {
+    const page = await app.context.newPage();
+    await page.setContent(
+      `<html lang="zh-CN"><head><title>对比度</title></head><body><main><h1>标题</h1>
+        <p style="color:#999999;background:#ffffff">列出的灰色</p>
+        <p style="color:#999999;background:#eeeeee">列出的灰色，未列出的底色</p>
+        <p style="color:#aaaaaa;background:#ffffff">未列出的灰色</p>
+      </main></body></html>`,
+    );
+    const findings = await axeFindings(page, 'fixture');
+    await page.close();
+    expect(findings.map((line) => line.split(': ').slice(0, 2).join(': '))).toEqual(['fixture: color-contrast', 'fixture: color-contrast']);
+    expect(findings.join('\n')).toContain('#aaaaaa');
+    expect(findings.join('\n')).toContain('#eeeeee');
+  });
+});
+
+describe('keld screens for screen readers', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('keld');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('passes every axe rule on every screen of the main road', async () => {
+    const { page } = app;
+    const { findings, check } = road(() => app, 'keld');
+    await page.goto('/');
+    await page.getByTestId('keld-splash-page').waitFor();
+    await check('splash');
+    await page.getByTestId('keld-privacy-policy-page').waitFor();
+    await check('consent page');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByTestId('keld-guide-page').waitFor();
+    await check('guide');
+    await page.getByRole('button', { name: '立即开启' }).click();
+    await page.getByTestId('keld-login-page').waitFor();
+    await check('login page', [UNTITLED]);
+    const tick = page.getByTestId('keld-login-protocol-check');
+    await tick.click();
+    expect(await tick.getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('keld-login-account').fill('2026100101');
+    await page.getByTestId('keld-login-password').fill('wrong-password');
+    await page.getByTestId('keld-login-button').click();
+    await page.getByText('账号或密码错误').waitFor();
+    await check('login failed dialog');
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('keld-login-password').fill('campus123');
+    await page.getByTestId('keld-login-button').click();
+    await page.getByTestId('keld-root-page').waitFor();
+
+    const tab = (i: number) => page.getByTestId(`keld-root-tab-${i}`);
+    const tabPage = (i: number) => page.getByTestId(`keld-root-tab-${i}-page`);
+    await tabPage(0).getByRole('button', { name: '我的待办' }).waitFor();
+    await check('home');
+    await tab(1).click();
+    await tabPage(1).getByTestId('keld-information-title').nth(3).waitFor();
+    await check('news');
+    await tabPage(1).getByTestId('keld-information-title').first().click();
+    await page.waitForURL((url) => url.pathname === RoutePath.onlineBusinessWeb);
+    await page.frameLocator('[data-testid="web-view-frame"]').locator('h1').waitFor();
+    await check('web container');
+    await page.getByTestId('online-business-web-back').click();
+    await page.waitForURL((url) => url.pathname === RoutePath.root);
+
+    await tab(2).click();
+    const hall = tabPage(2);
+    await hall.getByTestId('keld-service-app-0-1').waitFor();
+    await check('service hall');
+    await hall.getByTestId('keld-service-edit-button').click();
+    await hall.getByTestId('keld-service-edit-button').getByText('完成').waitFor();
+    await check('service hall editing');
+    await hall.getByTestId('keld-service-edit-button').click();
+    await hall.getByTestId('keld-service-edit-button').getByText('编辑').waitFor();
+
+    await tab(3).click();
+    await tabPage(3).getByText('消息', { exact: true }).waitFor();
+    await check('messages');
+    await tab(4).click();
+    await tabPage(4).getByText('常用应用', { exact: true }).waitFor();
+    await check('mine page');
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByText('确定', { exact: true }).waitFor();
+    await check('sign-out prompt');
+    expect(findings).toEqual([]);
+  });
+});
+
+describe('merin screens for screen readers', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('merin');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('passes every axe rule on every screen of the main road', async () => {
+    const { page } = app;
+    const { findings, check } = road(() => app, 'merin');
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await page.goto('/');
+    await page.getByTestId('merin-splash-page').waitFor();
+    await check('splash');
+    await page.waitForURL((url) => url.pathname === RoutePath.login, { timeout: 10_000 });
+    await frame.getByRole('button', { name: '登录' }).waitFor();
+    await check('sign-on page');
+    await frame.getByLabel('账号').fill('20260001');
+    await frame.getByLabel('密码').fill('campus123');
+    await frame.getByRole('button', { name: '登录' }).click();
+    await page.getByTestId('merin-root-page').waitFor();
+
+    const home = page.getByTestId('merin-home-page');
+    await home.getByTestId('merin-home-notice-0').waitFor();
+    await check('home');
+    await home.getByTestId('merin-home-fixed-app-0').click();
+    await page.waitForURL((url) => url.pathname === RoutePath.merinHome);
+    await frame.getByRole('heading', { name: '/site/app' }).waitFor();
+    await check('web container');
+    await page.getByTestId('online-business-web-back').click();
+    await page.waitForURL((url) => url.pathname === RoutePath.root);
+
+    await tab('资讯').click();
+    await page.getByTestId('merin-information-page').getByText('学校要闻（第1条）').waitFor();
+    await check('news');
+    await tab('应用').click();
+    await page.getByTestId('merin-module-page').getByText('应用广场').waitFor();
+    await check('apps');
+    await tab('服务中心').click();
+    await page.getByTestId('merin-center-page').getByTestId('merin-center-collect-4').waitFor();
+    await check('service centre');
+    await tab('我的').click();
+    const mine = page.getByTestId('merin-mine-page');
+    await mine.getByTestId('merin-mine-name').getByText('王建国').waitFor();
+    await check('mine page');
+    await mine.getByRole('button', { name: '退出登录' }).click();
+    await page.getByText('确定退出登录吗？').waitFor();
+    await check('sign-out prompt');
+    expect(findings).toEqual([]);
+  });
+});
+
+describe('ravo screens for screen readers', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('ravo');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('passes every axe rule on every screen of the main road', async () => {
+    const { page } = app;
+    const { findings, check } = road(() => app, 'ravo');
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await page.goto('/');
+    await page.getByTestId('ravo-splash-page').waitFor();
+    await check('splash');
+    await page.getByTestId('ravo-guide-page').waitFor();
+    await check('guide');
+    await page.getByRole('button', { name: '跳过' }).click();
+    await page.getByTestId('ravo-privacy-policy-page').waitFor();
+    await check('consent page');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByTestId('ravo-root-page').waitFor();
+    await page.getByTestId('ravo-root-tab-0-page').getByTestId('ravo-home-page').waitFor();
+    await check('guest home');
+
+    await tab('我的').click();
+    await page.getByText('确定', { exact: true }).waitFor();
+    await check('sign-in prompt');
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('identity-kit-stand-in').waitFor();
+    await check('identity kit');
+    await signInRavo(page, 'teacher');
+    await tab('首页').click();
+    const home = page.getByTestId('ravo-home-teacher-student-page');
+    await home.getByTestId('ravo-home-header-card').waitFor();
+    await home.getByTestId('ravo-home-hotline').waitFor();
+    await check('teacher home');
+
+    await tab('服务').click();
+    const hall = page.getByTestId('ravo-root-tab-2-page').getByTestId('ravo-service-page');
+    await hall.getByTestId('ravo-service-favourite-1').waitFor();
+    await check('service hall');
+    await hall.getByRole('button', { name: '编辑' }).click();
+    await hall.getByTestId('ravo-service-favourite-0-remove').waitFor();
+    await check('service hall editing');
+    await hall.getByRole('button', { name: '完成' }).click();
+    await hall.getByRole('button', { name: '编辑' }).waitFor();
+
+    await tab('通讯录').click();
+    await page.getByTestId('ravo-address-book-page').waitFor();
+    await check('address book');
+    await page.getByRole('button', { name: '联系部门' }).click();
+    await page.waitForURL((url) => url.pathname === RoutePath.onlineBusinessWeb);
+    await page.frameLocator('[data-testid="web-view-frame"]').getByText('联系部门').first().waitFor();
+    await check('web container');
+    await page.goBack();
+    await page.getByTestId('ravo-root-page').waitFor();
+    expect(webPath(page)).toBe(RoutePath.root);
+
+    await tab('我的').click();
+    const mine = page.getByTestId('ravo-root-tab-4-page').getByTestId('ravo-mine-page');
+    await mine.getByRole('button', { name: '退出登录' }).waitFor();
+    await check('mine page');
+    expect(findings).toEqual([]);
   });
 });

@@ -132,7 +132,8 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureRootView style={styles.root}>
+    // The app's one landmark: a screen reader finds every page and dialog inside it.
+    <GestureRootView style={styles.root} role="main">
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>{started ? <AppView /> : <View style={styles.root} />}</SafeAreaProvider>
     </GestureRootView>
   );

@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { sp } from '../../utils/screen_util';
 import { defaultMaskColor, Overlay, overlayStore, visibleDialogs, type OverlayDialog } from './overlay';
+import { LoadingIndicator } from '../template/loading/loading_indicator';
 
 const maskTexts = { close: '关闭' } as const;
 
@@ -62,7 +63,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       {loading && (
         <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: defaultMaskColor }]} testID="overlay-loading">
           <View style={styles.loadingBox}>
-            <ActivityIndicator color="#FFFFFF" />
+            <LoadingIndicator color="#FFFFFF" />
             <Text style={[styles.loadingText, { fontSize: sp(14) }]}>{loading.message}</Text>
           </View>
         </View>

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachePageListEntity } from '../../../model/standard/cache_page_list_entity';
 import { cleanCachePageNotifierProvider, type CleanCachePageNotifier } from '../../../notifier/standard/clean_cache_page_notifier';
@@ -11,6 +11,7 @@ import { Overlay } from '../../overlay/overlay';
 import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
 import { CachePageCell } from '../../template/cell/cache_page_cell';
 import { useIsShown } from '../secure_center_page/lock_guard';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 export const keldCleanCacheTexts = {
   title: '清理缓存',
@@ -125,7 +126,7 @@ export function KeldCleanCachePage({ testIdPrefix = 'keld' }: { testIdPrefix?: '
       case 'loading':
         return (
           <View style={styles.centre}>
-            <ActivityIndicator testID={`${testIdPrefix}-clean-cache-loading`} />
+            <LoadingIndicator testID={`${testIdPrefix}-clean-cache-loading`} />
           </View>
         );
       case 'error':
@@ -146,6 +147,7 @@ export function KeldCleanCachePage({ testIdPrefix = 'keld' }: { testIdPrefix?: '
                     accessibilityRole="checkbox"
                     accessibilityLabel={row.title}
                     accessibilityState={{ checked: row.isSelected }}
+                    aria-checked={row.isSelected}
                     onPress={() => toggle(index)}
                   >
                     <CachePageCell icon={row.isSelected ? checkBox.selected : checkBox.unselected} title={row.title} subtitle={row.subTitle ?? ''} />

@@ -198,6 +198,7 @@ function TypeButtons({ types, selected, themeColor, onSelect }: { types: readonl
             accessibilityRole="radio"
             accessibilityLabel={name}
             accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(index)}
             style={[
               styles.typeButton,

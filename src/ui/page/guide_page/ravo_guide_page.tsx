@@ -93,6 +93,8 @@ export function RavoGuidePage() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // Reachable by keyboard, whose arrow keys then turn the pages.
+        focusable
         testID="ravo-guide-pager"
       >
         {pictures.map((picture, i) => (

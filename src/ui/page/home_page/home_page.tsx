@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
 import { isBundledEdition } from '../../../app_environment/bundled_edition';
@@ -8,6 +8,7 @@ import { debugLog } from '../../../utils/logger';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { type EditionPageBuilder, noPage } from '../edition_dispatch/edition_dispatch';
 import { type HomePageContext, HomePageScope } from './home_page_context';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 export { type HomePageContext, useHomePageContext } from './home_page_context';
 
@@ -104,7 +105,7 @@ function HomePageView() {
         home({})
       ) : (
         <View style={styles.loading} testID="home-page-loading">
-          <ActivityIndicator />
+          <LoadingIndicator />
         </View>
       )}
     </HomePageScope.Provider>

@@ -326,8 +326,7 @@ describe('KeldHomePage actions', () => {
     await show(STUDENT);
     const before = keldHomeInformationListNotifierProvider.read().state;
     fireEvent.press(screen.getAllByRole('tab')[tab]);
-    const title = screen.getAllByRole('button').find((b) => /标题1$/.test(String(b.props.accessibilityLabel)));
-    fireEvent.press(title!);
+    fireEvent.press(screen.getByRole('button', { name: /标题1/ }));
     await settle();
     const after = keldHomeInformationListNotifierProvider.read().state;
     fields.forEach((field, i) => {

@@ -53,7 +53,7 @@ describe('MerinModulePage', () => {
     const rows = (module: number) => screen.queryAllByTestId(new RegExp(`^merin-module-${module}-app-row-\\d+$`));
     expect(rows(0).map((row) => within(row).getAllByRole('button').length)).toEqual([4, 4, 1]);
     expect([within(screen.getByTestId('merin-module-1')).getByText('空模块'), rows(1)]).toEqual([expect.anything(), []]);
-    fireEvent.press(screen.getByRole('button', { name: '应用广场 详情>' }));
+    fireEvent.press(screen.getByRole('button', { name: /^应用广场/ }));
     fireEvent.press(screen.getByRole('button', { name: '应用9' }));
     expect(opened()).toEqual([
       ['应用广场', 'https://tip'],

@@ -31,7 +31,6 @@ function _buildTipCard(tip: MerinModuleHeadTipDTip) {
     <Pressable
       testID="merin-module-tip"
       accessibilityRole="button"
-      accessibilityLabel={`${tip.name ?? ''} ${merinModuleTexts.details}`}
       style={[styles.card, styles.tipCard]}
       onPress={() => pushMerinWebPage(tip.url ?? '', tip.name ?? '')}
     >

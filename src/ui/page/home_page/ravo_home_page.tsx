@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
 import type { D } from '../../../model/ravo/ravo_home_unlogin_entity';
@@ -10,6 +10,7 @@ import { NavigateTool } from '../../../utils/navigate_tool';
 import { RavoIdsAndroidLogin } from '../../../utils/ravo/ravo_ids_android_login';
 import { Overlay } from '../../overlay/overlay';
 import { RavoCarousel } from '../../template/banner/ravo_carousel';
+import { slideLabel } from '../../template/banner/slide_label';
 import { TwoBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/two_btn_alert_dialog';
 import { assetImageSource } from '../../template/image/asset_images';
 import { registerRavoHomeImages } from '../../template/image/ravo_home_images';
@@ -23,6 +24,7 @@ import { RavoNewMedia } from '../../template/ravo_home/ravo_new_media';
 import type { EndPull } from '../../template/refresh/pull_to_refresh_props';
 import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_scroll_view';
 import { useHomePageContext } from './home_page_context';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 registerRavoHomeImages();
 
@@ -162,7 +164,7 @@ export function RavoHomePage() {
   } else if (feed === undefined) {
     body = (
       <View style={styles.centre} testID="ravo-home-loading">
-        <ActivityIndicator />
+        <LoadingIndicator />
       </View>
     );
   } else {
@@ -187,7 +189,7 @@ export function RavoHomePage() {
             height={250}
             loop
             renderPage={(i) => (
-              <Pressable accessibilityRole="button" onPress={() => openLink(feed.topBanner[i].url)} style={styles.fill}>
+              <Pressable accessibilityRole="button" accessibilityLabel={slideLabel(i)} onPress={() => openLink(feed.topBanner[i].url)} style={styles.fill}>
                 <RavoFeedImage uri={feed.topBanner[i].img} style={styles.fill} loading="spinner" />
               </Pressable>
             )}
@@ -217,7 +219,7 @@ export function RavoHomePage() {
           loop
           autoPlay={MID_BANNER}
           renderPage={(i) => (
-            <Pressable accessibilityRole="button" onPress={() => openLink(feed.midBanner[i].url)} style={styles.fill}>
+            <Pressable accessibilityRole="button" accessibilityLabel={slideLabel(i)} onPress={() => openLink(feed.midBanner[i].url)} style={styles.fill}>
               <RavoFeedImage uri={feed.midBanner[i].img} style={styles.fill} loading="grey" />
             </Pressable>
           )}
@@ -228,7 +230,7 @@ export function RavoHomePage() {
         <RavoNewMedia items={feed.xmt} />
         {loadingMore && (
           <View testID="ravo-home-loading-more" style={styles.loadingMore}>
-            <ActivityIndicator />
+            <LoadingIndicator />
           </View>
         )}
         <View style={styles.gap60} />

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
@@ -44,6 +44,7 @@ import { RavoSearchField, RavoSearchNullDialog, RavoSearchResultsDialog, ravoHom
 import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_scroll_view';
 import { ravoHeaderExtent, ravoHeaderPlacement, ravoHeaderSpacer } from './ravo_home_header_layout';
 import { showVoiceRecordSheet } from './show_voice_record_sheet';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 registerRavoHomeImages();
 
@@ -490,7 +491,7 @@ function Spinner() {
   return (
     <View style={styles.page} testID="ravo-home-teacher-student-page">
       <View style={styles.centre} testID="ravo-home-loading">
-        <ActivityIndicator color={ravoAccent} />
+        <LoadingIndicator color={ravoAccent} />
       </View>
     </View>
   );

@@ -190,7 +190,7 @@ export function KeldInformationListPage() {
               const kind = informationCellKind(item);
               const Cell = cells[kind];
               return (
-                <Pressable accessibilityRole="button" accessibilityLabel={item.title ?? ''} onPress={() => tapCell(index, item, kind !== 'big')}>
+                <Pressable accessibilityRole="button" onPress={() => tapCell(index, item, kind !== 'big')}>
                   <Cell item={item} />
                 </Pressable>
               );

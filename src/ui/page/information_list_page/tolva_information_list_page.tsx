@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { InformationListDList } from '../../../model/standard/information_list_entity';
@@ -20,6 +20,7 @@ import { PullToRefresh } from '../../template/refresh/pull_to_refresh';
 import { useFailedListToast } from '../../template/failed_list/failed_list_toast';
 import { TolvaNewsSearchHeader, tolvaNewsTheme } from '../../template/search_bar/tolva_news_search_header';
 import { TolvaInformationListPageSegmentWidget } from '../../template/segment_control/tolva_information_list_page_segment_widget';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 const THEME_ARGB = 0xff4c67ef;
 
@@ -145,7 +146,7 @@ export function TolvaInformationListPage({ title, showAppBar, system }: TolvaInf
           )}
           {state.isLoading && state.articles.length === 0 ? (
             <View style={styles.loading}>
-              <ActivityIndicator testID="tolva-news-loading" color={tolvaNewsTheme} size="large" />
+              <LoadingIndicator testID="tolva-news-loading" color={tolvaNewsTheme} size="large" />
             </View>
           ) : (
             <PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} color={tolvaNewsTheme}>

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MerinNewsListDListData } from '../../../model/merin/merin_news_list_entity';
@@ -13,6 +13,7 @@ import type { LoadPull } from '../../template/refresh/pull_to_refresh_props';
 import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_scroll_view';
 import { MerinAppSearchBar, merinAppSearchBar } from '../../template/search_bar/merin_home_search_bar';
 import { type FeedFooter, MerinInformationFeed } from './merin_information_feed';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 export const merinInformationTexts = { empty: '暂无数据' } as const;
 
@@ -30,7 +31,6 @@ function NewsItem({ item, index }: { item: MerinNewsListDListData; index: number
     <Pressable
       testID={`merin-news-item-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
       style={styles.item}
       onPress={() => pushMerinWebPage(item.url ?? '', item.title ?? '')}
     >
@@ -64,7 +64,7 @@ export function MerinInformationPage() {
       <MerinAppSearchBar {...merinAppSearchBar} />
       {feed.categories.length === 0 ? (
         <View testID="merin-information-loading" style={styles.centre}>
-          <ActivityIndicator color={accent} />
+          <LoadingIndicator color={accent} />
         </View>
       ) : (
         <>

@@ -129,6 +129,7 @@ export function KeldLoginPage() {
             accessibilityRole="button"
             accessibilityLabel={keldLoginTexts.login}
             accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             testID="keld-login-button"
           >
             <Text style={styles.buttonText}>{keldLoginTexts.login}</Text>
@@ -140,6 +141,7 @@ export function KeldLoginPage() {
               accessibilityRole="checkbox"
               accessibilityLabel={keldLoginTexts.readAndAgree + keldLoginTexts.policyLink}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               testID="keld-login-protocol-check"
             >
               <Image

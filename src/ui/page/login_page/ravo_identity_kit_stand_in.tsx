@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ravoAppHost } from '../../../app_environment/ravo_settings';
 import { setIdentityKitStandIn } from '../../../platform/identity_kit_service';
 import { Overlay, overlayStore } from '../../overlay/overlay';
 import { noFocusOutline } from '../../template/text_field/no_focus_outline';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 /** The development back end's check of the stand-in's accounts. */
 export const STAND_IN_CHECK_PATH = '/__dev/ravo/identity-kit/check';
@@ -86,7 +87,7 @@ export function IdentityKitStandInDialog({ check, onSignedIn, onCancel }: StandI
           <Text style={styles.cancel}>{standInTexts.cancel}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" style={[styles.action, styles.primary]} onPress={() => void submit()} disabled={busy}>
-          {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.login}>{standInTexts.login}</Text>}
+          {busy ? <LoadingIndicator color="#FFFFFF" /> : <Text style={styles.login}>{standInTexts.login}</Text>}
         </Pressable>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppState, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
@@ -11,6 +11,8 @@ import { Overlay } from '../../overlay/overlay';
 import type { LoadError } from '../web_page/navigation_events';
 import { WebView } from '../web_page/web_view';
 import type { WebViewController } from '../web_page/web_view_props';
+import { screenTitleProps } from '../../template/app_bar/screen_title';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 export const privacyDialogTexts = {
   title: '隐私政策',
@@ -146,7 +148,9 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
   const failed = status === 'error' || status === 'waitingForNetwork';
   return (
     <View style={[styles.card, { maxHeight, height: maxHeight }]} testID="tolva-privacy-policy-dialog">
-      <Text style={[styles.title, { color: theme }]}>{privacyDialogTexts.title}</Text>
+      <Text {...screenTitleProps} style={[styles.title, { color: theme }]}>
+        {privacyDialogTexts.title}
+      </Text>
       <View style={[styles.box, { borderColor: theme }]} onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}>
         <WebView
           debuggingEnabled={false}
@@ -170,7 +174,7 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
         />
         {status === 'loading' && (
           <View style={[styles.overlay, styles.centred]} testID="tolva-privacy-loading-overlay">
-            <ActivityIndicator color={theme} />
+            <LoadingIndicator color={theme} />
             {boxHeight >= 120 && <Text style={styles.grey}>{privacyDialogTexts.loading}</Text>}
           </View>
         )}

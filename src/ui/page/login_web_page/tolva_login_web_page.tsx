@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { ActivityIndicator, AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
@@ -15,6 +15,8 @@ import { TolvaLoginWebState, type TolvaLoginWebServices, type TolvaLoginWebSnaps
 import { TolvaLoginWebTexts } from './tolva_login_web_texts';
 import { TolvaLoginWebView } from './tolva_login_web_view';
 import type { TolvaLoginWebViewProps } from './tolva_login_web_view_props';
+import { screenTitleProps } from '../../template/app_bar/screen_title';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 export interface TolvaLoginWebPageProps {
   /** The app's parts; tests give their own. */
@@ -78,7 +80,7 @@ function StatusOverlay({ snapshot, state }: { snapshot: TolvaLoginWebSnapshot; s
   const message = status === 'exchanging' ? TolvaLoginWebTexts.exchanging : status === 'successRedirecting' ? TolvaLoginWebTexts.redirecting : TolvaLoginWebTexts.preparing;
   return (
     <View style={[styles.overlay, styles.loadingOverlay]} testID="tolva-login-loading-overlay">
-      <ActivityIndicator size="small" color="#999999" />
+      <LoadingIndicator size="small" color="#999999" />
       <Text style={styles.loadingText}>{message}</Text>
       {status === 'loading' && progress > 0 && (
         <Text style={styles.progressText}>{`${TolvaLoginWebTexts.progress}${Math.min(100, Math.max(0, progress))}%`}</Text>
@@ -99,7 +101,9 @@ function ErrorOverlay({ snapshot, state }: { snapshot: TolvaLoginWebSnapshot; st
     <View style={[styles.overlay, styles.errorOverlay]} testID="tolva-login-error-overlay">
       <ScrollView contentContainerStyle={styles.errorColumn}>
         <ErrorOutlineIcon testID="tolva-login-error-icon" size={48} color={theme} />
-        <Text style={styles.errorTitle}>{TolvaLoginWebTexts.errorTitle}</Text>
+        <Text {...screenTitleProps} style={styles.errorTitle}>
+          {TolvaLoginWebTexts.errorTitle}
+        </Text>
         <Text style={styles.errorSubtitle}>{subtitle}</Text>
         {!!snapshot.errorDescription && <Text style={styles.errorDescription}>{snapshot.errorDescription}</Text>}
         <Pressable testID="tolva-login-retry" accessibilityRole="button" style={[styles.button, { borderColor: theme }]} onPress={() => void state.retryLoginPage(false)}>

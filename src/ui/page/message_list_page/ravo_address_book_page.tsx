@@ -59,6 +59,7 @@ export function ContactPage() {
             accessibilityRole="button"
             accessibilityLabel={scope}
             accessibilityState={{ expanded: menuOpen }}
+            aria-expanded={menuOpen}
             testID="ravo-address-book-scope"
           >
             <Text style={styles.scopeText} numberOfLines={1}>

@@ -107,7 +107,7 @@ export function KeldMinePage() {
               title={group.name ?? ''}
               list={group.list ?? []}
               itemBuilder={(app: KeldMinePageAppsDListList, i) => (
-                <Pressable accessibilityRole="button" accessibilityLabel={app.name ?? ''} onPress={() => openApp(app)}>
+                <Pressable accessibilityRole="button" onPress={() => openApp(app)}>
                   <KeldMineAppsCell color={keldMineAvatarPalette[i % keldMineAvatarPalette.length]} letter={(app.name ?? '').slice(0, 1)} name={app.name ?? ''} />
                 </Pressable>
               )}

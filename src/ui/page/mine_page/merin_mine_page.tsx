@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../../../app_environment/build_settings';
@@ -18,6 +18,7 @@ import { sp, w } from '../../../utils/screen_util';
 import { assetImageSource } from '../../template/image/asset_images';
 import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_scroll_view';
 import { completeSignOut, confirmLogout } from './sign_out_dialogs';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 export const merinMineTexts = {
   personalCentre: '个人中心',
@@ -126,7 +127,7 @@ function Avatar({ url }: { url: string }) {
           onError={() => setState({ url, status: 'failed' })}
         />
       )}
-      {!showFallback && status === 'loading' && <ActivityIndicator testID="merin-mine-avatar-loading" color={accent} />}
+      {!showFallback && status === 'loading' && <LoadingIndicator testID="merin-mine-avatar-loading" color={accent} />}
     </>
   );
 }

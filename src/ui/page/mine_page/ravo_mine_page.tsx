@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
@@ -19,6 +19,8 @@ import { RavoNetIcon } from '../../template/image/ravo_net_icon';
 import { registerRavoMineServiceImages } from '../../template/image/ravo_mine_service_images';
 import { completeRavoSignOut } from './ravo_sign_out';
 import { confirmLogout, showLogoutFailed, signOutTexts } from './sign_out_dialogs';
+import { countLabel } from '../../template/badge/count_label';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 registerRavoMineServiceImages();
 
@@ -97,7 +99,7 @@ function Tile({ info, testID }: { info: RavoMineInfoDTopInfo; testID: string }) 
   if (info.type === '1') return <Type1Item info={info} testID={testID} />;
   if (info.type === '2') {
     return (
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={info.title} style={styles.valueTile} onPress={() => openEntry(info.title, info.url)}>
+      <Pressable testID={testID} accessibilityRole="button" style={styles.valueTile} onPress={() => openEntry(info.title, info.url)}>
         <Text style={styles.tileValue}>{info.value}</Text>
         <Text style={styles.tileTitle} numberOfLines={1}>
           {info.title}
@@ -106,7 +108,7 @@ function Tile({ info, testID }: { info: RavoMineInfoDTopInfo; testID: string }) 
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={info.title} style={styles.iconTile} onPress={() => openEntry(info.title, info.url)}>
+    <Pressable testID={testID} accessibilityRole="button" style={styles.iconTile} onPress={() => openEntry(info.title, info.url)}>
       <RavoNetIcon url={info.icon} size={30} fallback="help-outline" testID={`${testID}-icon`} />
       <Text style={[styles.tileTitle, { color: accent }]} numberOfLines={1}>
         {info.title}
@@ -171,7 +173,7 @@ function ProfileView({ profile, onSignOut }: { profile: RavoMineInfoEntity; onSi
           )}
           {role !== '3' && (
             <HeaderIcon
-              label={texts.messageCentre}
+              label={countLabel(texts.messageCentre, d.unread > 0 ? d.unread : undefined)}
               image="assets/ravo/images/ravo_my_xiaoxi.png"
               onPress={() => void NavigateTool.pushToPage(texts.messageCentre, ravoSettings.appHost() + paths.messageCentre, { loginFree: true })}
             >
@@ -258,7 +260,7 @@ function RavoMineView({ user }: { user: RavoSignedInUser }) {
   if (profile.status === 'loading') {
     return (
       <View style={styles.centred} testID="ravo-mine-loading">
-        <ActivityIndicator color={accent} />
+        <LoadingIndicator color={accent} />
       </View>
     );
   }

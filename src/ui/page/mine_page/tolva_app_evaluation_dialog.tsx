@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
 import { TolvaAppEvaluationDetail, TolvaAppEvaluationMetric, TolvaAppEvaluationRequest } from '../../../model/tolva/tolva_app_evaluation';
@@ -9,6 +9,7 @@ import { Overlay } from '../../overlay/overlay';
 import { argbColor } from '../../template/color/argb_color';
 import { VerticalGradient } from '../../template/gradient/vertical_gradient';
 import { noFocusOutline } from '../../template/text_field/no_focus_outline';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 export const evaluationTexts = {
   title: '评价中心',
@@ -189,7 +190,7 @@ export function TolvaAppEvaluationDialog() {
           style={[styles.button, { backgroundColor: theme }]}
           onPress={submit}
         >
-          {submitting ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.submitText}>{evaluationTexts.submit}</Text>}
+          {submitting ? <LoadingIndicator size="small" color="#FFFFFF" /> : <Text style={styles.submitText}>{evaluationTexts.submit}</Text>}
         </Pressable>
       </View>
     </View>

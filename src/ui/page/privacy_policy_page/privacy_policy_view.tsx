@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { platformServices } from '../../../platform/registry';
 import { RoutePath } from '../../../route/route_paths';
+import { screenTitleProps } from '../../template/app_bar/screen_title';
 
 const texts = {
   title: '隐私政策',
@@ -37,7 +38,9 @@ export function PrivacyPolicyView({
   return (
     <View style={styles.page} testID={`${testIDPrefix}-privacy-policy-page`}>
       <View style={[styles.card, cardWidth !== undefined && { width: cardWidth, alignSelf: 'center' }]}>
-        <Text style={styles.title}>{texts.title}</Text>
+        <Text {...screenTitleProps} style={styles.title}>
+          {texts.title}
+        </Text>
         <Text style={styles.paragraph}>
           {texts.paragraph}
           <Text style={styles.link} onPress={openPolicy} accessibilityRole="link" testID={`${testIDPrefix}-privacy-policy-link`}>
@@ -74,7 +77,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, alignSelf: 'stretch' },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   paragraph: { fontSize: 14, lineHeight: 22, color: '#333333' },
-  link: { color: darkRed },
+  // Underlined: its red is too close to the text's grey to tell it apart by colour alone.
+  link: { color: darkRed, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: 16 },
   button: { flex: 1, height: 40, borderRadius: 6, backgroundColor: darkRed, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 14 },

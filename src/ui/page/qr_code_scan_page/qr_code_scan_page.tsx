@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
@@ -13,6 +13,7 @@ import { SPUtils } from '../../../utils/sp_utils';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
 import { SnackBar, useSnackBar } from '../../template/snack_bar/snack_bar';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 const texts = {
   title: '扫一扫',
@@ -154,6 +155,7 @@ export function QrCodeScanPage() {
       testID="qr-scan-album"
       accessibilityRole="button"
       accessibilityState={{ disabled: !ready }}
+      aria-disabled={!ready}
       disabled={!ready}
       style={styles.album}
       onPress={() => void fromGallery()}
@@ -166,7 +168,7 @@ export function QrCodeScanPage() {
     <View style={styles.page} testID="qr-code-scan-page">
       <NormalAppBar title={texts.title} showBackButton actions={[albumButton]} backgroundColor={barColor} />
       <View style={styles.body}>
-        {setUp === 'preparing' && <ActivityIndicator testID="qr-scan-preparing" style={styles.center} />}
+        {setUp === 'preparing' && <LoadingIndicator testID="qr-scan-preparing" style={styles.center} />}
         {setUp === 'failed' && (
           <View style={styles.center}>
             <Text style={[styles.message, { fontSize: sp(16) }]}>{consentMissing ? texts.consentMissing : texts.setUpFailed}</Text>

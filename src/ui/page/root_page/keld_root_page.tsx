@@ -100,6 +100,7 @@ export function KeldRootPage() {
         accessibilityRole="tab"
         accessibilityLabel={tab.title}
         accessibilityState={{ selected }}
+        aria-selected={selected}
       >
         {raised ? (
           <View style={styles.raisedSlot}>

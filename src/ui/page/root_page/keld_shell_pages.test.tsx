@@ -158,7 +158,7 @@ describe('KeldMinePage', () => {
 
   const discColours = (group: number) =>
     within(screen.getByTestId(`keld-mine-group-${group}`))
-      .getAllByTestId('keld-mine-app-disc')
+      .getAllByTestId('keld-mine-app-disc', { includeHiddenElements: true })
       .map((disc) => StyleSheet.flatten(disc.props.style).backgroundColor);
 
   it('shows the header and the groups, the palette counted within each group', async () => {
@@ -174,7 +174,7 @@ describe('KeldMinePage', () => {
 
     // An app with an empty name: an empty letter and title.
     const unnamed = within(screen.getByTestId('keld-mine-group-1')).getAllByRole('button')[0];
-    expect(within(unnamed).getAllByText('')).toHaveLength(2);
+    expect(within(unnamed).getAllByText('', { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(unnamed);
     fireEvent.press(screen.getByRole('button', { name: '应用10' }));
     expect(pushToPage.mock.calls).toEqual([

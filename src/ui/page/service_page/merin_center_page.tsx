@@ -127,7 +127,6 @@ function HotServerItem({ item, index }: { item: MerinCenterHotServerListDList; i
     <Pressable
       testID={`merin-center-hot-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={item.mc ?? ''}
       style={styles.hotRow}
       onPress={() => _handleTap(item)}
     >
@@ -177,7 +176,7 @@ function ServerModule({
           <HotServerItem key={i} item={item} index={i} />
         ))}
         {list.length > COLLAPSED_ROWS && (
-          <Pressable testID="merin-center-expand" accessibilityRole="button" accessibilityLabel={pill} accessibilityState={{ expanded }} style={styles.pill} onPress={onToggle}>
+          <Pressable testID="merin-center-expand" accessibilityRole="button" accessibilityLabel={pill} accessibilityState={{ expanded }} aria-expanded={expanded} style={styles.pill} onPress={onToggle}>
             <Text style={styles.pillText}>{pill}</Text>
             <Arrow up={expanded} />
           </Pressable>

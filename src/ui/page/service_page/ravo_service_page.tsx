@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
 import {
@@ -23,6 +23,7 @@ import { failedListText } from '../../template/failed_list/failed_list_toast';
 import { assetImageSource } from '../../template/image/asset_images';
 import { RavoNetIcon } from '../../template/image/ravo_net_icon';
 import { registerRavoMineServiceImages } from '../../template/image/ravo_mine_service_images';
+import { LoadingIndicator } from '../../template/loading/loading_indicator';
 
 registerRavoMineServiceImages();
 
@@ -78,6 +79,7 @@ function Badge({ kind, size, onPress, testID }: { kind: 'remove' | 'add' | 'adde
       accessibilityRole="button"
       accessibilityLabel={kind === 'remove' ? texts.remove : texts.add}
       accessibilityState={{ disabled: kind === 'added' }}
+      aria-disabled={kind === 'added'}
       disabled={kind === 'added'}
       hitSlop={6}
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colour, alignItems: 'center', justifyContent: 'center' }}
@@ -305,7 +307,7 @@ function RavoServiceView({ xgh }: { xgh: string }) {
   if (catalogue.status === 'loading') {
     return (
       <View style={styles.centred} testID="ravo-service-loading">
-        <ActivityIndicator color={accent} />
+        <LoadingIndicator color={accent} />
       </View>
     );
   }

@@ -193,14 +193,14 @@ export function ServiceCentreView({ title, showBackButton, barColor, selectedCol
   );
 
   const menu = (
-    <ObservedList controller={menuObserver} style={[styles.white, { width: w(90), flexGrow: 0 }]} testID="keld-service-menu">
+    <ObservedList controller={menuObserver} style={[styles.white, { width: w(90), flexGrow: 0 }]} testID="keld-service-menu" role="tablist">
       {categories.map((category, index) => {
         const selected = index === selectedIndex;
         return (
           <Pressable
             key={index}
             testID={`keld-service-menu-${index}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             aria-selected={selected}
             onPress={() => tapMenu(index)}
           >

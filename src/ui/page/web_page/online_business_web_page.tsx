@@ -44,6 +44,7 @@ import { WebView } from './web_view';
 import { installWebContainerDevHooks } from './web_container_dev_hooks';
 import { webViewCookieHeader } from './web_view_cookie_header';
 import type { WebViewBridgeMessage, WebViewController, WebViewDownloadRequest, WebViewRequest } from './web_view_props';
+import { screenTitleProps } from '../../template/app_bar/screen_title';
 
 const TAG = 'OnlineBusinessWebPage';
 const texts = { downloading: '下载中...', tip: '温馨提示', noWechat: '您尚未安装微信', gotIt: '我知道了' };
@@ -350,6 +351,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
         {pageTitle !== '' && (
           <Text
             testID="online-business-web-title"
+            {...screenTitleProps}
             onPress={onTitleTap}
             numberOfLines={1}
             style={[styles.title, { fontSize: sp(18), left: w(80), right: w(80), bottom: w(14) }]}
@@ -367,7 +369,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
             {showCloseBtn && (
               <Pressable testID="online-business-web-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={() => MorvikRoute.pop()} style={{ paddingHorizontal: w(8), paddingVertical: w(14) }}>
                 {closeImage !== undefined ? (
-                  <Image source={closeImage} style={{ width: w(18), height: w(18) }} contentFit="contain" />
+                  <Image source={closeImage} accessibilityLabel="" style={{ width: w(18), height: w(18) }} contentFit="contain" />
                 ) : (
                   <MaterialIcons name="close" size={w(18)} color="#FFFFFF" />
                 )}

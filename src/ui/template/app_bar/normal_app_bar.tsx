@@ -7,6 +7,7 @@ import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { sp, w } from '../../../utils/screen_util';
 import { argbColor } from '../color/argb_color';
 import { readableForeground } from '../color/readable_foreground';
+import { screenTitleProps } from './screen_title';
 
 export interface NormalAppBarProps {
   title: string;
@@ -49,7 +50,7 @@ export function NormalAppBar({ title, showBackButton, actions, backgroundColor =
             <Text>{''}</Text>
           )}
         </View>
-        <Text style={[styles.title, { color: foreground, fontSize: sp(titleSize), left: w(80), right: w(80) }]} numberOfLines={1}>
+        <Text {...screenTitleProps} style={[styles.title, { color: foreground, fontSize: sp(titleSize), left: w(80), right: w(80) }]} numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.actions}>

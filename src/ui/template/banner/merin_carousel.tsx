@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { Animated, Dimensions, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { h, w } from '../../../utils/screen_util';
+import { slideLabel } from './slide_label';
 
 /** Time between two autoplay moves. */
 export const AUTOPLAY_INTERVAL_MS = 4000;
@@ -166,13 +167,13 @@ export function MerinCarousel<T>({ items, onTap, renderSlide, labelOf, testID }:
         })}
       </Animated.View>
       {count > 0 && (
-        <View style={[styles.indicator, { height: h(40), right: w(28) }]} pointerEvents="box-none">
+        <View style={[styles.indicator, { height: h(40), right: w(28) }]} pointerEvents="box-none" role="tablist">
           {items.map((item, i) => (
             <Pressable
               key={i}
               testID={`${testID}-bar-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={`第${i + 1}张`}
+              accessibilityRole="tab"
+              accessibilityLabel={slideLabel(i)}
               accessibilityState={{ selected: i === shown }}
               aria-selected={i === shown}
               hitSlop={{ top: 8, bottom: 8 }}

@@ -30,7 +30,7 @@ export function MerinHomeNewsBanner({ items, onTap }: { items: readonly MerinHom
       testID="merin-home-news-banner"
       items={items}
       onTap={onTap}
-      labelOf={(item) => item.title ?? ''}
+      labelOf={(item) => [item.title ?? '', item.date ?? ''].filter((text) => text !== '').join(' ')}
       renderSlide={(item) => <NewsSlide item={item} />}
     />
   );

@@ -22,6 +22,8 @@ export function TopImageTextButton({ image, imageWidth, imageHeight, fit, ...lab
       image={
         <Image
           source={assetImageSource(image)}
+          // The tile's text names it; the picture is decoration (an empty alt: expo-image's web form reads only this).
+          accessibilityLabel=""
           contentFit={contentFitOf(fit)}
           style={{ width: imageWidth, height: imageHeight }}
         />

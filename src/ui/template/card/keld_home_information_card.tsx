@@ -49,6 +49,7 @@ export function KeldHomeInformationCard({ titles, entities, dataTypes, indicator
                 accessibilityRole="tab"
                 accessibilityLabel={title}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setTab({ count: titles.length, index: i })}
                 style={styles.tab}
               >
@@ -69,7 +70,6 @@ export function KeldHomeInformationCard({ titles, entities, dataTypes, indicator
           <Pressable
             key={`${index}-${row}`}
             accessibilityRole="button"
-            accessibilityLabel={item.title ?? ''}
             onPress={() => onItemTap(entities[index]?.d?.list?.[row] ?? {}, index, row)}
           >
             <KeldHomeInformationCell

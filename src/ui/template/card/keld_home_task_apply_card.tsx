@@ -36,7 +36,7 @@ function TaskRow({ row, first, onTap }: { row: TaskApplyListDList; first: boolea
   const percent = row.percent !== undefined && row.percent !== '' ? row.percent : '0';
   const age = keldTaskAge(row.instCreated);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={[styles.row, !first && styles.divider]}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.row, !first && styles.divider]}>
       <NetImg imageUrl={row.logo ?? ''} width={w(30)} height={w(30)} shapeType={0} radius={w(6)} fit="cover" placeholderImage="assets/keld/images/home_todo_placeholder.png" errorImage="" />
       <View style={styles.main}>
         <Text style={styles.name} numberOfLines={1}>

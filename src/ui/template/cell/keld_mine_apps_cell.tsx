@@ -14,7 +14,7 @@ export interface KeldMineAppsCellProps {
 export function KeldMineAppsCell({ color, letter, name }: KeldMineAppsCellProps) {
   return (
     <View style={[styles.row, { height: w(44), borderRadius: w(6), paddingHorizontal: w(8) }]}>
-      <View testID="keld-mine-app-disc" style={[styles.disc, { width: w(26), height: w(26), borderRadius: w(13), backgroundColor: argbColor(color) }]}>
+      <View testID="keld-mine-app-disc" aria-hidden style={[styles.disc, { width: w(26), height: w(26), borderRadius: w(13), backgroundColor: argbColor(color) }]}>
         <Text style={[styles.letter, { fontSize: sp(13) }]}>{letter}</Text>
       </View>
       <Text style={[styles.name, { fontSize: sp(13), marginLeft: w(8) }]} numberOfLines={1}>

@@ -60,6 +60,8 @@ export function KeldServiceAppCell({ module, onTap, testID, badgeTestID }: KeldS
         <Pressable
           testID={badgeTestID}
           accessibilityRole="checkbox"
+          // Named after its app: checked reads as "this app is on the home".
+          accessibilityLabel={module.name ?? ''}
           aria-checked={module.isModule === true}
           hitSlop={w(6)}
           style={[styles.badge, { top: w(4), right: w(8) }]}

@@ -1,5 +1,5 @@
 import { Children, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { ListObserverController, type ListObservation } from './list_observer_controller';
 
@@ -24,16 +24,19 @@ export interface ObservedListProps {
   /** Test id of the item at `index`'s wrapper. */
   itemTestID?: (index: number) => string;
   testID?: string;
+  /** The list's role for screen readers, such as `tablist` for a menu whose items are tabs. */
+  role?: ViewProps['role'];
 }
 
 /** A vertical scroll view whose items and scroll offset are followed by `controller`. */
-export function ObservedList({ controller, children, style, contentContainerStyle, itemTestID, testID }: ObservedListProps) {
+export function ObservedList({ controller, children, style, contentContainerStyle, itemTestID, testID, role }: ObservedListProps) {
   const items = Children.toArray(children);
   useEffect(() => controller.setItemCount(items.length), [controller, items.length]);
   return (
     <ScrollView
       ref={(view) => controller.attach(view)}
       testID={testID}
+      role={role}
       style={style}
       contentContainerStyle={contentContainerStyle}
       keyboardDismissMode="on-drag"

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { w } from '../../../utils/screen_util';
 import { BrokenImageIcon } from '../image/broken_image_icon';
+import { LoadingIndicator } from '../loading/loading_indicator';
 
 export interface MerinGridApp {
   name: string;
@@ -38,7 +39,7 @@ function AppIcon({ url, testID }: { url: string | undefined; testID: string }) {
         onLoad={() => setState({ url, status: 'loaded' })}
         onError={() => setState({ url, status: 'failed' })}
       />
-      {status === 'loading' && <ActivityIndicator testID={`${testID}-loading`} size="small" color={accent} />}
+      {status === 'loading' && <LoadingIndicator testID={`${testID}-loading`} size="small" color={accent} />}
     </View>
   );
 }

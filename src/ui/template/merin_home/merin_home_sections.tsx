@@ -77,7 +77,6 @@ export function MerinHomeFixedApps({ apps, onOpen }: { apps: readonly MerinHomeF
             key={i}
             testID={`merin-home-fixed-app-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={app.name ?? ''}
             style={[styles.appCell, { width: `${100 / columns}%`, height: ROW_HEIGHT }]}
             onPress={() => onOpen(app)}
           >
@@ -106,7 +105,6 @@ export function MerinHomeSchoolCard({ card, onOpen }: { card: MerinHomeSchoolCar
     <Pressable
       testID="merin-home-school-card"
       accessibilityRole="button"
-      accessibilityLabel={title ?? merinHomeTexts.schoolCard}
       style={[cardFrame(), styles.card, { height: h(75) }]}
       onPress={() => url !== '' && onOpen(url, title ?? merinHomeTexts.schoolCard)}
     >
@@ -129,7 +127,6 @@ export function MerinHomeFixedContent({ entries, onOpen }: { entries: readonly M
           key={i}
           testID={`merin-home-fixed-content-${i}`}
           accessibilityRole="button"
-          accessibilityLabel={entry.title ?? ''}
           style={[styles.card, styles.contentCell, { width: cellWidth, borderRadius: w(5), paddingHorizontal: w(10) }]}
           onPress={() => onOpen(entry)}
         >
@@ -164,7 +161,7 @@ export function MerinDateBox({ createdate, testID, monthFontSize }: { createdate
 
 function NoticeRow({ notice, index, onOpen }: { notice: MerinHomeNotifyListDList; index: number; onOpen: () => void }) {
   return (
-    <Pressable testID={`merin-home-notice-${index}`} accessibilityRole="button" accessibilityLabel={notice.title ?? ''} style={styles.noticeRow} onPress={onOpen}>
+    <Pressable testID={`merin-home-notice-${index}`} accessibilityRole="button" style={styles.noticeRow} onPress={onOpen}>
       <MerinDateBox createdate={notice.createdate} testID={`merin-home-notice-date-${index}`} />
       <Text style={styles.noticeTitle} numberOfLines={2}>
         {notice.title ?? ''}

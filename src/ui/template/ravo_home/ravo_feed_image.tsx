@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrokenImageIcon } from '../image/broken_image_icon';
+import { LoadingIndicator } from '../loading/loading_indicator';
 
 export interface RavoFeedImageProps {
   uri: string;
@@ -41,7 +42,7 @@ export function RavoFeedImage({ uri, style, fit = 'cover', loading = 'none', fai
       )}
       {current === 'loading' && loading === 'spinner' && (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator />
+          <LoadingIndicator />
         </View>
       )}
       {current === 'failed' && failure === 'icon' && (

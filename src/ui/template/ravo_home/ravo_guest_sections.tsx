@@ -71,11 +71,11 @@ export function RavoHotPicks({ hot, onOpen }: { hot: HotCommend; onOpen: (url: s
 export function RavoCategoryTabs({ categories, selected, onSelect }: { categories: readonly AppList[]; selected: number; onSelect: (index: number) => void }) {
   const underline = assetImageSource(TAB_UNDERLINE);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsContent}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" style={styles.tabs} contentContainerStyle={styles.tabsContent}>
       {categories.map((category, i) => {
         const on = i === selected;
         return (
-          <Pressable key={i} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => onSelect(i)} style={styles.tab}>
+          <Pressable key={i} accessibilityRole="tab" accessibilityState={{ selected: on }} aria-selected={on} onPress={() => onSelect(i)} style={styles.tab}>
             <Text style={on ? styles.tabOn : styles.tabOff}>{category.name}</Text>
             {on && underline !== undefined && <Image source={underline} style={styles.underline} contentFit="contain" accessibilityLabel="" />}
           </Pressable>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RavoHomeCardDCard } from '../../../model/ravo/ravo_home_card_entity';
 import { RavoHomeTuijianAppDModules } from '../../../model/ravo/ravo_home_tuijian_app_entity';
@@ -13,6 +13,8 @@ import { useNotifier } from '../../../notifier/use_notifier';
 import { KeldAppEventBus } from '../../../utils/app_event_bus/keld/keld_app_event_bus';
 import { assetImageSource } from '../image/asset_images';
 import { NetImg } from '../image/net_image';
+import { countLabel } from '../badge/count_label';
+import { LoadingIndicator } from '../loading/loading_indicator';
 
 export const ravoAccent = '#960009';
 
@@ -96,14 +98,14 @@ export function RavoCardCategoryRow() {
   if (value.status === 'loading') {
     return (
       <View style={styles.categoryLoading}>
-        <ActivityIndicator color={ravoAccent} />
+        <LoadingIndicator color={ravoAccent} />
       </View>
     );
   }
   if (value.status === 'error' || !categorys) return null;
   return (
     <View style={styles.categoryRow} testID="ravo-home-card-categories">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill} contentContainerStyle={styles.categoryList}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" style={styles.fill} contentContainerStyle={styles.categoryList}>
         {categorys.map((c) => {
           const selected = c.id === current;
           return (
@@ -128,7 +130,7 @@ function FavouriteBadge({ card, onToggle }: { card: RavoHomeCardDCard; onToggle:
   return (
     <Pressable
       role="button"
-      aria-label={collected ? '取消收藏' : '收藏'}
+      aria-label={countLabel(collected ? '取消收藏' : '收藏', card.appCollection)}
       testID={`ravo-home-card-heart-${card.id}`}
       onPress={() => onToggle(card)}
       style={styles.badge}
@@ -215,7 +217,7 @@ export function RavoCardGrid({ open, onToggle }: RavoSectionProps & { onToggle: 
   if (value.status === 'loading') {
     return (
       <Centred>
-        <ActivityIndicator color={ravoAccent} />
+        <LoadingIndicator color={ravoAccent} />
       </Centred>
     );
   }
@@ -258,7 +260,7 @@ function TitleTabs({
 }) {
   return (
     <View style={styles.tabRow} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill} contentContainerStyle={styles.tabList}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" style={styles.fill} contentContainerStyle={styles.tabList}>
         {titles.map((title, i) => {
           const selected = i === index;
           return (
@@ -398,7 +400,7 @@ function NewsList<T>({ value, items, empty, row }: { value: AsyncValue<unknown>;
   if (value.status === 'loading') {
     return (
       <Centred>
-        <ActivityIndicator color={ravoAccent} />
+        <LoadingIndicator color={ravoAccent} />
       </Centred>
     );
   }

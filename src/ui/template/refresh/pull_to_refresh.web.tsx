@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PULL_TRIGGER, PullGesture, WHEEL_IDLE_MS, WheelPull } from './pull_gesture';
 import type { LoadPull, PullToRefreshProps } from './pull_to_refresh_props';
+import { LoadingIndicator } from '../loading/loading_indicator';
 
 const SIZE = 40;
 /** Where the indicator rests while the reload runs. */
@@ -163,7 +164,7 @@ export function PullToRefresh({ refreshing, onRefresh, color, onLoadMore, onLoad
           pointerEvents="none"
           style={[styles.indicator, { transform: [{ translateY: offset }], opacity: refreshing ? 1 : Math.min(1, distance / PULL_TRIGGER) }]}
         >
-          <ActivityIndicator size="small" color={color} animating={refreshing} hidesWhenStopped={false} />
+          <LoadingIndicator size="small" color={color} animating={refreshing} hidesWhenStopped={false} />
         </View>
       )}
     </div>

@@ -86,7 +86,8 @@ describe('MerinAppSearchBar', () => {
   it('opens the schedule and the messages, and loads the count once for its lifetime', async () => {
     await show(12);
     fireEvent.press(screen.getByRole('button', { name: '日程' }));
-    fireEvent.press(screen.getByRole('button', { name: '消息' }));
+    // The unread count is read with the name.
+    fireEvent.press(screen.getByRole('button', { name: '消息 12' }));
     expect(opened()).toEqual([
       ['/ui/page/home_page/merin_home_page.dart', '日程', SCHEDULE],
       ['/ui/page/home_page/merin_home_page.dart', '消息', `${HOST}/site/merinPage/merinInformation`],

@@ -12,6 +12,7 @@ import { h, sp, w } from '../../../utils/screen_util';
 import { assetImageSource } from '../image/asset_images';
 import { SearchIcon } from './keld_information_search_bar';
 import { noFocusOutline } from '../text_field/no_focus_outline';
+import { countLabel } from '../badge/count_label';
 
 export const merinSearchBarTexts = {
   hint: '请输入搜索内容',
@@ -105,7 +106,8 @@ export function MerinAppSearchBar({ hint, backgroundColor, accentColor }: MerinA
         <Pressable
           testID="merin-search-bar-message"
           accessibilityRole="button"
-          accessibilityLabel={merinSearchBarTexts.message}
+          // The badge's count is part of the name, as a screen reader reads the button's text.
+          accessibilityLabel={countLabel(merinSearchBarTexts.message, unreadBadgeText(unread))}
           style={[styles.message, { marginLeft: w(10), width: w(40), height: w(40) }]}
           onPress={() => pushMerinWebPage(`${merinAppHost()}/site/merinPage/merinInformation`, merinSearchBarTexts.message)}
         >

@@ -35,7 +35,7 @@ export function KeldInformationListPageSegmentWidget({ tabList, indicatorImage, 
   return (
     <View testID="keld-information-segment" style={{ backgroundColor: isFolded ? '#F5F5F5' : '#FFFFFF' }}>
       <View style={styles.rowBox}>
-        <ScrollView ref={rowRef} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: w(6), paddingRight: w(44) }}>
+        <ScrollView ref={rowRef} horizontal showsHorizontalScrollIndicator={false} role="tablist" contentContainerStyle={{ paddingHorizontal: w(6), paddingRight: w(44) }}>
           {tabList.map((tab, i) => {
             const selected = i === selectedIndex;
             return (
@@ -45,6 +45,7 @@ export function KeldInformationListPageSegmentWidget({ tabList, indicatorImage, 
                 accessibilityRole="tab"
                 accessibilityLabel={tab.name ?? ''}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.tab, { paddingHorizontal: w(10), height: w(40) }]}
                 onLayout={(event) => {
                   offsets.current[i] = event.nativeEvent.layout.x;

@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+
+/** What axe reports of one rule that failed, as much of it as a failing test prints. */
+interface AxeViolation {
+  id: string;
+  nodes: { target: unknown[]; html?: string; failureSummary?: string; any: { id: string; data?: unknown }[] }[];
+}
+
+/** A colour pair of the universities' own design that axe finds short of the contrast it asks for. */
+interface AllowedColour {
+  /** The text colour, #rrggbb in lower case. */
+  fg: string;
+  /** The background it is drawn on. */
+  on: string;
+  /** Where the design draws it. */
+  where: string;
+}
+
+/**
+ * The one list of fixed design colours allowed to fall short of axe's contrast rule. Every other
+ * colour pair that falls short fails the test: a text that cannot be read is a fault, not a design.
+ */
+export const ALLOWED_LOW_CONTRAST: readonly AllowedColour[] = [
+  { fg: '#999999', on: '#ffffff', where: 'secondary grey texts on white: hints, times, sources, read news, inactive tabs' },
+  { fg: '#999999', on: '#f5f5f5', where: 'the same grey on the light grey bands' },
+  { fg: '#9f9f9f', on: '#ffffff', where: 'merin and ravo pale grey: empty notices, inactive ravo tabs, cache hints' },
+  { fg: '#9e9e9e', on: '#ffffff', where: 'ravo grey: search hint, "更多", notice times' },
+  { fg: '#9e9e9e', on: '#f5f5f5', where: 'ravo search hint in its grey field' },
+  { fg: '#8a8f99', on: '#ffffff', where: 'tolva grey: inactive tabs, "更多", task and news details, wheel rows' },
+  { fg: '#b8bcc4', on: '#ffffff', where: 'tolva filter placeholders ("请选择")' },
+  { fg: '#878787', on: '#ffffff', where: 'merin inactive tab titles' },
+  { fg: '#0196c1', on: '#ffffff', where: 'merin theme colour: selected tab, dates, links' },
+  { fg: '#0196c1', on: '#f4fafe', where: 'merin theme colour on its pale date boxes' },
+  { fg: '#4c67ef', on: '#e8ebfd', where: 'tolva service hall: selected menu entry on its 13% tint' },
+  { fg: '#ff8a00', on: '#ffffff', where: 'keld orange: task status and counts' },
+  { fg: '#ff8a00', on: '#fff3e8', where: 'keld task status tag' },
+  { fg: '#ffffff', on: '#ff8a00', where: 'keld personal data badge' },
+  { fg: '#ffffff', on: '#f44336', where: 'merin unread badge' },
+  { fg: '#ffffff', on: '#f5483b', where: 'tolva unread badge' },
+  { fg: '#f5354e', on: '#ffffff', where: 'merin "退出登录"' },
+  { fg: '#e53935', on: '#ffffff', where: 'tolva "退出登录"' },
+  { fg: '#ffffff', on: '#c7746f', where: 'the keld login button while it cannot be pressed' },
+  { fg: '#007aff', on: '#f2f2f2', where: 'the iOS-style alert\'s action texts' },
+];
+
+/**
+ * Where an axe rule does not apply to a screen: the element `selector` is left out of the check, or the
+ * page-level `rule` is not run on it; `why` says why. Kept to elements that are someone else's or
+ * being replaced, and to screens without a title of their own.
+ */
+export type AxeExclusion = { selector: string; why: string } | { rule: string; why: string };
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+function allowed(node: AxeViolation['nodes'][number]): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+  if (!data?.fgColor) return false;
+  const fg = data.fgColor.toLowerCase();
+  const bg = data.bgColor?.toLowerCase();
+  return ALLOWED_LOW_CONTRAST.some((colour) => colour.fg === fg && colour.on === bg);
+}
+
+/**
+ * Runs every rule axe turns on (colour contrast included) over the page as it is now, and answers one
+ * line per element that fails, `screen` first; contrast failures of an allowed design colour are left
+ * out. The service pages inside the web container are the portal's, not the app's: axe does not enter
+ * frames, so only the frame element itself is checked.
+ */
+export async function axeFindings(page: Page, screen: string, exclusions: readonly AxeExclusion[] = []): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // An icon draws nothing until its font has loaded, which leaves its button too small to tap: check the
+  // screen as the user sees it, once the fonts in flight have loaded and the icons have drawn.
+  await page.evaluate('document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))');
+  const exclude = exclusions.flatMap((e) => ('selector' in e ? [[e.selector]] : []));
+  const rulesOff = Object.fromEntries(exclusions.flatMap((e) => ('rule' in e ? [[e.rule, { enabled: false }]] : [])));
+  // Plain text: a function handed to the page would be this file's transpiled form, with helpers the page lacks.
+  const violations = (await page.evaluate(`(async () => {
+    const result = await axe.run({ include: [['html']], exclude: ${JSON.stringify(exclude)} }, { iframes: false, resultTypes: ['violations'], rules: ${JSON.stringify(rulesOff)} });
+    return result.violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary, any: n.any.map((c) => ({ id: c.id, data: c.data })) })),
+    }));
+  })()`)) as AxeViolation[];
+  return violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => violation.id !== 'color-contrast' || !allowed(node))
+      .map((node) => `${screen}: ${violation.id}: ${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')} ${node.html ?? ''}`),
+  );
+}
