@@ -1,6 +1,7 @@
 import { MorvikVexoNetwork } from '../morvik_vexo_network/core/morvik_vexo_network';
 import type { PelkRequest } from '../morvik_vexo_network/core/pelk';
 import { setLogSinkForTesting } from '../utils/logger';
+import { nativeCookieStore, sentRequests } from '../../test/support/android_networking';
 import { installNativePlatformForTesting } from '../../test/support/native_platform';
 import { setCookieLines } from './cookie_manager_interceptor';
 import { COOKIE_JAR_FILE, CookieService } from './cookie_service';
@@ -34,6 +35,21 @@ describe('network path on Android (React Native networking, no Web Crypto)', () 
     const cookies = await CookieService.instance.cookieJar!.loadForRequest(bed.server.url + '/');
     expect(cookies).toMatch(/SESS_ID=/);
     expect(cookies).toMatch(/JSESSIONID=/);
+  });
+
+  it("keeps cookies in the app's jar alone, never in the networking module's own", async () => {
+    nativeCookieStore.clear();
+    expect(await signIn()).toMatchObject({ e: 0 });
+    expect(nativeCookieStore.size).toBe(0);
+
+    // A cookie the module's jar holds (the web view's store on a phone) never reaches the app's requests.
+    nativeCookieStore.set(new URL(bed.server.url).host, new Map([['SESS_ID', 'stale-web-view-session']]));
+    expect(await new MorvikVexoNetwork().rsaPost(VERSION, { allEncrypt: false })).toMatchObject({ e: 0 });
+    const sent = sentRequests[sentRequests.length - 1].headers;
+    const cookie = Object.entries(sent).find(([name]) => name.toLowerCase() === 'cookie')?.[1] ?? '';
+    expect(cookie).toBe(await CookieService.instance.cookieJar!.loadForRequest(bed.server.url + VERSION));
+    expect(cookie).toMatch(/SESS_ID=/);
+    expect(cookie).not.toMatch(/stale-web-view-session/);
   });
 
   it('goes on after a failed jar write, logs it without values, and clears for good', async () => {

@@ -33,3 +33,9 @@ Object.assign((globalThis as unknown as { expo: { modules: Record<string, unknow
   ExpoIntentLauncher: { startActivity: async () => ({ resultCode: -1 }), openApplication: () => undefined, getApplicationIcon: async () => '' },
   ExpoNavigationBar: new Proxy({}, { get: () => async () => undefined }),
 });
+
+// The native half of the web view's cookie manager; a test that runs the library's own layer
+// (`jest.unmock('@react-native-cookies/cookies')`) reaches this store through it.
+jest.requireActual<typeof import('react-native')>('react-native').NativeModules.RNCookieManagerAndroid = (
+  jest.requireActual('./web_view_cookie_store') as typeof import('./web_view_cookie_store')
+).createWebViewCookieStore();
