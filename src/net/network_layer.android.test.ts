@@ -1,3 +1,4 @@
+import { AppEnvironment } from '../app_environment/app_environment';
 import { MorvikVexoNetwork } from '../morvik_vexo_network/core/morvik_vexo_network';
 import type { PelkRequest } from '../morvik_vexo_network/core/pelk';
 import { setLogSinkForTesting } from '../utils/logger';
@@ -11,6 +12,12 @@ jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual(
 
 const COMMIT = '/manage/common/app_login/commit';
 const VERSION = '/appsetting/frontend/default/version';
+
+/** A header of the last request the networking module sent, by its name in any case. */
+function lastSent(name: string): string | undefined {
+  const headers = sentRequests[sentRequests.length - 1].headers;
+  return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+}
 
 function signIn() {
   return new MorvikVexoNetwork().rsaPost(COMMIT, { data: { username: '2026100101', password: 'campus123' }, allEncrypt: false });
@@ -45,11 +52,16 @@ describe('network path on Android (React Native networking, no Web Crypto)', () 
     // A cookie the module's jar holds (the web view's store on a phone) never reaches the app's requests.
     nativeCookieStore.set(new URL(bed.server.url).host, new Map([['SESS_ID', 'stale-web-view-session']]));
     expect(await new MorvikVexoNetwork().rsaPost(VERSION, { allEncrypt: false })).toMatchObject({ e: 0 });
-    const sent = sentRequests[sentRequests.length - 1].headers;
-    const cookie = Object.entries(sent).find(([name]) => name.toLowerCase() === 'cookie')?.[1] ?? '';
+    const cookie = lastSent('cookie') ?? '';
     expect(cookie).toBe(await CookieService.instance.cookieJar!.loadForRequest(bed.server.url + VERSION));
     expect(cookie).toMatch(/SESS_ID=/);
     expect(cookie).not.toMatch(/stale-web-view-session/);
+  });
+
+  it("sends the app's own user agent, which the browser build cannot", async () => {
+    expect(await new MorvikVexoNetwork().rsaPost(VERSION, { allEncrypt: false })).toMatchObject({ e: 0 });
+    expect(lastSent('user-agent')).toBe(await AppEnvironment.instance.getUserAgent());
+    expect(lastSent('user-agent')).toMatch(/^MorvikVantu MorvikTolvaApp\//);
   });
 
   it('goes on after a failed jar write, logs it without values, and clears for good', async () => {
