@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { scanFromURLAsync } from 'expo-camera';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
@@ -9,6 +10,7 @@ import type { QuickActionsStandIn } from '../../test/support/expo_quick_actions'
 import { AppLifecycleState } from '../app_lifecycle/app_lifecycle_state';
 import { appStateSource } from '../app_lifecycle/app_state_source';
 import { appLauncher } from './app_launcher';
+import { connectivity } from './connectivity';
 import { location } from './location';
 import { deviceAddresses } from './network_addresses';
 import { quickActions } from './quick_actions';
@@ -45,6 +47,25 @@ describe('network addresses on the phone', () => {
     jest.spyOn(Network, 'getIpAddressAsync').mockRejectedValue(new Error('no network'));
     jest.spyOn(Network, 'getNetworkStateAsync').mockResolvedValue({ type: Network.NetworkStateType.NONE });
     await expect(deviceAddresses()).rejects.toThrow('no network');
+  });
+});
+
+describe('connectivity on the phone', () => {
+  it('reports the connection kind, and none once the platform says it is offline', async () => {
+    let emit: (state: NetInfoState) => void = () => undefined;
+    const unsubscribe = jest.fn();
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => ((emit = listener), unsubscribe));
+    const seen: string[][] = [];
+    const stop = connectivity.subscribe((kinds) => seen.push(kinds));
+    emit({ type: 'wifi', isConnected: true } as NetInfoState);
+    emit({ type: 'cellular', isConnected: false } as NetInfoState);
+    emit({ type: 'unknown', isConnected: null } as NetInfoState);
+    expect(seen).toEqual([['wifi'], ['none'], ['unknown']]);
+    stop();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'none', isConnected: false } as NetInfoState);
+    expect(await connectivity.check()).toEqual(['none']);
   });
 });
 
