@@ -5,8 +5,9 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
  * `XMLHttpRequest` of React Native carries the app's requests in native tests. It behaves as the
  * Android module does where the app can tell: redirects are followed, repeated reply headers
  * arrive as one value joined with ", ", and a request sent with credentials goes through the module's
- * own cookie jar (on a phone the web view's cookie store): the jar's cookies replace its Cookie header
- * and its reply's cookies are kept there. Without credentials that jar is neither read nor written.
+ * own cookie jar, which on a phone is the web view's cookie store: the store's cookies replace its
+ * Cookie header and its reply's cookies are kept there. Without credentials the store is neither read
+ * nor written.
  */
 
 type Emit = (event: string, args: unknown[]) => void;
@@ -14,36 +15,29 @@ type Emit = (event: string, args: unknown[]) => void;
 const MAX_REDIRECTS = 20;
 const live = new Map<number, () => void>();
 
-/** The module's own cookie jar: name to value, per host (enough to tell which jar a cookie came from). */
-export const nativeCookieStore = new Map<string, Map<string, string>>();
-
 /** The headers of each request as it left the module, newest last. */
 export const sentRequests: { url: string; headers: Record<string, string> }[] = [];
 
-function storedCookies(url: string): string {
-  const cookies = nativeCookieStore.get(new URL(url).host);
-  return cookies ? [...cookies].map(([name, value]) => `${name}=${value}`).join('; ') : '';
+/** The part of the web view's cookie store the module reads and writes (on a phone, through its cookie handler). */
+export interface NativeCookieStore {
+  get(url: string): Promise<Record<string, { name: string; value: string }>>;
+  setFromResponse(url: string, setCookie: string): Promise<boolean>;
+  clearAll(): Promise<boolean>;
 }
 
-function keepCookies(url: string, setCookie: string | string[] | undefined): void {
-  const host = new URL(url).host;
-  for (const line of setCookie === undefined ? [] : Array.isArray(setCookie) ? setCookie : [setCookie]) {
-    const [pair] = line.split(';');
-    const at = pair.indexOf('=');
-    if (at <= 0) continue;
-    const cookies = nativeCookieStore.get(host) ?? new Map<string, string>();
-    cookies.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim());
-    nativeCookieStore.set(host, cookies);
-  }
-}
-
-function withJarCookies(url: string, headers: [string, string][]): Record<string, string> {
+async function withJarCookies(store: NativeCookieStore, url: string, headers: [string, string][]): Promise<Record<string, string>> {
   const out = Object.fromEntries(headers);
-  const stored = storedCookies(url);
+  const stored = Object.values(await store.get(url))
+    .map((c) => `${c.name}=${c.value}`)
+    .join('; ');
   if (!stored) return out;
   // OkHttp's bridge sets the header from the jar, replacing the one the script gave.
   for (const name of Object.keys(out)) if (name.toLowerCase() === 'cookie') delete out[name];
   return { ...out, Cookie: stored };
+}
+
+async function keepCookies(store: NativeCookieStore, url: string, setCookie: string | string[] | undefined): Promise<void> {
+  for (const line of setCookie === undefined ? [] : Array.isArray(setCookie) ? setCookie : [setCookie]) await store.setFromResponse(url, line);
 }
 
 function joinedHeaders(headers: IncomingHttpHeaders): Record<string, string> {
@@ -54,18 +48,27 @@ function joinedHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   return out;
 }
 
-function send(emit: Emit, id: number, method: string, url: string, headers: [string, string][], body: string | undefined, timeoutMs: number, credentials: boolean, hops = 0): void {
-  const sent = credentials ? withJarCookies(url, headers) : Object.fromEntries(headers);
+interface Sending {
+  emit: Emit;
+  store: NativeCookieStore;
+  id: number;
+  timeoutMs: number;
+  credentials: boolean;
+}
+
+async function send(how: Sending, method: string, url: string, headers: [string, string][], body: string | undefined, hops = 0): Promise<void> {
+  const { emit, store, id, timeoutMs, credentials } = how;
+  const sent = credentials ? await withJarCookies(store, url, headers) : Object.fromEntries(headers);
   sentRequests.push({ url, headers: sent });
-  const req = httpRequest(url, { method, headers: sent, timeout: timeoutMs || undefined }, (res) => {
+  const req = httpRequest(url, { method, headers: sent, timeout: timeoutMs || undefined }, async (res) => {
     const status = res.statusCode ?? 0;
-    if (credentials) keepCookies(url, res.headers['set-cookie']);
+    if (credentials) await keepCookies(store, url, res.headers['set-cookie']);
     const location = res.headers.location;
     if (location && status >= 300 && status < 400 && hops < MAX_REDIRECTS) {
       res.resume();
       const next = new URL(location, url).toString();
       const keepsBody = status === 307 || status === 308;
-      send(emit, id, keepsBody ? method : 'GET', next, headers, keepsBody ? body : undefined, timeoutMs, credentials, hops + 1);
+      void send(how, keepsBody ? method : 'GET', next, headers, keepsBody ? body : undefined, hops + 1);
       return;
     }
     const chunks: Buffer[] = [];
@@ -87,19 +90,18 @@ function send(emit: Emit, id: number, method: string, url: string, headers: [str
   req.end();
 }
 
-/** The module object that `NativeNetworkingAndroid` hands to `RCTNetworking`. */
-export function createAndroidNetworking(emit: Emit) {
+/** The module object that `NativeNetworkingAndroid` hands to `RCTNetworking`, over the web view's cookie store. */
+export function createAndroidNetworking(emit: Emit, store: NativeCookieStore) {
   return {
     sendRequest(method: string, url: string, id: number, headers: [string, string][], data: { string?: string }, _type: string, _incremental: boolean, timeout: number, withCredentials: boolean) {
-      setImmediate(() => send(emit, id, method, url, headers, data?.string, timeout, withCredentials));
+      setImmediate(() => void send({ emit, store, id, timeoutMs: timeout, credentials: withCredentials }, method, url, headers, data?.string));
     },
     abortRequest(id: number) {
       live.get(id)?.();
       live.delete(id);
     },
     clearCookies(callback: (cleared: boolean) => void) {
-      nativeCookieStore.clear();
-      callback(true);
+      void store.clearAll().then(callback);
     },
     addListener() {},
     removeListeners() {},
