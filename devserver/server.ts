@@ -1,5 +1,4 @@
 import fastifyFormbody from '@fastify/formbody';
-import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { DevClock } from './clock';
@@ -8,53 +7,12 @@ import { ensureDevKeys } from '../config/dev_keys';
 import { DEFAULT_REPLY_FORM, type Edition } from '../config/editions';
 import { webExportDir } from '../config/web_export';
 import { openDatabase } from './db';
+import { EXPIRED_MESSAGE, fail, SESSION_COOKIE, type DevApi } from './dev_api';
 import { registerDevControl, type FaultTable } from './dev_control';
 import { decodeAuthorization, decodeContent, encodeFormA, encodeFormB, ProtocolError, type Envelope, type ReplyForm, type ServerKeys } from './protocol';
 import { registerRoutes } from './routes';
 import { SessionStore, type Session } from './sessions';
 import { isAppRoute, registerWebBuild } from './web_build';
-
-export const SESSION_COOKIE = 'SESS_ID';
-export const EXPIRED_MESSAGE = '登录已过期，请重新登录';
-
-export interface RouteContext {
-  params: Record<string, unknown>;
-  session?: Session;
-  req: FastifyRequest;
-  reply: FastifyReply;
-  /** Scheme and host the request came to, for absolute addresses in payloads. */
-  origin: string;
-}
-
-export interface RsaRouteOptions {
-  /** Reply form, fixed or chosen by the request's parameters; the edition's own form when absent. */
-  form?: ReplyForm | ((params: Record<string, unknown>) => ReplyForm);
-  /** Form A only: encipher `d`. */
-  encryptD?: boolean;
-  /** 'required': no valid session gets the sign-in-expired code; 'optional': only an expired one does. */
-  auth?: 'none' | 'optional' | 'required';
-}
-
-export type RsaHandler = (ctx: RouteContext) => Envelope | Promise<Envelope>;
-
-/** What a feature's routes get to register themselves with. */
-export interface DevApi {
-  edition: Edition;
-  db: Database;
-  sessions: SessionStore;
-  keys: ServerKeys;
-  /** The present time of the back end's data ("today" of schedules and week numbers). */
-  clock: DevClock;
-  /** A POST path of the enciphered channel. */
-  rsaRoute(path: string, handler: RsaHandler, options?: RsaRouteOptions): void;
-  /** A POST path with plain form fields (the image upload). */
-  plainRoute(path: string, handler: (ctx: RouteContext & { fields: Record<string, string> }) => Envelope | Promise<Envelope>): void;
-  /** Names the reply form of a path a route serves by itself (a plain GET), for envelopes staged on it. */
-  replyForm(path: string, form: ReplyForm): void;
-  /** Runs with every reply that tells the sign-in has expired (the session, when one was found). */
-  onSignInExpiredReply(hook: (reply: FastifyReply, session: Session | undefined) => void): void;
-  fastify: FastifyInstance;
-}
 
 export interface DevServerOptions {
   edition: Edition;
@@ -63,14 +21,6 @@ export interface DevServerOptions {
   /** Folder of the web build served at "/"; the edition's export when absent, nothing when it does not exist. */
   webRoot?: string | null;
   logger?: boolean;
-}
-
-export function ok(d?: unknown, m = ''): Envelope {
-  return d === undefined ? { e: 0, m } : { e: 0, m, d };
-}
-
-export function fail(e: number, m: string): Envelope {
-  return { e, m };
 }
 
 function originOf(req: FastifyRequest): string {

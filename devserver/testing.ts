@@ -7,8 +7,8 @@ export interface RunningDevServer {
   url: string;
   fastify: FastifyInstance;
   close: () => Promise<void>;
-  /** Calls a /__dev/ control path with a JSON body. */
-  control: (path: string, body?: unknown) => Promise<unknown>;
+  /** Calls a /__dev/ control path with a JSON body (POST unless told); fails unless the answer is 2xx. */
+  control: (path: string, body?: unknown, method?: 'POST' | 'DELETE') => Promise<unknown>;
 }
 
 /** Starts the development back end in-process on a free loopback port. */
@@ -22,13 +22,15 @@ export async function startDevServer(edition: Edition = 'tolva', webRoot: string
     url,
     fastify,
     close: () => fastify.close(),
-    control: async (path, body) => {
+    control: async (path, body, method = 'POST') => {
       const res = await fetch(url + path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
+        method,
+        headers: body === undefined && method === 'DELETE' ? {} : { 'content-type': 'application/json' },
+        body: body === undefined && method === 'DELETE' ? undefined : JSON.stringify(body ?? {}),
       });
-      return res.json();
+      const text = await res.text();
+      if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text.slice(0, 200)}`);
+      return text === '' ? undefined : (JSON.parse(text) as unknown);
     },
   };
 }

@@ -27,7 +27,8 @@ describe('keld entry in the web build', () => {
     await page.getByRole('button', { name: '立即开启' }).click();
     await page.getByTestId('keld-login-page').waitFor();
     expect(path()).toBe(RoutePath.login);
-    expect(await stored('hasShowAgreement')).not.toBeNull();
+    // Preferences are kept as JSON values: the consent is the text "1".
+    expect(await stored('hasShowAgreement')).toBe(JSON.stringify('1'));
 
     await page.getByTestId('keld-login-account').fill('2026100101');
     await page.getByTestId('keld-login-password').fill('wrong-password');

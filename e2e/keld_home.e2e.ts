@@ -64,8 +64,8 @@ describe('keld home in the web build', () => {
   });
 
   async function signIn(page: Page, user: string) {
-    await fetch(`${app.server.url}/__dev/reset`, { method: 'POST' });
-    await fetch(`${app.server.url}/__dev/keld/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ bannerDelay: 0 }) });
+    await app.server.control('/__dev/reset');
+    await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
     // A new user each time: no sign-in, consent or cached replies from the one before.
     await page.evaluate(() => localStorage.clear()).catch(() => undefined);
     await signInKeld(page, user);
@@ -78,6 +78,10 @@ describe('keld home in the web build', () => {
 
   it('shows the student the header, banner, three information tabs and the cards', async () => {
     const { page } = app;
+    const bareAnswers: number[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === '//static/special/xiaoshiguan.svg') bareAnswers.push(r.status());
+    });
     await signIn(page, STUDENT);
     await home().getByTestId('keld-home-search-bar').waitFor();
     await home().getByRole('button', { name: '我的待办' }).waitFor();
@@ -89,6 +93,19 @@ describe('keld home in the web build', () => {
     }
     await home().getByRole('button', { name: '迎新专题' }).waitFor();
     await home().getByText('高等数学（上） 教一201', { exact: false }).waitFor();
+    // Every course line is shown whole, wrapping when long, and keeps its two blanks.
+    const courses = await home()
+      .getByTestId('keld-home-schedule-course')
+      .evaluateAll((lines) => lines.map((line) => ({ text: line.textContent ?? '', cut: line.scrollWidth > line.clientWidth + 1, blanks: getComputedStyle(line).whiteSpace })));
+    expect(courses.length).toBeGreaterThan(0);
+    for (const course of courses) {
+      expect(course).toEqual({ text: expect.stringMatching(/^\S.*\S {2}\S/), cut: false, blanks: expect.stringMatching(/^(pre|pre-wrap|break-spaces)$/) });
+    }
+    // A shortcut whose picture came as a bare path is drawn from the address the app joins for it.
+    expect(await eventually(async () => bareAnswers, (statuses) => statuses.length > 0)).toEqual([200]);
+    const bare = home().getByTestId('keld-home-image-shortcut-card').getByRole('button', { name: '校史馆' }).locator('img');
+    await bare.scrollIntoViewIfNeeded();
+    await eventually(() => bare.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0), (drawn) => drawn);
     for (const section of PICTURED_SECTIONS) await expectPicturesShown(home().getByTestId(section));
     await home().getByTestId('keld-home-header').scrollIntoViewIfNeeded();
     await app.screenshot('keld-home-student');
@@ -120,11 +137,7 @@ describe('keld home in the web build', () => {
     const { page } = app;
     // The history's first entry replaces the field's text whenever a history reply arrives: a fresh reply
     // unlike the stored one shows when the last has landed, so nothing overwrites what is typed after it.
-    await fetch(`${app.server.url}/__dev/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/frontend/search/history_app', envelope: { e: 0, m: '', d: { list: ['图书馆', '课表查询'] } } }),
-    });
+    await app.server.control('/__dev/fault', { path: '/frontend/search/history_app', envelope: { e: 0, m: '', d: { list: ['图书馆', '课表查询'] } } });
     await page.goto(RoutePath.root);
     const search = home().getByTestId('keld-home-search-input');
     await eventually(() => search.inputValue(), (text) => text === '图书馆');

@@ -1,6 +1,6 @@
 import { loadBuildSettings } from '../config/build_settings';
 import { RoutePath } from '../src/route/route_paths';
-import { appStarted, openApp, type AppSession } from './support/harness';
+import { appStarted, eventually, openApp, type AppSession } from './support/harness';
 
 describe('keld settings in the web build', () => {
   let app: AppSession;
@@ -12,7 +12,6 @@ describe('keld settings in the web build', () => {
   });
 
   const path = () => new URL(app.page.url()).pathname;
-  const push = (route: string) => app.page.evaluate(`void window.__campusPortalDev.MorvikRoute.push(${JSON.stringify(route)})`);
   const back = () => app.page.getByRole('button', { name: '返回' }).last().click();
 
   async function signIn() {
@@ -28,9 +27,13 @@ describe('keld settings in the web build', () => {
     await page.waitForURL((url) => url.pathname === RoutePath.root);
   }
 
+  /** From the root page, as a user gets there: the mine tab, then its settings icon. */
   async function openSettings() {
-    await push(RoutePath.setting);
-    await app.page.getByTestId('keld-setting-page').waitFor();
+    const { page } = app;
+    await page.getByTestId('keld-root-tab-4').click();
+    await page.getByTestId('keld-root-tab-4-page').getByTestId('keld-mine-settings').click();
+    await page.getByTestId('keld-setting-page').waitFor();
+    expect(path()).toBe(RoutePath.setting);
   }
 
   it('lists the five entries, checks for updates, and switches the locks of the security centre', async () => {
@@ -68,10 +71,13 @@ describe('keld settings in the web build', () => {
     await back();
     await page.getByRole('button', { name: '清理缓存' }).click();
     await page.getByTestId('keld-clean-cache-page').waitFor();
-    await page.getByRole('checkbox', { name: '首页数据缓存' }).click();
+    const homeRow = page.getByRole('checkbox', { name: '首页数据缓存' });
+    // The home shown after the sign-in cached its replies: there is something to clear.
+    const before = await eventually(() => homeRow.getByText(/KB$/).textContent(), (size) => size !== null && /^\d+\.\d{2}KB$/.test(size));
+    expect(Number.parseFloat(before ?? '0')).toBeGreaterThan(0);
+    await homeRow.click();
     await page.getByRole('button', { name: '确定清除' }).click();
     await page.getByText('清理成功').waitFor();
-    const homeRow = page.getByRole('checkbox', { name: '首页数据缓存' });
     expect(await homeRow.getByText(/KB$/).textContent()).toBe('0.00KB');
     await app.screenshot('keld-clean-cache');
     await back();

@@ -70,6 +70,15 @@ describe('keld signed-in shell in the web build', () => {
     await tabPage(4).getByText(`李思雨   ${STUDENT}`, { exact: true }).waitFor();
     await tabPage(4).getByText('学生', { exact: true }).waitFor();
     for (const group of ['常用应用', '学习生活', '办事大厅']) await tabPage(4).getByText(group, { exact: true }).waitFor();
+    // The role badge's picture is drawn within the 64 by 22 badge, and the role text sits inside it, not over the first app group.
+    const box = async (id: string) => (await tabPage(4).getByTestId(id).boundingBox())!;
+    const [badge, picture, role, firstGroup] = await Promise.all(['keld-mine-role-badge', 'keld-mine-role-badge-picture', 'keld-mine-role', 'keld-mine-group-0'].map(box));
+    const within = (inner: typeof badge, outer: typeof badge) =>
+      inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+    expect({ picture: within(picture, badge), role: within(role, badge) }).toEqual({ picture: true, role: true });
+    expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([Math.round(badge.width), Math.round(badge.height)]);
+    expect(badge.height).toBeLessThan(30);
+    expect(picture.y + picture.height).toBeLessThanOrEqual(firstGroup.y);
     await app.screenshot('keld-mine');
     await tab(2).click();
     await tabPage(2).getByText('服务中心', { exact: true }).waitFor();

@@ -1,5 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PROJECT_ROOT } from '../config/dev_keys';
 import { RoutePath } from '../src/route/route_paths';
+import { contrastRatio } from '../src/ui/template/color/readable_foreground';
 import { eventually, openApp, signOnMerin, type AppSession } from './support/harness';
+
+/** WCAG contrast ratio of two computed "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const argb = (css: string) => (css.match(/\d+/g) ?? []).slice(0, 3).reduce((value, channel) => value * 256 + Number(channel), 0xff);
+  return contrastRatio(argb(a), argb(b));
+}
+
+/** How many pixels of a picture's last column and last row are drawn (not transparent). */
+async function edgeCoverage(app: AppSession, address: string): Promise<{ right: number; bottom: number }> {
+  const probe = await app.context.newPage();
+  try {
+    await probe.goto(address);
+    // Plain text: a function handed to the page would be this file's transpiled form, with helpers the page lacks.
+    return (await probe.evaluate(`(async () => {
+      const img = new Image();
+      img.src = ${JSON.stringify(address)};
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d');
+      context.drawImage(img, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const alpha = (x, y) => pixels[(y * canvas.width + x) * 4 + 3];
+      let right = 0;
+      let bottom = 0;
+      for (let y = 0; y < canvas.height; y++) if (alpha(canvas.width - 1, y) > 0) right++;
+      for (let x = 0; x < canvas.width; x++) if (alpha(x, canvas.height - 1) > 0) bottom++;
+      return { right, bottom };
+    })()`)) as { right: number; bottom: number };
+  } finally {
+    await probe.close();
+  }
+}
 
 describe('merin start-up and sign-on in the web build', () => {
   let app: AppSession;
@@ -17,14 +56,54 @@ describe('merin start-up and sign-on in the web build', () => {
     const { page } = app;
     await page.goto('/');
     await page.getByTestId('merin-splash-page').waitFor();
+    const logo = await page.getByTestId('merin-splash-logo').locator('img').getAttribute('src');
     await app.screenshot('merin-splash');
     await page.waitForURL((url) => url.pathname === RoutePath.login, { timeout: 10_000 });
     await signOnFrame().getByRole('button', { name: '登录' }).waitFor();
     await app.screenshot('merin-sign-on');
 
+    // The white title bar draws its title and back arrow in a colour that can be read on it.
+    const bar = page.getByTestId('merin-login-page').getByTestId('normal-app-bar');
+    const colours = {
+      bar: await bar.evaluate((el) => getComputedStyle(el).backgroundColor),
+      title: await bar.getByText('登录', { exact: true }).evaluate((el) => getComputedStyle(el).color),
+      back: await bar.getByTestId('normal-app-bar-back').locator('[dir="auto"]').evaluate((el) => getComputedStyle(el).color),
+    };
+    expect(colours.bar).toBe('rgb(255, 255, 255)');
+    for (const colour of [colours.title, colours.back]) {
+      expect(colour).not.toBe(colours.bar);
+      expect(contrast(colour, colours.bar)).toBeGreaterThanOrEqual(3);
+    }
+
+    // The logo the splash shows is not cut: its right-hand edge (after "大学" and "UNIVERSITY") stays clear.
+    expect(await edgeCoverage(app, new URL(logo ?? '', page.url()).href)).toEqual({ right: 0, bottom: 0 });
+
     const deviceId = JSON.parse((await page.evaluate(() => localStorage.getItem('MORVIK_UUID_KEY'))) ?? '""') as string;
     const { rows } = (await (await fetch(`${app.server.url}/__dev/rows/install-stats`)).json()) as { rows: Record<string, unknown>[] };
     expect(rows[0]).toMatchObject({ imei: deviceId, mobile_type: 'android', app_version: expect.any(String) });
+  });
+
+  it("draws the splash logo's drawing with both name lines inside its view box", async () => {
+    const probe = await app.context.newPage();
+    try {
+      await probe.setContent(`<!doctype html><body style="margin:0">${readFileSync(join(PROJECT_ROOT, 'assets/source/merin/images/splash_icon.svg'), 'utf8')}</body>`);
+      await probe.evaluate(() => document.fonts.ready);
+      const drawn = await probe.evaluate(() => {
+        const svg = document.querySelector('svg')!;
+        const view = svg.viewBox.baseVal;
+        return Array.from(svg.querySelectorAll('text')).map((text) => {
+          const box = text.getBBox();
+          const inside = box.x >= view.x && box.y >= view.y && box.x + box.width <= view.x + view.width && box.y + box.height <= view.y + view.height;
+          return { text: text.textContent, inside };
+        });
+      });
+      expect(drawn).toEqual([
+        { text: '梅林理工大学', inside: true },
+        { text: 'MERIN TECH UNIVERSITY', inside: true },
+      ]);
+    } finally {
+      await probe.close();
+    }
   });
 
   it('keeps a wrong password on the form with its message', async () => {

@@ -57,7 +57,8 @@ describe('merin news, apps and service-centre tabs in the web build', () => {
     await pullUp(list, 'drag');
     await news().getByTestId('merin-news-footer').getByText('已经全部加载完毕').waitFor();
     expect(await items().count()).toBe(23);
-    expect(asked.map((u) => new URL(u).searchParams.get('page'))).toEqual(expect.arrayContaining(['1', '2', '3', '4']));
+    // Each page asked for once, in order: a page left out or asked again would show here.
+    expect(asked.map((u) => new URL(u).searchParams.get('page'))).toEqual(['1', '2', '3', '4']);
 
     await tab('通知公告').click();
     await news().getByText('通知公告（第8条）').waitFor();

@@ -1,5 +1,5 @@
 import { RoutePath } from '../src/route/route_paths';
-import { openApp, signInRavo, startRavo, type AppSession } from './support/harness';
+import { openApp, ravoHomeShown, signInRavo, startRavo, type AppSession } from './support/harness';
 
 describe('ravo entry in the web build', () => {
   let app: AppSession;
@@ -30,7 +30,8 @@ describe('ravo entry in the web build', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByTestId('ravo-root-page').waitFor();
     expect(path()).toBe(RoutePath.root);
-    expect(await stored('hasShowAgreement')).not.toBeNull();
+    expect(await stored('hasShowAgreement')).toBe(JSON.stringify('1'));
+    await ravoHomeShown(page.getByTestId('ravo-root-tab-0-page'), 'guest');
     await app.screenshot('ravo-root');
 
     await page.goto('/');
@@ -57,14 +58,14 @@ describe('ravo entry in the web build', () => {
     const origin = new URL(page.url()).origin;
     const home = page.getByTestId('ravo-root-tab-0-page');
     await startRavo(page);
-    // The homes of other work may still be empty views, which take no space: attached is what shows the choice.
-    await home.getByTestId(/^(ravo-home-page|empty-view-RavoHomePage)$/).waitFor({ state: 'attached' });
+    await ravoHomeShown(home, 'guest');
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
     await signInRavo(page, 'teacher');
     // The home tab chooses the teacher's home now (role 1).
-    await home.getByTestId('ravo-home-teacher-student-page').waitFor({ state: 'attached' });
-    expect(await home.getByTestId(/^(ravo-home-page|empty-view-RavoHomePage)$/).count()).toBe(0);
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await ravoHomeShown(home, 'teacher-student');
+    expect(await home.getByTestId('ravo-home-page').count()).toBe(0);
     const user = JSON.parse(JSON.parse((await stored('loginUserInfo')) ?? '""') as string) as { d?: { xgh?: string } };
     expect(user.d?.xgh).toBe('20260001');
     expect(path()).toBe(RoutePath.root);

@@ -1,4 +1,4 @@
-import { openApp, RAVO_ACCOUNTS, signInRavo, startRavo, type AppSession } from './support/harness';
+import { openApp, RAVO_ACCOUNTS, ravoHomeShown, signInRavo, startRavo, type AppSession } from './support/harness';
 
 const FEED = '/olvennapp/wap/default/anonymous';
 const PROMPT = '尚未登录，点击确定进行登录';
@@ -93,7 +93,7 @@ describe('ravo guest home in the web build', () => {
     await startSignedOut();
     await page.getByText('立即登录', { exact: true }).click();
     await signInRavo(page, 'student');
-    await page.getByTestId(/ravo-home-teacher-student-page|empty-view-RavoHomeTeacherStudentPage/).first().waitFor({ state: 'attached' });
+    await ravoHomeShown(page.getByTestId('ravo-root-tab-0-page'), 'teacher-student');
     expect(await page.getByTestId('ravo-home-page').count()).toBe(0);
 
     await startSignedOut();

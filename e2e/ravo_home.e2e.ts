@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+
 import { openApp, signInRavo, startRavo, type AppSession } from './support/harness';
 
 /** Starts ravo, signs `account` in through "我的", "确定" and the identity kit, and shows the home tab. */
@@ -11,6 +13,32 @@ async function signedInHome(app: AppSession, account: string) {
   const home = page.getByTestId('ravo-home-teacher-student-page');
   await home.getByTestId('ravo-home-header-card').waitFor();
   return home;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not shown');
+  return box;
+}
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** The header card's bottom and the top of the first block's visible content, on the unscrolled home. */
+async function cardAndFirstBlock(home: Locator) {
+  const card = await boxOf(home.getByTestId('ravo-home-header-card'));
+  const first = await boxOf(home.getByTestId(/^ravo-home-block-/).first());
+  return { cardBottom: card.y + card.height, blockTop: first.y };
+}
+
+/** The live search row: the white field, its microphone, and the settings icon after it. */
+async function searchRow(home: Locator) {
+  const row = home.getByTestId('ravo-home-header-row');
+  return {
+    field: await boxOf(row.getByTestId('ravo-home-search-field')),
+    mic: await boxOf(row.getByTestId('ravo-home-search-mic')),
+    settings: await boxOf(row.getByRole('button', { name: '首页设置' })),
+  };
 }
 
 const blocksOf = (app: AppSession) =>
@@ -35,26 +63,53 @@ describe('ravo teacher and student home in the web build', () => {
       await home.getByTestId('ravo-home-apps').getByText('查看更多').waitFor();
       await home.getByTestId('ravo-home-hotline').waitFor();
       expect(await blocksOf(app)).toEqual(['card', 'news', 'applist', 'schoolhotline']);
+      const { cardBottom, blockTop } = await cardAndFirstBlock(home);
+      expect(cardBottom).toBeLessThanOrEqual(blockTop);
       await app.screenshot('ravo-home-teacher');
     });
 
-    it('"成绩" opens three results whose star toggles; an unknown word opens the empty-result dialog', async () => {
+    it('keeps the microphone inside the white search box and clear of the settings icon', async () => {
+      const home = app.page.getByTestId('ravo-home-teacher-student-page');
+      const { field, mic, settings } = await searchRow(home);
+      expect(inside(mic, field)).toBe(true);
+      expect(mic.x + mic.width).toBeLessThanOrEqual(settings.x);
+      expect(field.x + field.width).toBeLessThanOrEqual(settings.x);
+      // The box is white where the microphone is drawn.
+      const colour = await home.getByTestId('ravo-home-header-row').getByTestId('ravo-home-search-field').evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(colour).toBe('rgb(255, 255, 255)');
+    });
+
+    it('"成绩" opens three results whose every star toggles and sticks; an unknown word opens the empty-result dialog', async () => {
       const { page } = app;
       const input = page.getByTestId('ravo-home-search-input');
-      await input.fill('成绩');
-      await input.press('Enter');
       const results = page.getByTestId('ravo-home-search-results');
-      await results.waitFor();
-      expect(await results.getByTestId('ravo-home-search-result').count()).toBe(3);
-      // 成绩查询 is among the teacher's favourites: its star takes it out.
-      const star = results.getByTestId('ravo-home-search-star-2');
-      expect(await star.getAttribute('aria-label')).toBe('取消收藏');
-      await star.click();
-      await page.getByTestId('overlay-center-toast').getByText('取消成功').waitFor();
-      expect(await star.getAttribute('aria-label')).toBe('收藏');
+      const search = async () => {
+        await input.fill('成绩');
+        await input.press('Enter');
+        await results.waitFor();
+        expect(await results.getByTestId('ravo-home-search-result').count()).toBe(3);
+      };
+      const close = async () => {
+        await page.getByRole('button', { name: '关闭' }).last().click({ position: { x: 10, y: 10 } });
+        await results.waitFor({ state: 'detached' });
+      };
+      const labels = () => results.getByTestId(/^ravo-home-search-star-\d+$/).evaluateAll((stars) => stars.map((s) => `${s.getAttribute('data-testid')?.slice('ravo-home-search-star-'.length)}:${s.getAttribute('aria-label')}`));
+      await search();
+      // 成绩查询 is among the teacher's favourites; 成绩录入 and 成绩单打印 are not.
+      expect(await labels()).toEqual(['2:取消收藏', '3:收藏', '4:收藏']);
+      for (const [id, toast, after] of [['2', '取消成功', '收藏'], ['3', '收藏成功', '取消收藏'], ['4', '收藏成功', '取消收藏']]) {
+        const star = results.getByTestId(`ravo-home-search-star-${id}`);
+        await star.click();
+        await page.getByTestId('overlay-center-toast').getByText(toast).first().waitFor();
+        expect(await star.getAttribute('aria-label')).toBe(after);
+        await page.getByTestId('overlay-center-toast').waitFor({ state: 'detached' });
+      }
       await app.screenshot('ravo-home-search-results');
-      await page.getByRole('button', { name: '关闭' }).last().click({ position: { x: 10, y: 10 } });
-      await results.waitFor({ state: 'detached' });
+      await close();
+      // The back end kept every change: a new search shows the stars as they were left.
+      await search();
+      expect(await labels()).toEqual(['2:收藏', '3:取消收藏', '4:取消收藏']);
+      await close();
 
       await input.fill('天文望远镜');
       await input.press('Enter');
@@ -90,6 +145,15 @@ describe('ravo teacher and student home in the web build', () => {
       expect(await home.getByTestId('ravo-home-hotline').count()).toBe(0);
       await app.screenshot('ravo-home-student');
       expect(app.errors).toEqual([]);
+    });
+
+    it('ends the header card above the first block, whose first notice shows whole below it', async () => {
+      const home = app.page.getByTestId('ravo-home-teacher-student-page');
+      const { cardBottom, blockTop } = await cardAndFirstBlock(home);
+      expect(cardBottom).toBeLessThanOrEqual(blockTop);
+      // The browser has no status bar inset: the body still begins under the card.
+      const firstNotice = await boxOf(home.getByTestId('ravo-home-block-news').getByText('关于2027年元旦放假安排的通知'));
+      expect(firstNotice.y).toBeGreaterThanOrEqual(cardBottom);
     });
   });
 });

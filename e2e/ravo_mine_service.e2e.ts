@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, openApp, signInRavo, startRavo, type AppSession } from './support/harness';
+import { eventually, openApp, ravoHomeShown, signInRavo, startRavo, type AppSession } from './support/harness';
 
 const SAVE_PATH = '/olvennapp/wap/default/upd-module';
 
@@ -51,7 +51,7 @@ describe('ravo mine and service tabs in the web build', () => {
     await minePage(page).getByRole('button', { name: '退出登录' }).click();
     await page.getByText('确定', { exact: true }).click();
     await page.getByTestId('ravo-root-tab-0').and(page.locator('[aria-selected="true"]')).waitFor();
-    await page.getByTestId('ravo-root-tab-0-page').getByTestId(/^(ravo-home-page|empty-view-RavoHomePage)$/).first().waitFor({ state: 'attached' });
+    await ravoHomeShown(page.getByTestId('ravo-root-tab-0-page'), 'guest');
     expect(await eventually(storedUser, (xgh) => xgh === undefined)).toBeUndefined();
 
     await signInFrom(page, '我的', 'student');
@@ -96,7 +96,7 @@ describe('ravo mine and service tabs in the web build', () => {
       expect(await hall.getByRole('button', { name: '完成' }).isVisible()).toBe(true);
       expect(await favourites(page)).toEqual(['成绩查询', '课程表']);
     } finally {
-      await fetch(`${app.server.url}/__dev/fault`, { method: 'DELETE' });
+      await app.server.control('/__dev/fault', undefined, 'DELETE');
     }
     await hall.getByRole('button', { name: '完成' }).click();
     await page.getByText('操作成功').waitFor();

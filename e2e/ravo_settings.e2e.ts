@@ -48,6 +48,15 @@ describe('the ravo settings group in the web build', () => {
     await page.getByRole('button', { name: '关于', exact: true }).click();
     await page.getByTestId('ravo-about-us-page').getByText('版本号：1.0.0').waitFor();
     await app.screenshot('ravo-about');
+    // The filing line opens the filing authority's site outside the app, and it answers.
+    const opened = app.context.waitForEvent('page');
+    await page.getByTestId('ravo-about-us-page').getByRole('link', { name: /ICP备案号/ }).click();
+    const site = await opened;
+    await site.waitForLoadState();
+    expect(new URL(site.url()).pathname).toBe('/ravo-dev/beian');
+    // The stand-in's own page, not the back end's "not found".
+    await site.getByRole('heading', { name: 'ICP/IP地址/域名信息备案管理系统' }).waitFor();
+    await site.close();
     await back('ravo-about-us-page');
     expect(app.errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { RoutePath } from '../src/route/route_paths';
-import { eventually, openApp, signInRavo, startRavo, type AppSession } from './support/harness';
+import { eventually, openApp, ravoHomeShown, signInRavo, startRavo, type AppSession } from './support/harness';
 
 const SIGN_IN_PROMPT = '尚未登录，点击确定进行登录';
 
@@ -48,7 +48,8 @@ describe('ravo sign-in in the web build', () => {
     await signInRavo(page, 'teacher');
     expect(await eventually(storedUser, (xgh) => xgh === '20260001')).toBe('20260001');
     // The home tab now builds the teacher's home, and the root stays.
-    await page.getByTestId(/ravo-home-teacher-student-page|empty-view-RavoHomeTeacherStudentPage/).first().waitFor({ state: 'attached' });
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await ravoHomeShown(page.getByTestId('ravo-root-tab-0-page'), 'teacher-student');
     expect(path()).toBe(RoutePath.root);
     await app.screenshot('ravo-signed-in');
     expect(app.errors).toEqual([]);

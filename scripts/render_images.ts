@@ -1,6 +1,6 @@
 // Renders the hand-drawn SVG sources under assets/source/<edition>/images to the bundled PNGs
 // at assets/<edition>/images, with the system Chromium (PATH or CHROMIUM_PATH).
-// Run: npx tsx scripts/render_images.ts
+// Run: npx tsx scripts/render_images.ts [<edition>/images/<name> ...] (all when none is named)
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -228,7 +228,11 @@ async function run(): Promise<void> {
   if (!executablePath) throw new Error('no Chromium found (PATH or CHROMIUM_PATH)');
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--font-render-hinting=none'] });
   try {
+    const only = process.argv.slice(2);
+    const unknown = only.filter((name) => !(name in drawings));
+    if (unknown.length > 0) throw new Error(`no such drawing: ${unknown.join(', ')}`);
     for (const [name, drawing] of Object.entries(drawings)) {
+      if (only.length > 0 && !only.includes(name)) continue;
       const bytes = await render(browser, name, drawing);
       console.log(`assets/${name}.png  ${drawing.width}x${drawing.height}pt @${drawing.scale}x  ${bytes} bytes`);
     }

@@ -4,6 +4,7 @@ import { Text, TextInput } from 'react-native';
 
 import { AppEnv, AppEnvironment } from './app_environment/app_environment';
 import { initQuickActions, main, MyApp, resetStartUpForTesting } from './main';
+import * as networkConfiguration from './net/network_configuration';
 import { setEditionSplashShownForTesting } from './ui/page/splash_page/splash_page';
 import type { FakePlatform } from './platform/testing/fake_platform';
 import { EasyRefresh } from './ui/template/refresh/easy_refresh';
@@ -56,10 +57,10 @@ describe('MyApp', () => {
       [platform.systemBars, 'enableEdgeToEdge', 'edgeToEdge'],
       [dayjs, 'locale', 'dateFormats'],
       [LogReporter, 'init', 'logReporter'],
-      [AppEnvironment.prototype, 'configNetWork', 'network'],
+      [networkConfiguration, 'configNetWork', 'network'],
       [platform.quickActions, 'setItems', 'shortcuts'],
     ] as const) {
-      if (method === 'configNetWork') jest.spyOn(AppEnvironment.prototype, 'configNetWork').mockResolvedValue();
+      if (method === 'configNetWork') jest.spyOn(networkConfiguration, 'configNetWork').mockResolvedValue();
       record(object, method, name);
     }
     render(<MyApp />);
@@ -84,7 +85,7 @@ describe('MyApp', () => {
   });
 
   it('still shows its pages when a start-up step fails', async () => {
-    jest.spyOn(AppEnvironment.prototype, 'configNetWork').mockResolvedValue();
+    jest.spyOn(networkConfiguration, 'configNetWork').mockResolvedValue();
     jest.spyOn(platform.systemBars, 'setStyle').mockRejectedValue(new Error('no window'));
     render(<MyApp />);
     expect(await screen.findByTestId('start-screen')).toBeTruthy();

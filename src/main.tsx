@@ -8,6 +8,7 @@ import { APP_NAMES } from '../config/editions';
 import { installAppLifecycle } from './app_lifecycle/install_app_lifecycle';
 import { AppEnv, AppEnvironment } from './app_environment/app_environment';
 import { MorvikNetworkCache } from './morvik_vexo_network/cache/morvik_network_cache';
+import { configNetWork } from './net/network_configuration';
 import { appConfigNotifierProvider } from './notifier/standard/app_config_notifier';
 import { platformServices } from './platform/registry';
 import { RouterView } from './route/router_view';
@@ -91,7 +92,7 @@ export async function initQuickActions(): Promise<void> {
 /** The root view's set-up, nothing awaited; returns what undoes it. */
 function initRootView(): () => void {
   // Its synchronous head sets the address, keys and interceptors; the cookie jar joins later.
-  AppEnvironment.instance.configNetWork().catch((error: unknown) => debugLog(TAG, `network set-up failed: ${failureName(error)}`));
+  configNetWork().catch((error: unknown) => debugLog(TAG, `network set-up failed: ${failureName(error)}`));
   // The lifecycle listener with both lock-result subscriptions.
   const disposeLifecycle = installAppLifecycle();
   initQuickActions().catch((error: unknown) => debugLog(TAG, `shortcuts not set: ${failureName(error)}`));

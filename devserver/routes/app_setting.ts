@@ -1,5 +1,5 @@
 import { appConfigPayload } from '../seed/app_config';
-import { ok, type DevApi } from '../server';
+import { ok, type DevApi } from '../dev_api';
 
 /** App configuration and version. */
 export function registerAppSetting(api: DevApi): void {

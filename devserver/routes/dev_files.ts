@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { DevApi } from '../server';
+import type { DevApi } from '../dev_api';
 
 /** A small PDF-like body of a known length, so progress can be reported. */
 const REPORT_BODY = Buffer.from(`%PDF-1.4\n${'课程报告 '.repeat(200)}\n%%EOF\n`, 'utf8');

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 
-import type { DevApi } from '../server';
+import type { DevApi } from '../dev_api';
 
 const PAGES = join(__dirname, '..', 'pages');
 

@@ -1,4 +1,4 @@
-import type { DevApi } from '../server';
+import type { DevApi } from '../dev_api';
 import { registerAppSetting } from './app_setting';
 import { registerDevFiles } from './dev_files';
 import { registerDevPages } from './dev_pages';

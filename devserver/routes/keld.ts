@@ -1,7 +1,7 @@
 import { escapeHtml } from '../html';
 import { appConfigPayload } from '../seed/app_config';
 import { KELD_BANNER_SLIDES, KELD_MINE_GROUPS } from '../seed/keld_data';
-import { ok, type DevApi } from '../server';
+import { ok, type DevApi } from '../dev_api';
 import { registerFeedbackHistoryPage } from './merin_feedback_history';
 
 const VERSION_PATH = '/appsetting/frontend/default/version';

@@ -22,7 +22,7 @@ import {
   merinNewsDate,
 } from '../seed/merin_data';
 import type { Envelope } from '../protocol';
-import { fail, ok, SESSION_COOKIE, type DevApi, type RouteContext } from '../server';
+import { fail, ok, SESSION_COOKIE, type DevApi, type RouteContext } from '../dev_api';
 import { guarded, intParam, requiredUser, textParam } from './shared/params';
 import { plainPage } from './shared/plain_page';
 

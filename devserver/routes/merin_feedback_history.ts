@@ -2,7 +2,7 @@
 // earlier feedback, newest first, found by the session cookie.
 import { requestCookies } from '../cookies';
 import { escapeHtml } from '../html';
-import { SESSION_COOKIE, type DevApi } from '../server';
+import { SESSION_COOKIE, type DevApi } from '../dev_api';
 
 export const MERIN_FEEDBACK_HISTORY_PATH = '/site/merinPage/feedbackHistory';
 

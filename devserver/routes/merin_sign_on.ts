@@ -10,7 +10,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { setCookie } from '../cookies';
 import { escapeHtml } from '../html';
 import { checkPassword } from '../seed/users';
-import { SESSION_COOKIE, type DevApi } from '../server';
+import { SESSION_COOKIE, type DevApi } from '../dev_api';
 
 export const MERIN_SSO_PATH = '/a_merin/api/sso/index';
 export const MERIN_LOCAL_LOGIN_PATH = '/merinapp/wap/app-login/local-login';

@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { imageSize } from '../image_size';
 import { multipartBoundary, parseMultipart } from '../multipart';
-import type { DevApi } from '../server';
+import type { DevApi } from '../dev_api';
 import { MAX_IMAGE_BYTES, sniffImageType } from './shared/frontend';
 
 export const PICTURE_UPLOAD_PATH = '/api/upload/azupload';

@@ -95,7 +95,18 @@ describe.each<Edition>(['tolva', 'merin'])('the portal of the %s back end', (edi
     expect(html).not.toContain('<img');
   });
 
-  it.each(['/static/icon/nothing.svg', '/static/news/1_1.svg', '/kb/other.html', '/avatar/1.svg'])('knows no %s', async (path) => {
+  it('answers a bare picture path of the image shortcuts where the app asks for it, base address + "/" + path', async () => {
+    const { call } = await signedInClient(server.url, edition);
+    const list = (await call('/plugins/frontend/default/appImages', { en_name: 'app_special' })).envelope.d.list as { img: string }[];
+    const bare = list.map((i) => i.img).filter((img) => !img.startsWith('http'));
+    expect(bare).toEqual(['/static/special/xiaoshiguan.svg']);
+    for (const img of bare) {
+      const res = await fetch(`${server.url}/${img}`);
+      expect([img, res.status, res.headers.get('content-type'), (await res.text()).startsWith('<svg')]).toEqual([img, 200, 'image/svg+xml', true]);
+    }
+  });
+
+  it.each(['/static/icon/nothing.svg', '//static/icon/nothing.svg', '/static/news/1_1.svg', '/kb/other.html', '/avatar/1.svg'])('knows no %s', async (path) => {
     expect((await fetch(server.url + path)).status).toBe(404);
   });
 });

@@ -1,12 +1,14 @@
 // The university portal as far as the seeded data and the app's fixed addresses reach it: a small page for
 // every page address and a drawing for every picture address. Paths nobody points at stay unknown.
+import type { FastifyReply } from 'fastify';
+
 import type { Edition } from '../../config/editions';
 import { escapeHtml } from '../html';
 import { SEEDED_PICTURES } from '../pictures';
 import { APPS } from '../seed/shared/apps_data';
 import { ERROR_LOGS, PERSONAL_DATA, TASKS } from '../seed/shared/personal_data';
 import { CONTACTS, PLUGIN_ITEMS } from '../seed/shared/plugins_data';
-import type { DevApi } from '../server';
+import type { DevApi } from '../dev_api';
 import { mobileTaskPath } from './shared/personal';
 
 /** Pages the apps open by fixed path on the portal (search, service centre, assistant, schedules, tasks, data, feedback). */
@@ -72,9 +74,11 @@ export function registerPortal(api: DevApi): void {
     });
   }
   for (const [path, draw] of SEEDED_PICTURES) {
-    fastify.get(path, async (_req, reply) =>
-      reply.header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').type('image/svg+xml').send(draw()),
-    );
+    const picture = async (_req: unknown, reply: FastifyReply) =>
+      reply.header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').type('image/svg+xml').send(draw());
+    fastify.get(path, picture);
+    // A bare picture path joined to the base address with a "/" of its own, as the keld image shortcuts do.
+    fastify.get(`/${path}`, picture);
   }
   fastify.get(packagePath(api.edition), async (_req, reply) =>
     reply.type('application/vnd.android.package-archive').header('content-disposition', `attachment; filename="${api.edition}-portal-1.0.0.apk"`).send(Buffer.from('PK development package')),

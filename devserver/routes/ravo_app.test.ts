@@ -69,6 +69,26 @@ describe('ravo back end', () => {
     expect((await teacher.call('/olvennapp/wap/mine/index', { xgh: TEACHER })).envelope.e).toBe(10013);
   });
 
+  it("keeps a search result's star for every hit, added or taken away, as the next search shows", async () => {
+    const { call } = await ravoClient(TEACHER);
+    const stars = async () =>
+      Object.fromEntries(((await call('/olvennapp/wap/default/search', { xgh: TEACHER, keyword: '成绩' })).envelope.d.appList as { id: string; is_module: boolean }[]).map((a) => [a.id, a.is_module]));
+    const before = await stars();
+    expect(Object.keys(before)).toEqual(['2', '3', '4']);
+    for (const id of Object.keys(before)) {
+      const flip = async (type: 'add' | 'del') => expect((await call('/olvennapp/wap/home-page/set-collect', { xgh: TEACHER, type, app_id: id })).envelope).toMatchObject({ e: '0' });
+      await flip(before[id] ? 'del' : 'add');
+      expect((await stars())[id]).toBe(!before[id]);
+      await flip(before[id] ? 'add' : 'del');
+      expect((await stars())[id]).toBe(before[id]);
+    }
+    // A favourite of the service tab taken away from the search stays away.
+    await call('/olvennapp/wap/default/upd-module', { xgh: TEACHER, moduleid: '3-1,5-2' });
+    expect((await stars())['3']).toBe(true);
+    await call('/olvennapp/wap/home-page/set-collect', { xgh: TEACHER, type: 'del', app_id: '3' });
+    expect((await stars())['3']).toBe(false);
+  });
+
   it('serves every picture and page of the seeded replies on its own origin, and 404 for the rest', async () => {
     const { call } = await ravoClient(TEACHER);
     const texts: string[] = [];

@@ -22,7 +22,7 @@ import {
   type RavoApp,
 } from '../seed/ravo_data';
 import type { UserRow } from '../seed/users';
-import { fail, ok, SESSION_COOKIE, type DevApi, type RouteContext } from '../server';
+import { fail, ok, SESSION_COOKIE, type DevApi, type RouteContext } from '../dev_api';
 import { BadParams, guarded, requiredUser, textParam } from './shared/params';
 import { plainPage } from './shared/plain_page';
 
@@ -274,20 +274,26 @@ export function registerRavoApp(api: DevApi): void {
 
   perUser('/olvennapp/wap/home-page/get-search-record', (_, user) => ok({ record: user.role_type === 1 ? '成绩' : '' }));
 
+  // The cards' and the search results' star: any app can be a favourite; a card favourite also shows among
+  // "my_collection", and taking one away also takes it out of the service favourites the search reads.
   perUser('/olvennapp/wap/home-page/set-collect', ({ params }, user) => {
     const type = textParam(params, 'type', { required: true, max: 10 });
     const appId = textParam(params, 'app_id', { required: true, max: 20 })!;
     if (type !== 'add' && type !== 'del') throw new BadParams('参数 type 必须是 add 或 del');
-    if (!RAVO_CARDS.some((c) => c.app === appId)) return fail(404, `卡片 ${appId} 不存在`);
+    if (!appById.has(appId)) return fail(404, `应用 ${appId} 不存在`);
     if (type === 'add') api.db.prepare('INSERT OR IGNORE INTO ravo_card_collects (xgh, app_id) VALUES (?, ?)').run(user.xgh, appId);
-    else api.db.prepare('DELETE FROM ravo_card_collects WHERE xgh = ? AND app_id = ?').run(user.xgh, appId);
+    else {
+      api.db.prepare('DELETE FROM ravo_card_collects WHERE xgh = ? AND app_id = ?').run(user.xgh, appId);
+      const kept = serviceModules(api, user.xgh).filter(([id]) => id !== appId);
+      api.db.prepare('UPDATE ravo_service_modules SET moduleid = ? WHERE xgh = ?').run(kept.map(([id, n]) => `${id}-${n}`).join(','), user.xgh);
+    }
     return okText({}, type === 'add' ? '收藏成功' : '已取消收藏');
   });
 
   perUser('/olvennapp/wap/default/search', ({ params, origin }, user) => {
     const keyword = textParam(params, 'keyword', { required: true, max: 50 })!.trim();
     textParam(params, 'is_app', { max: 2 });
-    const favourites = new Set(serviceModules(api, user.xgh).map(([id]) => id));
+    const favourites = new Set([...serviceModules(api, user.xgh).map(([id]) => id), ...cardCollects(api, user.xgh)]);
     const hits = keyword === '' ? [] : RAVO_APPS.filter((a) => a.name.includes(keyword));
     return ok({ appList: hits.map((a) => ({ id: a.id, name: a.name, icon: origin + RAVO_ICON, dsc: a.dsc, url: site(origin, 'app', { id: a.id }), is_module: favourites.has(a.id) })) });
   });

@@ -27,7 +27,10 @@ describe('ravo pages of the development back end', () => {
     ['/ravo-dev/kefu/p/index.html', 200, '在线客服'],
     ['/ravo-dev/edit/page/site/m_homeIndex', 200, '个人信息维护'],
     ['/ravo-dev/beian/', 200, '备案'],
+    // The about page opens the filing authority's bare address.
+    ['/ravo-dev/beian', 200, '备案'],
     ['/ravo-dev/other/', 404, ''],
+    ['/ravo-dev/other', 404, ''],
   ])('%s answers %i', async (path, status, text) => {
     const reply = await get(path);
     expect(reply.status).toBe(status);

@@ -3,7 +3,7 @@
 // POST /__dev/ravo/version {"versionCode", "isForced"?, "withoutIos"?} stages the version reply
 // until "DELETE /__dev/fault" or a reset.
 import { escapeHtml } from '../html';
-import type { DevApi } from '../server';
+import type { DevApi } from '../dev_api';
 import { plainPage } from './shared/plain_page';
 
 const VERSION_PATH = '/wap/install-stat/version';
@@ -63,6 +63,12 @@ export function registerRavoPages(api: DevApi): void {
     const { site } = req.params;
     if (!(site in STAND_IN_SITES)) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return reply.type(html).send(standInPage(site, `/${req.params['*']}`));
+  });
+  // A site's bare address (the filing authority's, as the about page opens it) is its front page.
+  fastify.get<{ Params: { site: string } }>('/ravo-dev/:site', async (req, reply) => {
+    const { site } = req.params;
+    if (!(site in STAND_IN_SITES)) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type(html).send(standInPage(site, '/'));
   });
 
   // Stages a version reply through the fault table; the fault is staged on this server itself.

@@ -2,7 +2,7 @@
 // itself is the customer's native code), and the web sign-on page of the login route, which is the
 // merin sign-on form served on the ravo sign-on host.
 import { checkPassword } from '../seed/users';
-import type { DevApi } from '../server';
+import type { DevApi } from '../dev_api';
 import { serveMerinSignOnPages } from './merin_sign_on';
 
 export const RAVO_KIT_CHECK_PATH = '/__dev/ravo/identity-kit/check';

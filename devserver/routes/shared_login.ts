@@ -1,6 +1,6 @@
 import { clearCookie, setCookie } from '../cookies';
 import { checkPassword } from '../seed/users';
-import { fail, ok, SESSION_COOKIE, type DevApi } from '../server';
+import { fail, ok, SESSION_COOKIE, type DevApi } from '../dev_api';
 import { originUrl } from './shared/params';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 
 import { clearCookie } from '../cookies';
 import type { UserRow } from '../seed/users';
-import { EXPIRED_MESSAGE, fail, ok, SESSION_COOKIE, type DevApi } from '../server';
+import { EXPIRED_MESSAGE, fail, ok, SESSION_COOKIE, type DevApi } from '../dev_api';
 import { SIGN_ON_COOKIE_PATH, TGT_COOKIE } from './tolva_sign_on';
 import { signOnStoreOf } from './tolva_sign_on_store';
 

@@ -1,5 +1,5 @@
 import { TOLVA_COURSE_ENTRIES, TOLVA_SCHEDULE_CALENDAR, TOLVA_SCHEDULE_ENTRIES, type SeedScheduleEntry } from '../seed/tolva_home_data';
-import { ok, type DevApi } from '../server';
+import { ok, type DevApi } from '../dev_api';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

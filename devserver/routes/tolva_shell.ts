@@ -1,5 +1,5 @@
 import { appConfigPayload } from '../seed/app_config';
-import { fail, ok, type DevApi } from '../server';
+import { fail, ok, type DevApi } from '../dev_api';
 import { escapeHtml } from '../html';
 
 const VERSION_PATH = '/appsetting/frontend/default/version';

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { loadBuildSettings } from '../../config/build_settings';
 import { requestCookies, type CookieOptions } from '../cookies';
 import { checkPassword } from '../seed/users';
-import { SESSION_COOKIE, type DevApi } from '../server';
+import { SESSION_COOKIE, type DevApi } from '../dev_api';
 import { signOnStoreOf, type SignOnMode, type TolvaSignOnStore } from './tolva_sign_on_store';
 import { escapeHtml } from '../html';
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { DevApi } from '../server';
+import type { DevApi } from '../dev_api';
 
 const CODE_LIFETIME_MS = 60_000;
 

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 
 import { PROJECT_ROOT } from '../../config/dev_keys';
 import type { Edition } from '../../config/editions';
@@ -154,6 +154,20 @@ export async function startRavo(page: Page): Promise<void> {
   await privacy.or(root).first().waitFor();
   if (await privacy.isVisible()) await page.getByRole('button', { name: '同意', exact: true }).click();
   await root.waitFor();
+}
+
+/**
+ * Waits until the ravo home tab (within `scope`) shows the home of `kind` with its content drawn, and no
+ * empty stand-in view of a page: the guest home with its top banner, or the teacher and student home with
+ * its header card and a first block.
+ */
+export async function ravoHomeShown(scope: Page | Locator, kind: 'guest' | 'teacher-student'): Promise<Locator> {
+  const home = scope.getByTestId(kind === 'guest' ? 'ravo-home-page' : 'ravo-home-teacher-student-page');
+  await home.getByTestId(kind === 'guest' ? 'ravo-top-banner' : 'ravo-home-header-card').waitFor();
+  if (kind === 'teacher-student') await home.getByTestId(/^ravo-home-block-/).first().waitFor();
+  const stubs = await scope.getByTestId(/^empty-view/).count();
+  if (stubs > 0) throw new Error(`${stubs} empty stand-in view(s) on the ravo home`);
+  return home;
 }
 
 /** Fills and sends the sign-on form shown in the web view, then waits for the root page. */

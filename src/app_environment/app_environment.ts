@@ -1,30 +1,17 @@
 import { platformServices } from '../platform/registry';
 import { debugLog } from '../utils/logger';
-import { PrivacyAgreementGuard } from '../utils/privacy_agreement_guard';
 import { SPUtils } from '../utils/sp_utils';
 import { StandardUserUtils } from '../utils/standard_user_utils';
+import { AppEnv, currentAppEnv, setCurrentAppEnv } from './app_env';
+import { appUserAgent, lastAppUserAgent } from './app_user_agent';
 import { buildSettings } from './build_settings';
-import { configureNetwork } from './network_configuration';
 
-/** The editions; edition switches compare the index. */
-export enum AppEnv {
-  merin = 0,
-  keld = 1,
-  ravo = 2,
-  tolva = 3,
-}
-
-/** The text form of an edition, such as "AppEnv.tolva". */
-export function appEnvText(env: AppEnv): string {
-  return `AppEnv.${AppEnv[env]}`;
-}
+export { AppEnv, appEnvText } from './app_env';
 
 const GESTURE_SWITCH_KEY = 'gestureSwitch';
 const BIOMETRIC_SWITCH_KEY = 'biometricSwitch';
 const GESTURE_PASSWORD_KEY = 'gesturePassword';
 const APP_VERSION_CACHE_KEY = 'appVersionCache';
-
-const USER_AGENT_PREFIX = 'MorvikVantu MorvikTolvaApp/';
 
 function parsePattern(text: string): number[] {
   const value: unknown = JSON.parse(text);
@@ -36,16 +23,14 @@ function parsePattern(text: string): number[] {
 export class AppEnvironment {
   private static current: AppEnvironment | undefined;
 
-  appEnv: AppEnv = AppEnv[buildSettings().edition];
   themeColor = 0xff136bb5;
   isTeacher = true;
-  /** The last user agent built by `getUserAgent`. */
-  userAgent = '';
 
   private constructor() {}
 
   /** Creates the one instance; called once at start-up before anything reads the environment. */
   static initialize(): void {
+    setCurrentAppEnv(undefined);
     AppEnvironment.current = new AppEnvironment();
   }
 
@@ -54,20 +39,22 @@ export class AppEnvironment {
     return AppEnvironment.current;
   }
 
-  /** Configures the network layer for the edition (once per process; later calls share the first). */
-  configNetWork(): Promise<void> {
-    return configureNetwork(buildSettings());
+  get appEnv(): AppEnv {
+    return currentAppEnv();
+  }
+
+  set appEnv(env: AppEnv) {
+    setCurrentAppEnv(env);
+  }
+
+  /** The last user agent built by `getUserAgent`. */
+  get userAgent(): string {
+    return lastAppUserAgent();
   }
 
   /** The app's agent; the device model and system release are added only after privacy consent. */
-  async getUserAgent(): Promise<string> {
-    let agent = USER_AGENT_PREFIX + buildSettings().versionName;
-    if (await PrivacyAgreementGuard.hasAgreedPrivacyPolicy()) {
-      const device = platformServices().deviceInfo;
-      agent += ` ${device.model()} Android ${device.systemRelease()}`;
-    }
-    this.userAgent = agent;
-    return agent;
+  getUserAgent(): Promise<string> {
+    return appUserAgent();
   }
 
   async updateThemeColor(): Promise<void> {

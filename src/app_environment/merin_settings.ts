@@ -1,6 +1,6 @@
 import { merinDevVpnUrl, MERIN_VPN_PERSONAL_CENTRE_PATH, MERIN_VPN_SCHEDULE_PATH } from '../../config/merin_web_vpn';
 import { buildSettings } from './build_settings';
-import { effectiveBaseUrl } from './network_configuration';
+import { effectiveBaseUrl } from './base_url';
 
 /** The customer texts of the merin about page. */
 export const merinAboutTexts = {

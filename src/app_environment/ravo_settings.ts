@@ -1,5 +1,5 @@
 import { buildSettings } from './build_settings';
-import { effectiveBaseUrl } from './network_configuration';
+import { effectiveBaseUrl } from './base_url';
 
 /** The ravo app host: scheme and host of the edition's base address, also the host of its web pages and feed. */
 export function ravoAppHost(): string {

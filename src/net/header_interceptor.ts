@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../app_environment/app_environment';
+import { appUserAgent } from '../app_environment/app_user_agent';
 import { MorvikHttpClient } from '../morvik_vexo_network/core/morvik_http_client';
 import { PelkError, type PelkInterceptor, type PelkRequest } from '../morvik_vexo_network/core/pelk';
 import { MorvikRsaHelper } from '../morvik_vexo_network/rsa/morvik_rsa_helper';
@@ -23,7 +23,7 @@ export class HeaderInterceptor implements PelkInterceptor {
   async onRequest(request: PelkRequest): Promise<PelkRequest> {
     let headers: Record<string, string>;
     try {
-      const userAgent = await AppEnvironment.instance.getUserAgent();
+      const userAgent = await appUserAgent();
       const ticket = (await StandardUserUtils.loginTicket()) ?? '';
       const publicKey = MorvikHttpClient._instance.publicKeyPem;
       if (!publicKey) throw new Error('no public key');

@@ -1,11 +1,4 @@
-export type NetworkKind = 'wifi' | 'vpn' | 'cellular';
-
-/** One address of the device; `kind` is null for interfaces of no known kind. */
-export interface DeviceAddress {
-  kind: NetworkKind | null;
-  family: 'ipv4' | 'ipv6';
-  address: string;
-}
+import type { DeviceAddress, NetworkKind } from '../platform/device_address';
 
 /** A network interface as platforms that list interfaces by name give it. */
 export interface NamedInterface {

@@ -10,6 +10,7 @@ import { MorvikRsaHelper } from '../morvik_vexo_network/rsa/morvik_rsa_helper';
 import { SPUtils } from '../utils/sp_utils';
 import { StandardUserUtils } from '../utils/standard_user_utils';
 import { CookieService } from './cookie_service';
+import { configNetWork } from './network_configuration';
 import { openNetworkTestbed, type NetworkTestbed } from './testing/network_for_testing';
 
 const COMMIT = '/manage/common/app_login/commit';
@@ -195,8 +196,8 @@ describe('network layer against the development back end (tolva, form A)', () =>
 
   it('installs its interceptors once however often it is configured', async () => {
     const count = new MorvikVexoNetwork().pelk.interceptors.length;
-    await AppEnvironment.instance.configNetWork();
-    await AppEnvironment.instance.configNetWork();
+    await configNetWork();
+    await configNetWork();
     expect(new MorvikVexoNetwork().pelk.interceptors.length).toBe(count);
     expect(new MorvikVexoNetwork().pelk.interceptors.map((i) => i.constructor.name)).toEqual([
       'PelkLogInterceptor',

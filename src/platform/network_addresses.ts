@@ -1,6 +1,6 @@
 import * as Network from 'expo-network';
 
-import type { DeviceAddress, NetworkKind } from '../net/network_info_helper';
+import type { DeviceAddress, NetworkKind } from './device_address';
 
 const KINDS: Partial<Record<Network.NetworkStateType, NetworkKind>> = {
   [Network.NetworkStateType.WIFI]: 'wifi',

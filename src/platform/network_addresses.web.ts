@@ -1,4 +1,4 @@
-import type { DeviceAddress } from '../net/network_info_helper';
+import type { DeviceAddress } from './device_address';
 
 /** A browser does not reveal the device's addresses; the lookup falls back to "0.0.0.0". */
 export async function deviceAddresses(): Promise<DeviceAddress[]> {

@@ -1,4 +1,4 @@
-import { AppEnv, AppEnvironment } from '../app_environment/app_environment';
+import { AppEnv, currentAppEnv } from '../app_environment/app_env';
 import { $LoginEntityFromJson, $LoginEntityToJson, type LoginEntity } from '../model/standard/login_entity';
 import { platformServices } from '../platform/registry';
 import { debugLog } from './logger';
@@ -125,7 +125,7 @@ export class StandardUserUtils {
   /** The theme colour of the edition; keld's depends on whether the user is a teacher. */
   static async themeColor(): Promise<number> {
     const teacher = await StandardUserUtils.isTeacher();
-    switch (AppEnvironment.instance.appEnv) {
+    switch (currentAppEnv()) {
       case AppEnv.merin:
         return 0xff0196c1;
       case AppEnv.keld:

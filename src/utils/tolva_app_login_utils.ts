@@ -1,5 +1,5 @@
 import { buildSettings } from '../app_environment/build_settings';
-import { effectiveBaseUrl } from '../app_environment/network_configuration';
+import { effectiveBaseUrl } from '../app_environment/base_url';
 import { LoginD, LoginEntity } from '../model/standard/login_entity';
 import type { TolvaAppLoginUser } from '../model/tolva/tolva_app_login_entity';
 import { maskTolvaCookieValue } from '../model/tolva/tolva_cookie_record';

@@ -1,5 +1,5 @@
 import { buildSettings } from '../app_environment/build_settings';
-import { effectiveBaseUrl } from '../app_environment/network_configuration';
+import { effectiveBaseUrl } from '../app_environment/base_url';
 import { appConfigCacheStore } from '../model/standard/app_config_info_entity';
 import { debugLog } from './logger';
 import { SPUtils } from './sp_utils';

@@ -1,6 +1,6 @@
 // The app market and the recommended lists are public (auth optional): a visitor gets no home apps and no
 // recently used or collected apps. Saving the home-app order changes the user's data (auth required).
-import { ok, type DevApi } from '../../server';
+import { ok, type DevApi } from '../../dev_api';
 import { BadParams, currentUser, guarded, intParam, jsonList, originUrl, requiredUser, textParam } from './params';
 
 interface AppDbRow {

@@ -1,6 +1,6 @@
 // Contacts and feedback types are public (auth optional). The feedback save takes anonymous feedback too
 // (auth optional, the user is recorded when signed in); it answers in form B exactly when "create_uid" is given.
-import { ok, type DevApi } from '../../server';
+import { ok, type DevApi } from '../../dev_api';
 import { BadParams, currentUser, guarded, originUrl, textParam } from './params';
 
 const MAX_PICTURES = 9;

@@ -2,7 +2,7 @@
 // form post, taken with or without a session (the user is recorded when known). The two log uploads run
 // before sign-in and must never end a session, so they ignore sign-in state (auth none). GET /__dev/rows/{table}
 // shows what the uploads and the feedback save stored.
-import { fail, ok, type DevApi } from '../../server';
+import { fail, ok, type DevApi } from '../../dev_api';
 import { BAD_PARAMS, BadParams, currentUser, guarded, intParam, textParam } from './params';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;

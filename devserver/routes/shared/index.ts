@@ -1,4 +1,4 @@
-import type { DevApi } from '../../server';
+import type { DevApi } from '../../dev_api';
 import { registerAppMarketPaths } from './appmarket';
 import { registerAppSettingPaths } from './appsetting';
 import { registerFrontendPaths } from './frontend';

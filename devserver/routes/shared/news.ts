@@ -1,7 +1,7 @@
 // Tabs, departments and the article list are public (auth optional): a signed-in user gets read marks and
 // unread counts, a visitor sees everything unread and no counts. The read mark needs a session (required).
 // Article addresses point at GET /news/detail.html on the back end's own origin; GET /__dev/news/reads lists the marks.
-import { fail, ok, type DevApi, type RouteContext } from '../../server';
+import { fail, ok, type DevApi, type RouteContext } from '../../dev_api';
 import { BAD_PARAMS, BadParams, currentUser, guarded, intParam, originUrl, requiredUser, textParam } from './params';
 import { newsPicturePath } from '../../pictures';
 import { escapeHtml } from '../../html';

@@ -1,5 +1,5 @@
 import type { UserRow } from '../../seed/users';
-import { fail, type DevApi, type RouteContext } from '../../server';
+import { fail, type DevApi, type RouteContext } from '../../dev_api';
 import type { Envelope } from '../../protocol';
 
 /** Reply code of a request whose parameters are missing or of the wrong kind. */

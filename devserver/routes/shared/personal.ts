@@ -1,5 +1,5 @@
 // Every path here is the user's own data: a session is required, and `d` travels enciphered in form A.
-import { ok, type DevApi } from '../../server';
+import { ok, type DevApi } from '../../dev_api';
 import { BadParams, guarded, intParam, originUrl, requiredUser, textParam } from './params';
 
 const PERSONAL = { auth: 'required', encryptD: true } as const;

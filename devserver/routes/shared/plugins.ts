@@ -1,5 +1,6 @@
 // Featured lists, frequent websites and image shortcuts are public (auth optional); `d` stays plain.
-import { fail, ok, type DevApi } from '../../server';
+import { fail, ok, type DevApi } from '../../dev_api';
+import { RELATIVE_PICTURE_ITEMS } from '../../seed/shared/plugins_data';
 import { guarded, jsonList, originUrl, textParam } from './params';
 
 interface ListRow {
@@ -35,7 +36,7 @@ export function registerPluginPaths(api: DevApi): void {
     return list
       ? {
           list: { ...list, icon: site(list.icon) },
-          items: items.map((i) => ({ ...i, icon: site(i.icon), img: site(i.img), url: site(i.url), mobile_url: site(i.mobile_url) })),
+          items: items.map((i) => ({ ...i, icon: site(i.icon), img: RELATIVE_PICTURE_ITEMS.has(i.id) ? i.img : site(i.img), url: site(i.url), mobile_url: site(i.mobile_url) })),
         }
       : undefined;
   };

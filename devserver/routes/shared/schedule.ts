@@ -1,6 +1,6 @@
 // The timetable is the user's own (auth required); `d` stays plain.
 import { addDays, localDate } from '../../clock';
-import { ok, type DevApi } from '../../server';
+import { ok, type DevApi } from '../../dev_api';
 import { originUrl, requiredUser } from './params';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];

@@ -117,6 +117,8 @@ const CASES: PathCase[] = [
     check: (d, _, origin) => {
       expect(d.list).toHaveLength(2);
       expect(d.list[0].img).toBe(`${origin}/static/special/yingxin.svg`);
+      // One picture comes as its bare path; the app asks for it as base + "/" + path.
+      expect(d.list[1].img).toBe('/static/special/xiaoshiguan.svg');
     },
   },
   {

@@ -51,6 +51,9 @@ export const PLUGIN_ITEMS: PluginItemRow[] = [
   item({ listEnName: 'app_special', id: 32, name: '校史馆', path: '/zt/xsg.html', img: '/static/special/xiaoshiguan.svg' }),
 ];
 
+/** Image shortcuts whose picture the back end answers as its bare path, as the portal stores some; the app joins it to its base address. */
+export const RELATIVE_PICTURE_ITEMS: ReadonlySet<number> = new Set([32]);
+
 /** Search words: "hot" for everyone, "history" per role, newest first. */
 export const SEARCH_WORDS: { kind: 'hot' | 'history'; role: 'all' | 'teacher' | 'student'; word: string }[] = [
   { kind: 'hot', role: 'all', word: '一卡通充值' },

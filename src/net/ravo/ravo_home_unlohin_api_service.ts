@@ -1,5 +1,5 @@
 import { buildSettings } from '../../app_environment/build_settings';
-import { effectiveBaseUrl } from '../../app_environment/network_configuration';
+import { effectiveBaseUrl } from '../../app_environment/base_url';
 import { ravoHomeUnloginEntityFromJson, type RavoHomeUnloginEntity } from '../../model/ravo/ravo_home_unlogin_entity';
 
 export const RAVO_ANONYMOUS_FEED_PATH = '/olvennapp/wap/default/anonymous';

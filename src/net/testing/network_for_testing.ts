@@ -3,7 +3,6 @@ import type { Edition } from '../../../config/editions';
 import { startDevServer, type RunningDevServer } from '../../../devserver/testing';
 import { AppEnvironment } from '../../app_environment/app_environment';
 import { setBuildSettingsForTesting } from '../../app_environment/build_settings';
-import { resetNetworkConfigurationForTesting } from '../../app_environment/network_configuration';
 import { MorvikNetworkCache } from '../../morvik_vexo_network/cache/morvik_network_cache';
 import { createTestNetworkCache } from '../../morvik_vexo_network/cache/testing/better_sqlite_database';
 import { MorvikHttpClient } from '../../morvik_vexo_network/core/morvik_http_client';
@@ -11,6 +10,7 @@ import { LogPoolManager } from '../../morvik_vexo_network/log/log_pool_manager';
 import type { FakePlatform } from '../../platform/testing/fake_platform';
 import { freshInstallForTesting } from '../../utils/testing/app_state_for_testing';
 import { CookieService } from '../cookie_service';
+import { configNetWork, resetNetworkConfigurationForTesting } from '../network_configuration';
 import { setExpiryUiForTesting } from '../sign_in_expiry';
 
 export interface NetworkTestbed {
@@ -37,6 +37,6 @@ export async function openNetworkTestbed(edition: Edition = 'tolva'): Promise<Ne
   const toasts: string[] = [];
   const routes: string[] = [];
   setExpiryUiForTesting({ toast: (m) => toasts.push(m), go: (r) => routes.push(r) });
-  await AppEnvironment.instance.configNetWork();
+  await configNetWork();
   return { server, platform, toasts, routes };
 }

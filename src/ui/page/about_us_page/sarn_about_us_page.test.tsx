@@ -9,6 +9,7 @@ import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import type { FakePlatform } from '../../../platform/testing/fake_platform';
 import { testSafeAreaMetrics } from '../../../route/testing/render_router_for_testing';
 import { RoutePath } from '../../../route/route_paths';
+import { sp } from '../../../utils/screen_util';
 import { freshInstallForTesting } from '../../../utils/testing/app_state_for_testing';
 import { SarnAboutUsPage } from './sarn_about_us_page';
 
@@ -39,6 +40,7 @@ afterEach(() => {
 describe('SarnAboutUsPage', () => {
   it('shows the name line and the four rows, the version "加载中..." until it is read', async () => {
     show();
+    expect(within(screen.getByTestId('normal-app-bar')).getByText('关于我们')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)', fontSize: sp(18) });
     expect(screen.getByText(`${merinAboutTexts.customerName} App for Android`)).toBeTruthy();
     expect(rowValue('版本')).toBe('加载中...');
     expect([rowValue('服务热线'), rowValue('服务信箱'), rowValue('版权所有')]).toEqual([merinAboutTexts.hotline, merinAboutTexts.mailbox, merinAboutTexts.rightsHolder]);

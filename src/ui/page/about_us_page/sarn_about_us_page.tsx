@@ -92,7 +92,7 @@ export function SarnAboutUsPage() {
 
   return (
     <View testID="sarn-about-us-page" style={styles.page}>
-      <NormalAppBar title={sarnAboutUsTexts.title} showBackButton backgroundColor={0xff0196c1} />
+      <NormalAppBar title={sarnAboutUsTexts.title} showBackButton backgroundColor={0xff0196c1} titleSize={18} />
       <View style={[styles.header, { paddingTop: w(40), paddingBottom: w(50) }]}>
         <Image source={assetImageSource('assets/merin/images/sarn_ic_center.png')} style={{ width: w(100), height: w(100) }} accessibilityLabel="" />
         <Text style={[styles.name, { fontSize: sp(20), marginTop: w(34) }]}>{merinAboutTexts.customerName + sarnAboutUsTexts.nameSuffix}</Text>

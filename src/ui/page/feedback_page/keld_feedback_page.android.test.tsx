@@ -11,6 +11,7 @@ import { NavigateTool } from '../../../utils/navigate_tool';
 import { Overlay, overlayStore } from '../../overlay/overlay';
 import { OverlayHost } from '../../overlay/overlay_host';
 import { installNativePlatformForTesting } from '../../../../test/support/native_platform';
+import { postDevControl } from '../../../../test/support/dev_control';
 import { FeedbackPage } from './feedback_page';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
@@ -56,7 +57,7 @@ function request(path: string, body?: object): Promise<Buffer> {
   });
 }
 const feedbackRows = async () => (JSON.parse((await request('/__dev/rows/feedback')).toString()) as { rows: { type: string; content: string; picture: string }[] }).rows;
-const stageFault = (fault: object) => request('/__dev/fault', fault);
+const stageFault = (fault: object) => postDevControl(bed.server.url, '/__dev/fault', fault);
 const storedUpload = (url: string) => request(new URL(url).pathname);
 
 function mount() {

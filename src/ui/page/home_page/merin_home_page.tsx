@@ -27,7 +27,7 @@ import {
 } from '../../template/merin_home/merin_home_sections';
 import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_scroll_view';
 import { MerinAppSearchBar, merinAppSearchBar } from '../../template/search_bar/merin_home_search_bar';
-import { useMerinRootTabs } from '../root_page/merin_root_page';
+import { useMerinRootTabs } from '../root_page/merin_root_tabs';
 
 /** The root's news tab. */
 const NEWS_TAB = 1;

@@ -1,4 +1,4 @@
-import { ravoHeaderFactor, ravoHeaderPlacement, ravoHeaderSpacer } from './ravo_home_header_layout';
+import { ravoHeaderExtent, ravoHeaderFactor, ravoHeaderPlacement, ravoHeaderSpacer } from './ravo_home_header_layout';
 
 describe('ravo home header', () => {
   it.each([
@@ -43,10 +43,26 @@ describe('ravo home header', () => {
   });
 
   it.each([
-    [undefined, 0],
-    [50, 0],
-    [80, 20],
-  ])('spacer under a card %s high: %s', (card, spacer) => {
-    expect(ravoHeaderSpacer(card)).toBe(spacer);
+    // Under a status bar of 24 or more the overhang formula holds as drawn.
+    [undefined, 24, 0],
+    [50, 24, 0],
+    [80, 24, 20],
+    [80, 40, 20],
+    // Under a smaller inset the body still starts 4 below the card: 110 + 80 + 4 - (150 + 0).
+    [undefined, 0, 0],
+    [80, 0, 44],
+    [80, 12, 32],
+    [20, 0, 0],
+  ])('spacer under a card %s high and a status bar of %s: %s', (card, statusBar, spacer) => {
+    expect(ravoHeaderSpacer(card, statusBar)).toBe(spacer);
+  });
+
+  it('never lets the body start above the bottom of the expanded card', () => {
+    for (const statusBar of [0, 8, 24, 44]) {
+      for (const card of [30, 80, 140]) {
+        const bodyTop = ravoHeaderExtent.expanded + statusBar + ravoHeaderSpacer(card, statusBar);
+        expect(bodyTop).toBeGreaterThanOrEqual(ravoHeaderPlacement(0, statusBar).card.top + card);
+      }
+    }
   });
 });

@@ -38,7 +38,19 @@ export function ravoHeaderPlacement(scrollOffset: number, statusBar: number): Ra
   };
 }
 
-/** The spacer under the header: the card's overhang, 0 before the card is laid out and never negative. */
-export function ravoHeaderSpacer(cardHeight: number | undefined): number {
-  return cardHeight === undefined ? 0 : Math.max(0, cardHeight + 10 - 70);
+/** The card's top in the expanded header, from the header's top edge (which the status bar lies under). */
+const EXPANDED_CARD_TOP = 110;
+/** The gap the card's overhang formula leaves under a status bar of 24, the height it was drawn for. */
+const CARD_GAP = 4;
+
+/**
+ * The spacer under the header: the card's overhang, 0 before the card is laid out and never negative.
+ * The overhang is `cardHeight + 10 - 70` under a 24 high status bar; where the measured inset is smaller
+ * (0 in the browser, on some phones) the body would start under the card, so the spacer also keeps it
+ * `CARD_GAP` below the card's measured bottom.
+ */
+export function ravoHeaderSpacer(cardHeight: number | undefined, statusBar: number): number {
+  if (cardHeight === undefined) return 0;
+  const belowCard = EXPANDED_CARD_TOP + cardHeight + CARD_GAP - (ravoHeaderExtent.expanded + statusBar);
+  return Math.max(0, cardHeight + 10 - 70, belowCard);
 }

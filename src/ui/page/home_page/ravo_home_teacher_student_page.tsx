@@ -404,7 +404,7 @@ export function RavoHomeTeacherStudentPage() {
   // The row that takes input is the more visible one; the other shows the same text, so there is one cursor.
   const expandedLive = placement.t >= 0.5;
   const row = (live: boolean, place: { top: number; opacity: number }) => (
-    <View key={live ? 'live' : 'mirror'} style={[styles.headerRow, place]} pointerEvents={live ? 'auto' : 'none'} aria-hidden={!live}>
+    <View key={live ? 'live' : 'mirror'} style={[styles.headerRow, place]} pointerEvents={live ? 'auto' : 'none'} aria-hidden={!live} testID={live ? 'ravo-home-header-row' : undefined}>
       <TopIcon path={images.map} label={ravoHomeTexts.map} onPress={() => open(`${ravoSettings.campusMapHost()}${paths.campusMap}`)} />
       <RavoSearchField
         live={live}
@@ -434,7 +434,7 @@ export function RavoHomeTeacherStudentPage() {
         scrollEventThrottle={16}
       >
         <View style={{ height: ravoHeaderExtent.expanded + statusBar }} />
-        <View style={{ height: ravoHeaderSpacer(cardHeight) }} testID="ravo-home-header-spacer" />
+        <View style={{ height: ravoHeaderSpacer(cardHeight, statusBar) }} testID="ravo-home-header-spacer" />
         <View testID="ravo-home-body">{homepage.map((key, i) => (isBlockKey(key) ? bodyBlock(key, i) : null))}</View>
       </PullToRefreshScrollView>
 

@@ -3,15 +3,13 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
-import { CookieService } from '../../../net/cookie_service';
 import { ravoWebConfigProvider } from '../../../notifier/ravo/ravo_mine_notifiers';
 import { RoutePath } from '../../../route/route_paths';
 import { debugLog } from '../../../utils/logger';
 import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
-import { WebView } from '../web_page/web_view';
-import type { WebViewRequest } from '../web_page/web_view_props';
 import { merinLoginWebViewCookies } from './merin_login_web_cookies';
 import { RavoLoginState, type RavoLoginServices } from './ravo_login_state';
+import { signOnCookieJar, SignOnWebView } from './sign_on_web_view';
 
 export interface RavoLoginPageProps {
   /** The sign-on page's path and query on the ravo sign-on host. */
@@ -26,11 +24,7 @@ export interface RavoLoginPageProps {
 function appServices(): RavoLoginServices {
   return {
     signOnHost: ravoSettings.signOnHost,
-    cookieJar: async () => {
-      if (CookieService.browserKeepsCookies) return undefined;
-      await CookieService.instance.initialization;
-      return CookieService.instance.cookieJar;
-    },
+    cookieJar: signOnCookieJar,
     webViewCookies: merinLoginWebViewCookies,
   };
 }
@@ -49,8 +43,6 @@ export function RavoLoginPage({ ssoPath, callBackPath, title, services }: RavoLo
   const state = useMemo(() => new RavoLoginState(services ?? appServices(), ssoPath, callBackPath), [services, ssoPath, callBackPath]);
 
   useEffect(() => {
-    // The jar is opened early; the web view does not wait for it.
-    if (!CookieService.browserKeepsCookies) CookieService.instance.initialization.catch(() => undefined);
     // Nothing reads the configuration; the request is the page's start as the back end expects it.
     ravoWebConfigProvider
       .read()
@@ -67,23 +59,13 @@ export function RavoLoginPage({ ssoPath, callBackPath, title, services }: RavoLo
     return () => subscription.remove();
   }, []);
 
-  const decide = (request: WebViewRequest) => request.isMainFrame === false || state.decideNavigation(request.url) === 'allow';
-
   return (
     <View style={styles.page} testID="ravo-login-page">
       <NormalAppBar title={title} showBackButton backgroundColor={0xffffffff} onBack={leaveRavoLoginPage} />
-      <WebView
+      <SignOnWebView
         testID="ravo-login-webview"
-        style={styles.webView}
-        debuggingEnabled={false}
-        onCreated={(controller) => {
-          try {
-            controller.loadUrl(state.sUrl);
-          } catch {
-            // A failed first load leaves the page as it is; the user can go back.
-          }
-        }}
-        onShouldStartLoad={decide}
+        startUrl={state.sUrl}
+        decideNavigation={(url) => state.decideNavigation(url)}
         onLoadEnd={() => void state.copyCookies()}
       />
     </View>
@@ -92,5 +74,4 @@ export function RavoLoginPage({ ssoPath, callBackPath, title, services }: RavoLo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  webView: { flex: 1 },
 });

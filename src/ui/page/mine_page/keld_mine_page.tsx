@@ -88,8 +88,13 @@ export function KeldMinePage() {
             <Image source={assetImageSource('assets/keld/images/mine_logout_icon.png') as number} style={{ width: w(22), height: w(22) }} />
           </Pressable>
         </View>
-        <View style={[styles.badge, { marginTop: w(10), minWidth: w(64), height: w(22), paddingHorizontal: w(10) }]}>
-          <Image source={assetImageSource('assets/keld/images/mine_role_type_bg.png') as number} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+        <View testID="keld-mine-role-badge" style={[styles.badge, { marginTop: w(10), minWidth: w(64), height: w(22), paddingHorizontal: w(10) }]}>
+          <Image
+            testID="keld-mine-role-badge-picture"
+            source={assetImageSource('assets/keld/images/mine_role_type_bg.png') as number}
+            resizeMode="stretch"
+            style={styles.badgePicture}
+          />
           <Text testID="keld-mine-role" style={[styles.badgeText, { fontSize: sp(12) }]}>
             {role}
           </Text>
@@ -119,5 +124,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, color: '#FFFFFF', fontWeight: 'bold' },
   badge: { alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
+  // A bundled picture otherwise keeps its natural size in the browser, whatever its insets say.
+  badgePicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   badgeText: { color: '#FFFFFF' },
 });

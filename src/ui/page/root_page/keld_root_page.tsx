@@ -13,6 +13,7 @@ import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { argbColor } from '../../template/color/argb_color';
 import { assetImageSource } from '../../template/image/asset_images';
 import { registerKeldShellImages } from '../../template/image/keld_shell_images';
+import { rootTabBarStyles } from '../../template/tab_bar/root_tab_bar_styles';
 import { keldShellSettings } from './keld_shell_settings';
 import { rootTabScreens } from './root_tab_screens';
 
@@ -141,44 +142,8 @@ export function KeldRootPage() {
   );
 }
 
-const DISC = 54;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  // The tabs' pages end where the bar begins, so none of them is covered by it.
-  body: { flex: 1 },
-  tabPage: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
-  bar: {
-    flexDirection: 'row',
-    paddingTop: 8,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowOffset: { width: 0, height: -2 },
-    shadowRadius: 8,
-    elevation: 8,
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 5, paddingBottom: 5 },
-  icon: { width: 26, height: 26 },
-  title: { marginTop: 2, fontSize: sp(11), lineHeight: sp(14) },
-  raisedSlot: { width: 26, height: 26, alignItems: 'center', overflow: 'visible' },
-  disc: {
-    position: 'absolute',
-    bottom: 0,
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowOffset: { width: 0, height: -2 },
-    shadowRadius: 6,
-    elevation: 4,
-  },
-  raisedPicture: { width: DISC - 10, height: DISC - 10, borderRadius: (DISC - 10) / 2 },
+  ...rootTabBarStyles({ barTop: 8, disc: 54, discBottom: 0, pictureInset: 10, titleSize: sp(11), titleLineHeight: sp(14), itemPaddingHorizontal: 5 }),
   ai: { position: 'absolute', right: 4, bottom: 12, width: w(90), height: w(100) },
   aiPicture: { width: '100%', height: '100%' },
 });

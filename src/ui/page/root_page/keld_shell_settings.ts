@@ -1,5 +1,5 @@
 import { buildSettings } from '../../../app_environment/build_settings';
-import { effectiveBaseUrl } from '../../../app_environment/network_configuration';
+import { effectiveBaseUrl } from '../../../app_environment/base_url';
 
 /** The keld base address without a trailing slash: the back end's and the root of its portal pages. */
 export function keldBaseAddress(): string {

@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppEnv, AppEnvironment } from '../../../app_environment/app_environment';
 import { testSafeAreaMetrics } from '../../../route/testing/render_router_for_testing';
 import { freshInstallForTesting } from '../../../utils/testing/app_state_for_testing';
-import { MerinRootPage, useMerinRootTabs } from './merin_root_page';
+import { MerinRootPage } from './merin_root_page';
+import { useMerinRootTabs } from './merin_root_tabs';
 
 /** What a tab page does with the root's selection, as the home's "更多>" does. */
 function MoreButton() {

@@ -1,4 +1,4 @@
-import { createContext, type ReactElement, useContext, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { MerinInformationPage } from '../information_page/merin_information_page
 import { MerinMinePage } from '../mine_page/merin_mine_page';
 import { MerinCenterPage } from '../service_page/merin_center_page';
 import { assetImageSource } from '../../template/image/asset_images';
+import { MerinRootTabContext, type MerinRootTabs } from './merin_root_tabs';
 
 interface MerinTab {
   /** Undefined for the centre item, which shows its picture only. */
@@ -32,19 +33,6 @@ const tabs: readonly MerinTab[] = [
 const centreName = '服务中心';
 const activeColour = '#0196C1';
 const inactiveColour = '#878787';
-
-/** The root's tab selection, as the tab pages see it. */
-export interface MerinRootTabs {
-  index: number;
-  setIndex(index: number): void;
-}
-
-const MerinRootTabContext = createContext<MerinRootTabs | undefined>(undefined);
-
-/** The merin root's tab selection from a tab page; undefined outside the root. */
-export function useMerinRootTabs(): MerinRootTabs | undefined {
-  return useContext(MerinRootTabContext);
-}
 
 export interface MerinRootPageProps {
   /** Pages in place of the tabs' own, by index; tests give their own. */

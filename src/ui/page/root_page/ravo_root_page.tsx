@@ -17,6 +17,7 @@ import { TwoBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/t
 import { assetImageSource } from '../../template/image/asset_images';
 import { registerRavoEntryImages } from '../../template/image/ravo_entry_images';
 import { installIdentityKitStandIn } from '../login_page/ravo_identity_kit_stand_in_install';
+import { ROOT_TAB_ICON, rootTabBarStyles } from '../../template/tab_bar/root_tab_bar_styles';
 import { showUpgradeDialog } from '../splash_page/splash_dialogs';
 import { rootTabScreens } from './root_tab_screens';
 
@@ -191,7 +192,7 @@ export function RavoRootPage() {
         {i === SERVICE_INDEX ? (
           <View style={styles.raisedSlot}>
             <View style={styles.disc}>
-              <Image source={tabIcon(i, isSelected)} resizeMode="cover" style={styles.raisedIcon} />
+              <Image source={tabIcon(i, isSelected)} resizeMode="cover" style={styles.raisedPicture} />
             </View>
           </View>
         ) : (
@@ -222,44 +223,9 @@ export function RavoRootPage() {
 
 const DISC = 56;
 const LIFT = 23;
-const ICON = 26;
 const BAR_TOP = 6;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  // The tab pages end where the bar begins, so the bar covers none of them.
-  body: { flex: 1 },
-  tabPage: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
-  bar: {
-    flexDirection: 'row',
-    paddingTop: BAR_TOP,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowOffset: { width: 0, height: -2 },
-    shadowRadius: 8,
-    elevation: 8,
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 5 },
-  icon: { width: ICON, height: ICON },
-  title: { marginTop: 2, fontSize: 11, lineHeight: 14 },
-  // The service item's disc stands 23 above the bar's top edge; the slot keeps the row's height.
-  raisedSlot: { width: ICON, height: ICON, alignItems: 'center', overflow: 'visible' },
-  disc: {
-    position: 'absolute',
-    bottom: ICON + BAR_TOP + LIFT - DISC,
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowOffset: { width: 0, height: -2 },
-    shadowRadius: 6,
-    elevation: 4,
-  },
-  raisedIcon: { width: DISC - 8, height: DISC - 8, borderRadius: (DISC - 8) / 2 },
-});
+const styles = StyleSheet.create(
+  // The service item's disc stands 23 above the bar's top edge.
+  rootTabBarStyles({ barTop: BAR_TOP, disc: DISC, discBottom: ROOT_TAB_ICON + BAR_TOP + LIFT - DISC, pictureInset: 8, titleSize: 11, titleLineHeight: 14 }),
+);

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../../app_environment/build_settings';
-import { effectiveBaseUrl } from '../../../app_environment/network_configuration';
+import { effectiveBaseUrl } from '../../../app_environment/base_url';
 
 /** The tolva portal: scheme and host of the back end's address, also the host of its web pages. */
 export function tolvaPortalAddress(): string {

@@ -1,6 +1,6 @@
 import { AppEnv } from '../../../app_environment/app_environment';
 import { buildSettings } from '../../../app_environment/build_settings';
-import { effectiveBaseUrl } from '../../../app_environment/network_configuration';
+import { effectiveBaseUrl } from '../../../app_environment/base_url';
 import { mergeTolvaCookies, TolvaCookieRecord, describeTolvaCookieRecord } from '../../../model/tolva/tolva_cookie_record';
 import { MorvikHttpClient } from '../../../morvik_vexo_network/core/morvik_http_client';
 import type { PersistentCookieJar } from '../../../net/cookie_service';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Constants from 'expo-constants';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -119,28 +119,30 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
     session.current.title = pageTitle;
   }, [pageTitle]);
 
-  const backAction = async () => {
-    const controller = session.current.controller;
-    if (controller?.canGoBack()) controller.goBack();
-    else MorvikRoute.pop();
-  };
-
-  const host: WebContainerHost = {
-    evaluateJavascript: (script) => session.current.controller?.evaluateJavascript(script),
-    currentDocument: () => ({ ...(session.current.controller?.currentDocument() ?? { url: '', loadId: 0 }), isMainFrame: true }),
-    page: {
-      isShown: () => session.current.shown,
-      title: () => session.current.title,
-      setTitle: (next) => session.current.shown && setPageTitle(next),
-      backAction,
-      close: () => MorvikRoute.pop(),
-      loadUrl: (url) => session.current.controller?.loadUrl(url),
-      reload: () => session.current.controller?.reload(),
-      setRightNavigation: (view) => session.current.shown && setRightNavigation(view),
-      setOverScrollEnabled: (enabled) => session.current.shown && setOverScrollEnabled(enabled),
-      notifier,
-    },
-  };
+  // Built once per opening, so a bridge call that outlives a render still talks to this page.
+  const host = useMemo<WebContainerHost>(() => {
+    const current = session.current;
+    const backAction = async () => {
+      if (current.controller?.canGoBack()) current.controller.goBack();
+      else MorvikRoute.pop();
+    };
+    return {
+      evaluateJavascript: (script) => current.controller?.evaluateJavascript(script),
+      currentDocument: () => ({ ...(current.controller?.currentDocument() ?? { url: '', loadId: 0 }), isMainFrame: true }),
+      page: {
+        isShown: () => current.shown,
+        title: () => current.title,
+        setTitle: (next) => current.shown && setPageTitle(next),
+        backAction,
+        close: () => MorvikRoute.pop(),
+        loadUrl: (url) => current.controller?.loadUrl(url),
+        reload: () => current.controller?.reload(),
+        setRightNavigation: (view) => current.shown && setRightNavigation(view),
+        setOverScrollEnabled: (enabled) => current.shown && setOverScrollEnabled(enabled),
+        notifier,
+      },
+    };
+  }, [notifier]);
 
   useEffect(() => {
     const current = session.current;
@@ -358,7 +360,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
         <View style={[styles.row, { width: w(375 - 36) }]}>
           <View style={[styles.leftButtons, { paddingTop: w(18) }]}>
             {showBackBtn && (
-              <Pressable testID="online-business-web-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => void backAction()} style={{ paddingHorizontal: w(8), paddingVertical: w(14) }}>
+              <Pressable testID="online-business-web-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => void host.page.backAction()} style={{ paddingHorizontal: w(8), paddingVertical: w(14) }}>
                 <MaterialIcons name="arrow-back-ios" size={w(20)} color="#FFFFFF" />
               </Pressable>
             )}

@@ -9,7 +9,7 @@ import { _loadTolvaCookieCandidates, buildTolvaCookieCandidateSourceConfigs, set
 import { addressOverrideOf, isUsableTitle, webErrorPageQuery } from './navigation_events';
 import { webErrorReason, webErrorReasonCount } from './web_error_reasons';
 import type { PersistentCookieJar } from '../../../net/cookie_service';
-import { effectiveBaseUrl } from '../../../app_environment/network_configuration';
+import { effectiveBaseUrl } from '../../../app_environment/base_url';
 import { buildSettings } from '../../../app_environment/build_settings';
 
 beforeEach(async () => {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { sp, w } from '../../../utils/screen_util';
 import { argbColor } from '../color/argb_color';
+import { readableForeground } from '../color/readable_foreground';
 
 export interface NormalAppBarProps {
   title: string;
@@ -16,14 +17,20 @@ export interface NormalAppBarProps {
   backgroundColor?: number;
   /** What the back button does instead of closing the page. */
   onBack?: () => void;
+  /** The title's size in sp; 16 when none is given. */
+  titleSize?: number;
 }
 
 const defaultBarColor = 0xff960009;
+const white = 0xffffffff;
+/** Title and back control on a bar too light for white (the white sign-on bars). */
+const dark = 0xff333333;
 
-/** The title bar of a page: back control, centred white title, trailing actions. */
-export function NormalAppBar({ title, showBackButton, actions, backgroundColor = defaultBarColor, onBack }: NormalAppBarProps) {
+/** The title bar of a page: back control, centred title (white unless the bar is too light), trailing actions. */
+export function NormalAppBar({ title, showBackButton, actions, backgroundColor = defaultBarColor, onBack, titleSize = 16 }: NormalAppBarProps) {
   // The bar is drawn under the transparent status bar, as the app runs edge to edge.
   const { top } = useSafeAreaInsets();
+  const foreground = argbColor(readableForeground(backgroundColor, white, dark));
   return (
     <View testID="normal-app-bar" style={[styles.bar, { paddingTop: top, backgroundColor: argbColor(backgroundColor) }]}>
       <View style={styles.row}>
@@ -36,13 +43,13 @@ export function NormalAppBar({ title, showBackButton, actions, backgroundColor =
               style={[styles.backControl, { paddingLeft: w(24) }]}
               onPress={onBack ?? (() => MorvikRoute.pop())}
             >
-              <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
+              <MaterialIcons name="arrow-back-ios" size={24} color={foreground} />
             </Pressable>
           ) : (
             <Text>{''}</Text>
           )}
         </View>
-        <Text style={[styles.title, { fontSize: sp(16), left: w(80), right: w(80) }]} numberOfLines={1}>
+        <Text style={[styles.title, { color: foreground, fontSize: sp(titleSize), left: w(80), right: w(80) }]} numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.actions}>
@@ -63,6 +70,6 @@ const styles = StyleSheet.create({
   row: { height: NormalAppBar.preferredHeight, flexDirection: 'row', alignItems: 'center' },
   leading: { height: '100%', justifyContent: 'center' },
   backControl: { height: '100%', justifyContent: 'center' },
-  title: { position: 'absolute', textAlign: 'center', color: '#FFFFFF', fontWeight: '700' },
+  title: { position: 'absolute', textAlign: 'center', fontWeight: '700' },
   actions: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

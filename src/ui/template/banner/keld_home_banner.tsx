@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KeldHomeBannerDList } from '../../../model/keld/keld_home_banner_entity';
 import { sp, w } from '../../../utils/screen_util';
 import { VerticalGradient } from '../gradient/vertical_gradient';
 import { NetImg } from '../image/net_image';
+import { useSwipeDrag } from './swipe_drag';
 
 export const KELD_BANNER_INTERVAL_MS = 4000;
 const TURN_MS = 800;
@@ -29,12 +30,9 @@ export function KeldHomeBanner({ bannerList, onTap }: KeldHomeBannerProps) {
   const height = w(140);
   const count = bannerList.length;
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [touched, setTouched] = useState(false);
   // Pages are laid out as [last, ...items, first]: slot 1 is the first item, the outer two let the strip wrap.
   const slot = useRef(1);
   const [offset] = useState(() => new Animated.Value(-width));
-  // Where the finger went down, while it drags the strip.
-  const dragStart = useRef<{ x: number; y: number } | undefined>(undefined);
 
   const [shownCount, setShownCount] = useState(count);
   if (shownCount !== count) {
@@ -62,36 +60,13 @@ export function KeldHomeBanner({ bannerList, onTap }: KeldHomeBannerProps) {
     },
     [count, offset, width],
   );
+  const { touched, handlers: drag } = useSwipeDrag({ count, width, offset, slot, turnShare: 1 / 4, turnToSlot });
 
   useEffect(() => {
     if (count < 2 || touched) return;
     const timer = setTimeout(() => turnToSlot(slot.current + 1), KELD_BANNER_INTERVAL_MS);
     return () => clearTimeout(timer);
   }, [count, touched, currentIndex, turnToSlot]);
-
-  const dx = (e: GestureResponderEvent) => e.nativeEvent.pageX - (dragStart.current?.x ?? e.nativeEvent.pageX);
-  const drag = {
-    onTouchStart: (e: GestureResponderEvent) => {
-      dragStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-      setTouched(true);
-    },
-    onTouchEnd: () => setTouched(false),
-    onTouchCancel: () => setTouched(false),
-    // A sideways move takes the touch from the page's tap.
-    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      const start = dragStart.current;
-      if (count < 2 || !start) return false;
-      const x = Math.abs(e.nativeEvent.pageX - start.x);
-      return x > 8 && x > Math.abs(e.nativeEvent.pageY - start.y);
-    },
-    onResponderGrant: () => offset.stopAnimation(),
-    onResponderMove: (e: GestureResponderEvent) => offset.setValue(-slot.current * width + dx(e)),
-    onResponderRelease: (e: GestureResponderEvent) => {
-      const moved = dx(e);
-      turnToSlot(slot.current + (moved < -width / 4 ? 1 : moved > width / 4 ? -1 : 0));
-    },
-    onResponderTerminate: () => turnToSlot(slot.current),
-  };
 
   if (count === 0) return null;
   const strip = count > 1 ? [bannerList[count - 1], ...bannerList, bannerList[0]] : [bannerList[0], bannerList[0], bannerList[0]];

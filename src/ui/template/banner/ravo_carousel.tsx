@@ -1,5 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions, type EasingFunction, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useSwipeDrag } from './swipe_drag';
 
 const SWIPE_MS = 300;
 // The toolkit's standard fast-out-slow-in curve.
@@ -42,8 +44,6 @@ export const RavoCarousel = forwardRef<RavoCarouselHandle, RavoCarouselProps>(fu
   const [offset] = useState(() => new Animated.Value(-lead * width));
   const at = useRef(-lead * width);
   const [index, setIndex] = useState(0);
-  const [touched, setTouched] = useState(false);
-  const dragStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
 
@@ -101,6 +101,16 @@ export const RavoCarousel = forwardRef<RavoCarouselHandle, RavoCarouselProps>(fu
     [count, lead, looping, pageOfSlot, turnToSlot, width],
   );
 
+  const { touched, handlers: drag } = useSwipeDrag({
+    count,
+    width,
+    offset,
+    slot,
+    turnShare: 1 / 5,
+    turnToSlot: (target) => turnToSlot(target, SWIPE_MS, FAST_OUT_SLOW_IN),
+    holdAgainstScroll: true,
+  });
+
   const autoInterval = autoPlay && count >= 2 ? autoPlay.intervalMs : undefined;
   const autoMove = autoPlay?.moveMs ?? 0;
   useEffect(() => {
@@ -108,31 +118,6 @@ export const RavoCarousel = forwardRef<RavoCarouselHandle, RavoCarouselProps>(fu
     const timer = setTimeout(() => turnToSlot(slot.current + 1, autoMove, FAST_OUT_SLOW_IN), autoInterval);
     return () => clearTimeout(timer);
   }, [autoInterval, autoMove, touched, index, turnToSlot]);
-
-  const dx = (e: GestureResponderEvent) => e.nativeEvent.pageX - (dragStart.current?.x ?? e.nativeEvent.pageX);
-  const drag = {
-    onTouchStart: (e: GestureResponderEvent) => {
-      dragStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-      setTouched(true);
-    },
-    onTouchEnd: () => setTouched(false),
-    onTouchCancel: () => setTouched(false),
-    // A sideways move takes the touch from the page's tap and from the list's scroll.
-    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      const start = dragStart.current;
-      if (count < 2 || !start) return false;
-      const x = Math.abs(e.nativeEvent.pageX - start.x);
-      return x > 8 && x > Math.abs(e.nativeEvent.pageY - start.y);
-    },
-    onResponderTerminationRequest: () => false,
-    onResponderGrant: () => offset.stopAnimation(),
-    onResponderMove: (e: GestureResponderEvent) => offset.setValue(-slot.current * width + dx(e)),
-    onResponderRelease: (e: GestureResponderEvent) => {
-      const moved = dx(e);
-      turnToSlot(slot.current + (moved < -width / 5 ? 1 : moved > width / 5 ? -1 : 0), SWIPE_MS, FAST_OUT_SLOW_IN);
-    },
-    onResponderTerminate: () => turnToSlot(slot.current, SWIPE_MS, FAST_OUT_SLOW_IN),
-  };
 
   if (count === 0) return null;
   const strip = looping ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : Array.from({ length: count }, (_, i) => i);

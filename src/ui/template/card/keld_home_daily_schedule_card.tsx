@@ -48,8 +48,9 @@ export function KeldHomeDailyScheduleCard({ entity, indicatorColor, onTap }: Kel
               {courses.length === 0 ? (
                 <Text style={styles.none}>{keldHomeDailyScheduleTexts.noCourse}</Text>
               ) : (
+                // A long course wraps rather than being cut; a one-line text would also collapse the two blanks in the browser.
                 courses.map((course, k) => (
-                  <Text key={k} style={styles.course} numberOfLines={1}>
+                  <Text key={k} style={styles.course} testID="keld-home-schedule-course">
                     {`${course.timeStr ?? ''}  ${course.content ?? ''}`}
                   </Text>
                 ))

@@ -42,7 +42,7 @@ export interface RavoSearchFieldProps {
 /** `_buildSearchField`: a white pill with the search icon, the text and the microphone. */
 export function RavoSearchField({ hint, text, onChangeText, onSubmit, onSearchIcon, onMicrophone, inputRef, live }: RavoSearchFieldProps) {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID={live ? 'ravo-home-search-field' : undefined}>
       <Pressable role="button" aria-label={ravoSearchTexts.search} onPress={onSearchIcon} style={styles.fieldIcon} testID={live ? 'ravo-home-search-icon' : undefined}>
         <MaterialIcons name="search" size={20} color="#9E9E9E" />
       </Pressable>
@@ -66,7 +66,7 @@ export function RavoSearchField({ hint, text, onChangeText, onSubmit, onSearchIc
           {text === '' ? hint : text}
         </Text>
       )}
-      <Pressable role="button" aria-label={ravoSearchTexts.voice} onPress={onMicrophone} style={styles.fieldIcon}>
+      <Pressable role="button" aria-label={ravoSearchTexts.voice} onPress={onMicrophone} style={styles.fieldIcon} testID={live ? 'ravo-home-search-mic' : undefined}>
         <MaterialIcons name="mic" size={20} color="#9E9E9E" />
       </Pressable>
     </View>
@@ -140,9 +140,10 @@ export function RavoSearchNullDialog() {
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  // A web text input keeps its intrinsic width unless allowed to shrink, and would push the microphone out of the box.
+  field: { flex: 1, minWidth: 0, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
   fieldIcon: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, height: 40, paddingVertical: 0, fontSize: 14, color: '#000000' },
+  input: { flex: 1, minWidth: 0, height: 40, paddingVertical: 0, fontSize: 14, color: '#000000' },
   mirror: { lineHeight: 40 },
   mirrorHint: { color: '#9E9E9E' },
   resultsArea: { width: '100%', height: '100%', paddingHorizontal: 30, alignItems: 'center', justifyContent: 'center' },

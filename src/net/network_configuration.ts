@@ -1,31 +1,25 @@
 import { MorvikNetworkCache } from '../morvik_vexo_network/cache/morvik_network_cache';
 import { MorvikVexoNetwork } from '../morvik_vexo_network/core/morvik_vexo_network';
-import { CookieManagerInterceptor } from '../net/cookie_manager_interceptor';
-import { CookieService } from '../net/cookie_service';
-import { HeaderInterceptor } from '../net/header_interceptor';
-import { ResponseInterceptor } from '../net/response_interceptor';
-import { TolvaRequestLogger } from '../net/tolva_request_logger';
+import { CookieManagerInterceptor } from './cookie_manager_interceptor';
+import { CookieService } from './cookie_service';
+import { HeaderInterceptor } from './header_interceptor';
+import { ResponseInterceptor } from './response_interceptor';
+import { TolvaRequestLogger } from './tolva_request_logger';
 import { platformServices } from '../platform/registry';
 import { debugLog } from '../utils/logger';
 import { registerSignOutStep } from '../utils/sign_out';
-import type { BuildSettings } from './build_settings';
+import { buildSettings, type BuildSettings } from '../app_environment/build_settings';
+import { effectiveBaseUrl } from '../app_environment/base_url';
 
 let configured: Promise<void> | undefined;
 const unregister: (() => void)[] = [];
-
-/** The base address of the build; empty means the origin the web build is served from. */
-export function effectiveBaseUrl(settings: BuildSettings): string {
-  if (settings.baseUrl) return settings.baseUrl;
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && /^https?:/.test(origin) ? origin : settings.placeholderBaseUrl;
-}
 
 /**
  * Configures the network layer once per process: base address and keys, the header and reply
  * interceptors, the tolva logger, then the cookie manager once the jar is ready. A second call
  * (the root view built again) returns the first configuration instead of adding interceptors twice.
  */
-export function configureNetwork(settings: BuildSettings): Promise<void> {
+export function configNetWork(settings: BuildSettings = buildSettings()): Promise<void> {
   return (configured ??= run(settings));
 }
 
