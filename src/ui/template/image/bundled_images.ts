@@ -2,7 +2,7 @@ import { isBundledEdition } from '../../../app_environment/bundled_edition';
 import { registerAssetImages } from './asset_images';
 
 // Metro bundles only what is required by a literal path, so each image is named here once. Keld's
-// images serve every edition (its shared pages and pieces); tolva's and merin's only their own, so
+// images serve every edition (its shared pages and templates); tolva's and merin's only their own, so
 // each bundle carries only its edition's pictures (see isBundledEdition).
 /** Registers the images bundled with the app under their asset paths; run once at start-up. */
 export function registerBundledImages(): void {
