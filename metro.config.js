@@ -7,8 +7,10 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // Each edition's export has its own transform cache: transforms differ by edition (the build settings
 // are inlined, babel.config.js drops the other editions' pages), the export clears its cache, and two
-// editions exported side by side must not clear each other's.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', process.env.APP_EDITION || 'tolva') })];
+// editions exported side by side must not clear each other's. A phone export names its own
+// (METRO_CACHE_NAME), so that it never clears the web export of its edition.
+const cacheName = process.env.METRO_CACHE_NAME || process.env.APP_EDITION || 'tolva';
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', cacheName) })];
 
 // Modules of the SDK that are dead weight in the browser's start chunk, by the file they stand in for:
 // expo-font's server-rendering context (our web output is rendered in the browser only, where the

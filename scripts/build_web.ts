@@ -37,12 +37,13 @@ export function digestOf(inputs: readonly string[], extra: unknown): string {
   return hash.update(JSON.stringify(extra)).digest('hex');
 }
 
-/** A digest of everything one edition's web bundle is built from, the chosen settings included. */
-function editionDigest(edition: Edition): string {
+/** A digest of everything one edition's bundle is built from, the chosen settings included. */
+export function editionDigest(edition: Edition, platform: ExportPlatform = 'web'): string {
   const env = Object.entries({ ...process.env, APP_EDITION: edition })
     .filter(([k]) => k.startsWith('APP_'))
     .sort(([a], [b]) => a.localeCompare(b));
-  return digestOf(INPUTS.map((input) => join(PROJECT_ROOT, input)), env);
+  // The web digest stays as it was, so that web exports made before stay fresh.
+  return digestOf(INPUTS.map((input) => join(PROJECT_ROOT, input)), platform === 'web' ? env : [platform, env]);
 }
 
 /**
@@ -66,22 +67,31 @@ export async function precompress(dir: string): Promise<void> {
   await Promise.all(jobs);
 }
 
-/** One web export: an Expo project, where it goes, and what it is built from. */
+export type ExportPlatform = 'web' | 'android';
+
+/** One export: an Expo project, where it goes, and what it is built from. */
 export interface WebExportTarget {
   label: string;
   projectDir: string;
   outDir: string;
   env: Record<string, string>;
   digest: string;
+  /** The web when not given. */
+  platform?: ExportPlatform;
 }
 
-/** Runs `expo export` for the web, its output lines prefixed with the target's label. */
+/** Runs `expo export` for the target's platform, its output lines prefixed with the target's label. */
 function runExport(target: WebExportTarget, log: (line: string) => void): Promise<void> {
-  // Each metro.config.js gives its export its own transform cache, which --clear empties.
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir, '--clear'], {
+  const platform = target.platform ?? 'web';
+  // Each metro.config.js gives its export its own transform cache, which --clear empties; a phone
+  // export has a cache of its own (METRO_CACHE_NAME), so that it never empties the web export's.
+  // The phone export keeps its source map: the edition check reads the bundled modules from it.
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', target.outDir, '--clear', ...(platform === 'web' ? [] : ['--source-maps'])];
+  const cacheName = platform === 'web' ? {} : { METRO_CACHE_NAME: `${platform}-${target.env.APP_EDITION ?? target.label}` };
+  const child = spawn('npx', args, {
     cwd: target.projectDir,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...target.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...target.env, ...cacheName, EXPO_OFFLINE: '1', CI: '1' },
   });
   const tail: string[] = [];
   const onData = (chunk: Buffer) => {
@@ -103,14 +113,16 @@ function runExport(target: WebExportTarget, log: (line: string) => void): Promis
   });
 }
 
-/** Exports `target` (then precompresses it) unless its folder holds an export of the same digest. */
+/** Exports `target` (then precompresses a web export) unless its folder holds an export of the same digest. */
 export async function ensureExport(target: WebExportTarget, log: (line: string) => void = console.log): Promise<void> {
+  const platform = target.platform ?? 'web';
   const stamp = join(target.outDir, STAMP);
-  const fresh = existsSync(stamp) && existsSync(join(target.outDir, 'index.html')) && readFileSync(stamp, 'utf8') === target.digest;
+  const made = join(target.outDir, platform === 'web' ? 'index.html' : 'metadata.json');
+  const fresh = existsSync(stamp) && existsSync(made) && readFileSync(stamp, 'utf8') === target.digest;
   if (fresh) return;
-  log(`Building the ${target.label} web bundle (expo export)…`);
+  log(`Building the ${target.label} ${platform === 'web' ? 'web' : 'phone'} bundle (expo export)…`);
   await runExport(target, log);
-  await precompress(target.outDir);
+  if (platform === 'web') await precompress(target.outDir);
   writeFileSync(stamp, target.digest);
 }
 
@@ -121,21 +133,26 @@ export async function ensureWebBuild(edition: Edition, log: (line: string) => vo
 }
 
 /**
- * Builds the stale ones of `editions`, `sideBySide` at a time (each export has its own cache and
- * folder, so they do not meet).
+ * Runs `build` for each of `editions`, `sideBySide` at a time (each export has its own cache and
+ * folder, so they do not meet); fails with every failure's message once all have run.
  */
-export async function ensureWebBuilds(editions: readonly Edition[], log: (line: string) => void = console.log, sideBySide = 2): Promise<void> {
+export async function eachEditionSideBySide(editions: readonly Edition[], build: (edition: Edition) => Promise<void>, sideBySide = 2): Promise<void> {
   ensureDevKeys();
   const queue = [...editions];
   const results: PromiseSettledResult<void>[] = [];
   const worker = async () => {
     for (let edition = queue.shift(); edition; edition = queue.shift()) {
-      results.push(...(await Promise.allSettled([ensureWebBuild(edition, log)])));
+      results.push(...(await Promise.allSettled([build(edition)])));
     }
   };
   await Promise.all(Array.from({ length: Math.min(sideBySide, editions.length) }, worker));
   const failures = results.flatMap((r) => (r.status === 'rejected' ? [r.reason instanceof Error ? r.reason.message : String(r.reason)] : []));
   if (failures.length) throw new Error(failures.join('\n\n'));
+}
+
+/** Builds the stale ones of `editions`' web bundles, `sideBySide` at a time. */
+export function ensureWebBuilds(editions: readonly Edition[], log: (line: string) => void = console.log, sideBySide = 2): Promise<void> {
+  return eachEditionSideBySide(editions, (edition) => ensureWebBuild(edition, log), sideBySide);
 }
 
 // `tsx scripts/build_web.ts [edition…]`: the named editions, APP_EDITION's (tolva) when none is named.

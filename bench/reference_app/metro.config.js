@@ -7,6 +7,7 @@ const projectRoot = path.join(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [path.join(projectRoot, 'node_modules')];
 config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
-config.cacheStores = [new FileStore({ root: path.join(projectRoot, 'node_modules', '.cache', 'metro', 'bench-reference') })];
+// A phone export names its own cache (METRO_CACHE_NAME), so that it never clears the web export's.
+config.cacheStores = [new FileStore({ root: path.join(projectRoot, 'node_modules', '.cache', 'metro', process.env.METRO_CACHE_NAME || 'bench-reference') })];
 
 module.exports = config;

@@ -20,11 +20,19 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => {
   };
 });
 
-// React Native's own XMLHttpRequest over a stand-in of the Android networking module.
+// The native half of the web view's cookie manager; a test that runs the library's own layer
+// (`jest.unmock('@react-native-cookies/cookies')`) reaches this store through it.
+jest.requireActual<typeof import('react-native')>('react-native').NativeModules.RNCookieManagerAndroid = (
+  jest.requireActual('./web_view_cookie_store') as typeof import('./web_view_cookie_store')
+).createWebViewCookieStore();
+
+// React Native's own XMLHttpRequest over a stand-in of the Android networking module, whose cookie
+// handler is the web view's cookie store, as on a phone.
 jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => {
   const emitter = jest.requireActual('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default;
   const { createAndroidNetworking } = jest.requireActual('./android_networking') as typeof import('./android_networking');
-  return { __esModule: true, default: createAndroidNetworking((event, args) => emitter.emit(event, args)) };
+  const store = jest.requireActual<typeof import('react-native')>('react-native').NativeModules.RNCookieManagerAndroid;
+  return { __esModule: true, default: createAndroidNetworking((event, args) => emitter.emit(event, args), store) };
 });
 globalThis.XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;
 

@@ -103,7 +103,10 @@ function isJsonType(contentType: string | undefined): boolean {
  */
 export class Pelk {
   readonly interceptors: PelkInterceptor[] = [];
-  private readonly http: AxiosInstance = createAxios({ transformResponse: (d) => d, responseType: 'text' });
+  // Never with credentials: React Native's Android networking then keeps its own cookie jar (the web
+  // view's store) beside the app's, so replies would land in both and requests carry cookies the app's
+  // jar does not know. The app's jar alone carries cookies (browsers send same-origin cookies anyway).
+  private readonly http: AxiosInstance = createAxios({ transformResponse: (d) => d, responseType: 'text', withCredentials: false });
 
   constructor(public options: PelkOptions) {}
 

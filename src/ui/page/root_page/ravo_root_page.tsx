@@ -16,7 +16,7 @@ import { Overlay } from '../../overlay/overlay';
 import { TwoBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/two_btn_alert_dialog';
 import { assetImageSource } from '../../template/image/asset_images';
 import { registerRavoEntryImages } from '../../template/image/ravo_entry_images';
-import { installIdentityKitStandIn } from '../login_page/ravo_identity_kit_stand_in';
+import { installIdentityKitStandIn } from '../login_page/ravo_identity_kit_stand_in_install';
 import { ROOT_TAB_ICON, rootTabBarStyles } from '../../template/tab_bar/root_tab_bar_styles';
 import { showUpgradeDialog } from '../splash_page/splash_dialogs';
 import { rootTabScreens } from './root_tab_screens';

@@ -1,0 +1,35 @@
+import { editionOfPage, phoneBundleFaults } from './build_phone';
+
+const HERMES = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+const shared = ['src/ui/page/web_page/online_business_web_page.tsx', 'node_modules/react-native/index.js', 'src/ui/template/card/keld_service_app_cell.tsx'];
+
+describe('phone bundle check', () => {
+  it.each([
+    ['src/ui/page/home_page/tolva_home_page.tsx', 'tolva'],
+    ['src/ui/page/about_us_page/sarn_about_us_page.tsx', 'merin'],
+    ['src/ui/page/login_page/ravo_login_page.tsx', 'ravo'],
+    ['src/ui/page/home_page/home_page.tsx', undefined],
+    ['src/ui/page/login_page/merin_login_web_cookies.ts', undefined],
+    ['src/ui/page/home_page/keld_home_page.test.tsx', undefined],
+    ['src/ui/template/card/keld_service_app_cell.tsx', undefined],
+    ['src/notifier/merin/merin_home_notifier.ts', undefined],
+  ])('tells %s as a page of %p', (module, edition) => {
+    expect(editionOfPage(module)).toBe(edition);
+  });
+
+  it.each([
+    ['its own pages and the shared ones', 'tolva', ['src/ui/page/home_page/tolva_home_page.tsx', 'src/ui/page/web_page/merin_web_page.tsx'], HERMES, []],
+    ["keld's settings pages, which merin uses", 'merin', ['src/ui/page/home_page/merin_home_page.tsx', 'src/ui/page/setting_page/keld_setting_page.tsx'], HERMES, []],
+    [
+      "another edition's page",
+      'tolva',
+      ['src/ui/page/home_page/tolva_home_page.tsx', 'src/ui/page/home_page/ravo_home_page.tsx', 'src/ui/page/setting_page/keld_setting_page.tsx'],
+      HERMES,
+      ["holds ravo's page src/ui/page/home_page/ravo_home_page.tsx", "holds keld's page src/ui/page/setting_page/keld_setting_page.tsx"],
+    ],
+    ['no page of its own (an empty or broken bundle)', 'keld', [], HERMES, ["the bundle holds none of keld's own pages"]],
+    ['plain JavaScript', 'keld', ['src/ui/page/home_page/keld_home_page.tsx'], Buffer.from('var __BUNDLE'), ['the bundle is not Hermes bytecode']],
+  ])('judges a bundle with %s', (_, edition, modules, head, faults) => {
+    expect(phoneBundleFaults(edition as 'tolva', { modules: [...shared, ...modules] }, head)).toEqual(faults);
+  });
+});

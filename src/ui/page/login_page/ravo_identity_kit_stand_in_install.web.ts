@@ -1,0 +1,1 @@
+export { installIdentityKitStandIn } from './ravo_identity_kit_stand_in';
