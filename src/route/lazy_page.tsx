@@ -9,7 +9,10 @@ export const lazyPageTexts = { failed: '页面加载失败', retry: '点击重�
  * the pages' white stands in while it loads. A load that fails (offline, or a build replaced on the
  * server) shows a retry view instead of failing the whole app; the next attempt loads it anew.
  */
-export function lazyPage<M, A extends object>(load: () => Promise<M>, build: (module: M, args: A) => ReactElement): (args: A) => ReactElement {
+/** A page builder whose module can also be fetched ahead of the page's first opening. */
+export type LazyPageBuilder<A> = ((args: A) => ReactElement) & { preload: () => void };
+
+export function lazyPage<M, A extends object>(load: () => Promise<M>, build: (module: M, args: A) => ReactElement): LazyPageBuilder<A> {
   let loaded: { module: M } | undefined;
   let pending: Promise<M> | undefined;
   const start = (): Promise<M> =>
@@ -50,9 +53,9 @@ export function lazyPage<M, A extends object>(load: () => Promise<M>, build: (mo
     return <View style={styles.page} testID="lazy-page-loading" />;
   }
 
-  return function buildLazyPage(args: A) {
-    return <LazyPage args={args} />;
-  };
+  const buildLazyPage = (args: A) => <LazyPage args={args} />;
+  // A failed fetch ahead of time is forgotten: the page's own opening tries again and shows the retry view.
+  return Object.assign(buildLazyPage, { preload: () => void start().catch(() => undefined) });
 }
 
 const styles = StyleSheet.create({

@@ -8,19 +8,17 @@ import type { ReactElement } from 'react';
 import { MorvikRoute, unknownRouteName } from '../morvik_route_manager/morvik_route';
 import type { NavigatorObserver, RouteParams } from '../morvik_route_manager/root_navigator';
 import { isBundledEdition } from '../app_environment/bundled_edition';
-import { AboutUsPage } from '../ui/page/about_us_page/about_us_page';
 import { GuidePage } from '../ui/page/guide_page/guide_page';
-import { InformationListPage } from '../ui/page/information_list_page/information_list_page';
 import { LoginPage } from '../ui/page/login_page/login_page';
 import { LoginWebPage } from '../ui/page/login_web_page/login_web_page';
 import { PlaceholderPage } from '../ui/page/placeholder_page/placeholder_page';
 import { PrivacyPolicyPage } from '../ui/page/privacy_policy_page/privacy_policy_page';
-import { RootPage } from '../ui/page/root_page/root_page';
-import { ServicePage } from '../ui/page/service_page/service_page';
 import { SplashPage } from '../ui/page/splash_page/splash_page';
 import { overlayRouteObserver } from '../ui/overlay/overlay';
 import { installWebContainerDevHooks } from '../ui/page/web_page/web_container_dev_hooks';
 import { lazyPage } from './lazy_page';
+import { AGREEMENT_KEY } from '../utils/privacy_agreement_guard';
+import { SPUtils } from '../utils/sp_utils';
 import { linkingEnabled } from './linking_enabled';
 import { RoutePath } from './route_paths';
 import type { RouteQuery } from './route_query';
@@ -38,12 +36,15 @@ export interface RouteEntry {
   path: string;
   /** The page this route opens (named while it is a placeholder). */
   pageName: string;
-  build: (args: RouteBuildArgs) => ReactElement;
+  /** With `preload` where the page's module loads on first opening. */
+  build: ((args: RouteBuildArgs) => ReactElement) & { preload?: () => void };
 }
 
 // The scan page with its decoders is a chunk of its own; the other pages off the first road share one.
 const scanPage = () => import('../ui/page/qr_code_scan_page/qr_code_scan_page');
 const secondaryPages = () => import('./secondary_pages');
+// The root page with its tabs and the pages only they open: what a signed-in user needs, not a new one.
+const signedInPages = () => import('./signed_in_pages');
 // Merin's collection page is merin's alone, and a chunk of its own; the other editions keep the placeholder.
 const myCollectPage = isBundledEdition('merin') ? () => import('../ui/page/my_collect_page/my_collect_page') : undefined;
 
@@ -64,7 +65,7 @@ const routes: readonly RouteEntry[] = [
   },
   { path: RoutePath.guide, pageName: 'GuidePage', build: () => <GuidePage /> },
   { path: RoutePath.login, pageName: 'LoginPage', build: () => <LoginPage /> },
-  { path: RoutePath.root, pageName: 'RootPage', build: () => <RootPage /> },
+  { path: RoutePath.root, pageName: 'RootPage', build: lazyPage(signedInPages, ({ RootPage }) => <RootPage />) },
   { path: RoutePath.qrCodeScan, pageName: 'QrCodeScanPage', build: lazyPage(scanPage, ({ QrCodeScanPage }) => <QrCodeScanPage />) },
   {
     path: RoutePath.onlineBusinessWeb,
@@ -100,7 +101,7 @@ const routes: readonly RouteEntry[] = [
   },
   { path: RoutePath.cleanCache, pageName: 'CleanCachePage', build: lazyPage(secondaryPages, ({ CleanCachePage }) => <CleanCachePage />) },
   { path: RoutePath.feedback, pageName: 'FeedbackPage', build: lazyPage(secondaryPages, ({ FeedbackPage }) => <FeedbackPage />) },
-  { path: RoutePath.aboutUs, pageName: 'AboutUsPage', build: () => <AboutUsPage /> },
+  { path: RoutePath.aboutUs, pageName: 'AboutUsPage', build: lazyPage(signedInPages, ({ AboutUsPage }) => <AboutUsPage />) },
   {
     path: RoutePath.authIntercept,
     pageName: 'AuthInterceptPage',
@@ -129,9 +130,9 @@ const routes: readonly RouteEntry[] = [
   {
     path: RoutePath.informationList,
     pageName: 'InformationListPage',
-    build: () => <InformationListPage title="资讯" showAppBar />,
+    build: lazyPage(signedInPages, ({ InformationListPage }) => <InformationListPage title="资讯" showAppBar />),
   },
-  { path: RoutePath.service, pageName: 'ServicePage', build: () => <ServicePage /> },
+  { path: RoutePath.service, pageName: 'ServicePage', build: lazyPage(signedInPages, ({ ServicePage }) => <ServicePage />) },
   { path: RoutePath.loginWeb, pageName: 'LoginWebPage', build: () => <LoginWebPage /> },
 ];
 
@@ -176,5 +177,13 @@ export const RouteInfo = {
   /** The row of a route path, if the table has one. */
   entryOf(path: string): RouteEntry | undefined {
     return routes.find((route) => route.path === path);
+  },
+  /**
+   * Starts loading the root page's module for a user who has given the consent before: the splash
+   * routes such a user on to it (or to the sign-in), and it is then ready. A new user's start fetches
+   * nothing the first screen does not show.
+   */
+  preloadForReturningUser(): void {
+    if (SPUtils.getDataString(AGREEMENT_KEY) !== '') RouteInfo.entryOf(RoutePath.root)?.build.preload?.();
   },
 };

@@ -41,7 +41,10 @@ export function RouterView() {
       theme={theme}
       linking={RouteInfo.linking}
       documentTitle={{ formatter: () => appName }}
-      onReady={() => notifyRootStateChange(rootNavigatorKey.getRootState())}
+      onReady={() => {
+        notifyRootStateChange(rootNavigatorKey.getRootState());
+        RouteInfo.preloadForReturningUser();
+      }}
       onStateChange={(state) => notifyRootStateChange(state)}
     >
       <Stack.Navigator initialRouteName={RouteInfo.initialLocation} screenOptions={pageTransitionOptions}>

@@ -3,12 +3,12 @@ import { createElement } from 'react';
 import { MorvikRoute } from '../../../../morvik_route_manager/morvik_route';
 import { NetworkInfoHelper } from '../../../../net/network_info_helper';
 import { isTrustedAddress } from '../../../../utils/trusted_hosts';
+import { debugLog } from '../../../../utils/logger';
 import { ThirdAppOpener } from '../../../../utils/third_app_opener';
 import { registerBridgeHandler, type WebContainerHost } from '../bridge_registry';
 import { BridgeDispatcher } from './bridge_dispatcher';
 import type { BridgeHost, BridgeTools } from './bridge_host';
 import { choosePhotoSource } from './photo_source_sheet';
-import { RightMenuView } from './right_menu_view';
 
 /** The app-wide functions of the handlers. */
 export const appBridgeTools: BridgeTools = {
@@ -21,9 +21,28 @@ export const appBridgeTools: BridgeTools = {
   nextFrame: () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
 };
 
+// The menu's view, with its icon font and image view, loads with the first menu a page installs:
+// the bridge is part of the start, the menu is not.
+const rightMenuView = () => import('./right_menu_view');
+
 /** The web container page as the dispatcher sees it. */
 export function adaptWebContainer(container: WebContainerHost): BridgeHost {
   const { page } = container;
+  // Only the latest call counts: a removal or a newer menu wins over a menu whose view is still loading.
+  let menuCall = 0;
+  const setRightMenu: BridgeHost['setRightMenu'] = (menu) => {
+    const call = ++menuCall;
+    if (!menu) {
+      page.setRightNavigation(undefined);
+      return;
+    }
+    rightMenuView().then(
+      ({ RightMenuView }) => {
+        if (call === menuCall && page.isShown()) page.setRightNavigation(createElement(RightMenuView, { menu, onLoadUrl: (url: string) => page.loadUrl(url) }));
+      },
+      (error: unknown) => debugLog('bridge', `right menu not shown: ${error instanceof Error ? error.name : 'error'}`),
+    );
+  };
   return {
     currentDocument: () => (page.isShown() ? container.currentDocument() : undefined),
     evaluate: (script) => container.evaluateJavascript(script),
@@ -31,7 +50,7 @@ export function adaptWebContainer(container: WebContainerHost): BridgeHost {
     setTitle: (title) => page.setTitle(title),
     updateShowBackBtn: (show) => page.notifier.updateShowBackBtn(show),
     updateShowCloseBtn: (show) => page.notifier.updateShowCloseBtn(show),
-    setRightMenu: (menu) => page.setRightNavigation(menu ? createElement(RightMenuView, { menu, onLoadUrl: (url: string) => page.loadUrl(url) }) : undefined),
+    setRightMenu,
     loadUrl: (url) => page.loadUrl(url),
     reload: () => page.reload(),
     setOverScrollMode: (mode) => page.setOverScrollEnabled(mode === 'always'),
