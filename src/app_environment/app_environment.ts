@@ -64,6 +64,7 @@ export class AppEnvironment {
     let agent = USER_AGENT_PREFIX + buildSettings().versionName;
     if (await PrivacyAgreementGuard.hasAgreedPrivacyPolicy()) {
       const device = platformServices().deviceInfo;
+      await device.ready?.();
       agent += ` ${device.model()} Android ${device.systemRelease()}`;
     }
     this.userAgent = agent;

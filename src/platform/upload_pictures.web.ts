@@ -1,3 +1,4 @@
+import { openJpegEncoder } from './image_encoding';
 import type { UploadPicturesService } from './services';
 
 async function blobOf(uri: string): Promise<Blob> {
@@ -9,8 +10,7 @@ async function blobOf(uri: string): Promise<Blob> {
 // In the browser pictures are blob: addresses; each encoding is a new blob, and removing one frees its address.
 export const uploadPictures: UploadPicturesService = {
   byteLength: async (uri) => (await blobOf(uri)).size,
-  // The image library loads with the first picture to encode, not with the start of the app.
-  openJpegEncoder: async (...args) => (await import('./image_encoding')).openJpegEncoder(...args),
+  openJpegEncoder,
   async removeTemporary(uri) {
     if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   },

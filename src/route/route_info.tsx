@@ -40,13 +40,8 @@ export interface RouteEntry {
   build: ((args: RouteBuildArgs) => ReactElement) & { preload?: () => void };
 }
 
-// The scan page with its decoders is a chunk of its own; the other pages off the first road share one.
-const scanPage = () => import('../ui/page/qr_code_scan_page/qr_code_scan_page');
-const secondaryPages = () => import('./secondary_pages');
-// The root page with its tabs and the pages only they open: what a signed-in user needs, not a new one.
-const signedInPages = () => import('./signed_in_pages');
-// Merin's collection page is merin's alone, and a chunk of its own; the other editions keep the placeholder.
-const myCollectPage = isBundledEdition('merin') ? () => import('../ui/page/my_collect_page/my_collect_page') : undefined;
+// Every page off the way to a new user's first screen is in one chunk (its decoders load with the scan).
+const laterPages = () => import('./later_pages');
 
 // Browser tests open services from the first page on, before the web container's page has loaded.
 installWebContainerDevHooks();
@@ -61,78 +56,83 @@ const routes: readonly RouteEntry[] = [
   {
     path: RoutePath.normalWeb,
     pageName: 'NormalWebPage',
-    build: lazyPage(secondaryPages, ({ NormalWebPage }, { query }: RouteBuildArgs) => <NormalWebPage url={query.url ?? ''} title={query.title} />),
+    build: lazyPage(laterPages, ({ NormalWebPage }, { query }: RouteBuildArgs) => <NormalWebPage url={query.url ?? ''} title={query.title} />),
   },
   { path: RoutePath.guide, pageName: 'GuidePage', build: () => <GuidePage /> },
   { path: RoutePath.login, pageName: 'LoginPage', build: () => <LoginPage /> },
-  { path: RoutePath.root, pageName: 'RootPage', build: lazyPage(signedInPages, ({ RootPage }) => <RootPage />) },
-  { path: RoutePath.qrCodeScan, pageName: 'QrCodeScanPage', build: lazyPage(scanPage, ({ QrCodeScanPage }) => <QrCodeScanPage />) },
+  { path: RoutePath.root, pageName: 'RootPage', build: lazyPage(laterPages, ({ RootPage }) => <RootPage />) },
+  { path: RoutePath.qrCodeScan, pageName: 'QrCodeScanPage', build: lazyPage(laterPages, ({ QrCodeScanPage }) => <QrCodeScanPage />) },
   {
     path: RoutePath.onlineBusinessWeb,
     pageName: 'OnlineBusinessWebPage',
-    build: lazyPage(secondaryPages, ({ OnlineBusinessWebPage }, { query }: RouteBuildArgs) => (
+    build: lazyPage(laterPages, ({ OnlineBusinessWebPage }, { query }: RouteBuildArgs) => (
       <OnlineBusinessWebPage urlStr={query.urlStr ?? ''} title={query.title} isInRootTabBar={false} />
     )),
   },
   {
     path: RoutePath.webError,
     pageName: 'WebErrorPage',
-    build: lazyPage(secondaryPages, ({ WebErrorPage }, { query }: RouteBuildArgs) => (
+    build: lazyPage(laterPages, ({ WebErrorPage }, { query }: RouteBuildArgs) => (
       <WebErrorPage principal={query.principal} phoneNumber={query.phoneNumber} errorCode={query.errorCode ?? ''} />
     )),
   },
   {
     path: RoutePath.showImage,
     pageName: 'ShowImagePage',
-    build: lazyPage(secondaryPages, ({ ShowImagePage }, { query }: RouteBuildArgs) => <ShowImagePage imagePath={query.imagePath ?? ''} />),
+    build: lazyPage(laterPages, ({ ShowImagePage }, { query }: RouteBuildArgs) => <ShowImagePage imagePath={query.imagePath ?? ''} />),
   },
   {
     path: RoutePath.cropImage,
     pageName: 'CropImagePage',
-    build: lazyPage(secondaryPages, ({ CropImagePage, cropRequestOf }, { routeKey }: RouteBuildArgs) => (
+    build: lazyPage(laterPages, ({ CropImagePage, cropRequestOf }, { routeKey }: RouteBuildArgs) => (
       <CropImagePage {...cropRequestOf(MorvikRoute.extraOf(routeKey))} />
     )),
   },
-  { path: RoutePath.setting, pageName: 'SettingPage', build: lazyPage(secondaryPages, ({ SettingPage }) => <SettingPage />) },
+  { path: RoutePath.setting, pageName: 'SettingPage', build: lazyPage(laterPages, ({ SettingPage }) => <SettingPage />) },
   {
     path: RoutePath.secureCenter,
     pageName: 'SecureCenterPage',
-    build: lazyPage(secondaryPages, ({ SecureCenterPage }) => <SecureCenterPage />),
+    build: lazyPage(laterPages, ({ SecureCenterPage }) => <SecureCenterPage />),
   },
-  { path: RoutePath.cleanCache, pageName: 'CleanCachePage', build: lazyPage(secondaryPages, ({ CleanCachePage }) => <CleanCachePage />) },
-  { path: RoutePath.feedback, pageName: 'FeedbackPage', build: lazyPage(secondaryPages, ({ FeedbackPage }) => <FeedbackPage />) },
-  { path: RoutePath.aboutUs, pageName: 'AboutUsPage', build: lazyPage(signedInPages, ({ AboutUsPage }) => <AboutUsPage />) },
+  { path: RoutePath.cleanCache, pageName: 'CleanCachePage', build: lazyPage(laterPages, ({ CleanCachePage }) => <CleanCachePage />) },
+  { path: RoutePath.feedback, pageName: 'FeedbackPage', build: lazyPage(laterPages, ({ FeedbackPage }) => <FeedbackPage />) },
+  { path: RoutePath.aboutUs, pageName: 'AboutUsPage', build: lazyPage(laterPages, ({ AboutUsPage }) => <AboutUsPage />) },
   {
     path: RoutePath.authIntercept,
     pageName: 'AuthInterceptPage',
-    build: lazyPage(secondaryPages, ({ AuthInterceptPage }) => <AuthInterceptPage />),
+    build: lazyPage(laterPages, ({ AuthInterceptPage }) => <AuthInterceptPage />),
   },
   {
     path: RoutePath.setPatternLock,
     pageName: 'SetPatternLockPage',
-    build: lazyPage(secondaryPages, ({ SetPatternLockPage, patternLockTypeOf }, { query }: RouteBuildArgs) => (
+    build: lazyPage(laterPages, ({ SetPatternLockPage, patternLockTypeOf }, { query }: RouteBuildArgs) => (
       <SetPatternLockPage type={patternLockTypeOf(query)} />
     )),
   },
   {
     path: RoutePath.patternLock,
     pageName: 'PatternLockPage',
-    build: lazyPage(secondaryPages, ({ PatternLockPage }) => <PatternLockPage />),
+    build: lazyPage(laterPages, ({ PatternLockPage }) => <PatternLockPage />),
   },
-  myCollectPage
-    ? { path: RoutePath.myCollect, pageName: 'MineCollectPage', build: lazyPage(myCollectPage, ({ MineCollectPage }) => <MineCollectPage />) }
+  // Merin's collection page is merin's alone; the other editions keep the placeholder.
+  isBundledEdition('merin')
+    ? {
+        path: RoutePath.myCollect,
+        pageName: 'MineCollectPage',
+        build: lazyPage(laterPages, ({ merinCollectPages }) => (merinCollectPages ? <merinCollectPages.MineCollectPage /> : <PlaceholderPage route={RoutePath.myCollect} pageName="MineCollectPage" query={{}} />)),
+      }
     : placeholder(RoutePath.myCollect, 'MineCollectPage'),
   {
     path: RoutePath.merinHome,
     pageName: 'MerinWebPage',
-    build: lazyPage(secondaryPages, ({ MerinWebPage }, { query }: RouteBuildArgs) => <MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} />),
+    build: lazyPage(laterPages, ({ MerinWebPage }, { query }: RouteBuildArgs) => <MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} />),
   },
   {
     path: RoutePath.informationList,
     pageName: 'InformationListPage',
-    build: lazyPage(signedInPages, ({ InformationListPage }) => <InformationListPage title="资讯" showAppBar />),
+    build: lazyPage(laterPages, ({ InformationListPage }) => <InformationListPage title="资讯" showAppBar />),
   },
-  { path: RoutePath.service, pageName: 'ServicePage', build: lazyPage(signedInPages, ({ ServicePage }) => <ServicePage />) },
+  { path: RoutePath.service, pageName: 'ServicePage', build: lazyPage(laterPages, ({ ServicePage }) => <ServicePage />) },
   { path: RoutePath.loginWeb, pageName: 'LoginWebPage', build: () => <LoginWebPage /> },
 ];
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { sp, w } from '../../../utils/screen_util';
 import { argbColor } from '../color/argb_color';
+import { BackArrowIcon } from '../image/back_arrow_icon';
 
 export interface NormalAppBarProps {
   title: string;
@@ -36,7 +36,7 @@ export function NormalAppBar({ title, showBackButton, actions, backgroundColor =
               style={[styles.backControl, { paddingLeft: w(24) }]}
               onPress={onBack ?? (() => MorvikRoute.pop())}
             >
-              <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
+              <BackArrowIcon size={24} color="#FFFFFF" />
             </Pressable>
           ) : (
             <Text>{''}</Text>
