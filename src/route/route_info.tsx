@@ -16,9 +16,9 @@ import { PrivacyPolicyPage } from '../ui/page/privacy_policy_page/privacy_policy
 import { SplashPage } from '../ui/page/splash_page/splash_page';
 import { overlayRouteObserver } from '../ui/overlay/overlay';
 import { installWebContainerDevHooks } from '../ui/page/web_page/web_container_dev_hooks';
-import { lazyPage } from './lazy_page';
 import { AGREEMENT_KEY } from '../utils/privacy_agreement_guard';
 import { SPUtils } from '../utils/sp_utils';
+import { lazyPage } from './lazy_page';
 import { linkingEnabled } from './linking_enabled';
 import { RoutePath } from './route_paths';
 import type { RouteQuery } from './route_query';
