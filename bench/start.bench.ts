@@ -66,13 +66,13 @@ interface ColdStart {
  */
 function watchFor({ text, selector }: Omit<FirstScreen, 'label'>) {
   const w = window as unknown as { __firstInteractive?: number };
-  const matches = (node: Node) =>
-    (text !== undefined && !!node.textContent?.includes(text)) ||
-    (selector !== undefined && node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null));
+  // No named helpers here: the page runs this function's text, without the bundler's naming helper.
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of Array.from(record.addedNodes)) {
-        if (matches(node)) {
+        const byText = text !== undefined && !!node.textContent?.includes(text);
+        const bySelector = selector !== undefined && node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
+        if (byText || bySelector) {
           observer.disconnect();
           requestAnimationFrame(() => (w.__firstInteractive = performance.now()));
           return;
