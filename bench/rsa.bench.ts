@@ -104,7 +104,7 @@ async function hermesRows(input: object, decipherReply: () => void, encipherRequ
   }
   const form = runs[0].reduction;
   return [
-    { name: 'Hermes: decipher a 16 KB reply', ours: median(runs.map((r) => r.decipher)), reference: median(openssl.map((r) => r.decipher)), limit: 25, note: form },
+    { name: 'Hermes: decipher a 16 KB reply', ours: median(runs.map((r) => r.decipher)), reference: median(openssl.map((r) => r.decipher)), limit: 20, note: form },
     { name: 'Hermes: encipher a 4 KB request', ours: median(runs.map((r) => r.encipher)), reference: median(openssl.map((r) => r.encipher)), limit: 15, note: form },
   ];
 }

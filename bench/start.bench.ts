@@ -4,19 +4,37 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { PROJECT_ROOT } from '../config/dev_keys';
-import { EDITIONS } from '../config/editions';
+import { EDITIONS, type Edition } from '../config/editions';
 import { webExportDir } from '../config/web_export';
 import { startDevServer } from '../devserver/testing';
 import { findChromium } from '../e2e/support/find_chromium';
 import { digestOf, ensureExport, ensureWebBuilds } from '../scripts/build_web';
 
 /** Start chunk of each edition's web build, before compression. */
-const START_CHUNK_LIMIT = 1_600_000;
+const START_CHUNK_LIMIT = 1_200_000;
 /** Cold start against the bare reference app (a goal: timings on a shared machine are not a gate). */
-const COLD_START_GOAL = 1.5;
+const COLD_START_GOAL = 1.3;
 const RUNS = 7;
-/** The first screen's first interactive element for a new tolva user: the consent dialog's button. */
-const FIRST_INTERACTIVE_TEXT = '同意并继续';
+
+/** What marks a first screen as the app's own (the static first frame carries neither texts nor test ids). */
+interface FirstScreen {
+  /** How the bench names it. */
+  label: string;
+  text?: string;
+  selector?: string;
+}
+
+/**
+ * A new user's first interactive screen: tolva's consent dialog over the login page (its button), the
+ * splash of the other editions, which routes on by itself after its wait; the bare app's one button.
+ */
+const FIRST_SCREENS: Readonly<Record<Edition, FirstScreen>> = {
+  tolva: { label: '"同意并继续" of the consent dialog', text: '同意并继续' },
+  keld: { label: 'the splash page', selector: '[data-testid="keld-splash-page"]' },
+  merin: { label: 'the splash page', selector: '[data-testid="merin-splash-page"]' },
+  ravo: { label: 'the splash page', selector: '[data-testid="ravo-splash-page"]' },
+};
+const REFERENCE_FIRST_SCREEN: FirstScreen = { label: 'its button', text: '同意并继续' };
 
 const REFERENCE_DIR = join(__dirname, 'reference_app');
 const REFERENCE_OUT = join(PROJECT_ROOT, 'dist', 'bench-reference');
@@ -44,14 +62,17 @@ interface ColdStart {
 
 /**
  * Marks, in the page's own clock (0 = navigation start), the first frame at which an element
- * holding `text` is in the document.
+ * holding the screen's text, or matching its selector, is in the document.
  */
-function watchFor(text: string) {
+function watchFor({ text, selector }: Omit<FirstScreen, 'label'>) {
   const w = window as unknown as { __firstInteractive?: number };
+  // No named helpers here: the page runs this function's text, without the bundler's naming helper.
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of Array.from(record.addedNodes)) {
-        if (node.textContent?.includes(text)) {
+        const byText = text !== undefined && !!node.textContent?.includes(text);
+        const bySelector = selector !== undefined && node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
+        if (byText || bySelector) {
           observer.disconnect();
           requestAnimationFrame(() => (w.__firstInteractive = performance.now()));
           return;
@@ -63,7 +84,7 @@ function watchFor(text: string) {
 }
 
 /** One cold start in a fresh browser (a new temporary profile: no cache, no storage). */
-async function coldStart(executablePath: string, url: string): Promise<ColdStart> {
+async function coldStart(executablePath: string, url: string, screen: FirstScreen): Promise<ColdStart> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -72,7 +93,7 @@ async function coldStart(executablePath: string, url: string): Promise<ColdStart
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     const page = await context.newPage();
-    await page.addInitScript(watchFor, FIRST_INTERACTIVE_TEXT);
+    await page.addInitScript(watchFor, { text: screen.text, selector: screen.selector });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __firstInteractive?: number }).__firstInteractive !== undefined, null, {
       timeout: 30_000,
@@ -91,12 +112,12 @@ async function coldStart(executablePath: string, url: string): Promise<ColdStart
 }
 
 /** Cold starts of the app and the reference in alternating rounds, so a busy moment weighs on both. */
-async function coldStarts(executablePath: string, appUrl: string, referenceUrl: string) {
+async function coldStarts(executablePath: string, appUrl: string, screen: FirstScreen, referenceUrl: string) {
   const app: ColdStart[] = [];
   const reference: ColdStart[] = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await coldStart(executablePath, appUrl));
-    reference.push(await coldStart(executablePath, referenceUrl));
+    app.push(await coldStart(executablePath, appUrl, screen));
+    reference.push(await coldStart(executablePath, referenceUrl, REFERENCE_FIRST_SCREEN));
   }
   const summary = (runs: ColdStart[]) => ({
     load: median(runs.map((r) => r.load)),
@@ -106,7 +127,7 @@ async function coldStarts(executablePath: string, appUrl: string, referenceUrl: 
   return { app: summary(app), reference: summary(reference) };
 }
 
-/** Start chunk sizes of every edition and the tolva cold start against a bare Expo app. */
+/** Start chunk sizes and cold starts of every edition against a bare Expo app. */
 export async function run(): Promise<boolean> {
   const log = (line: string) => console.log(`  ${line}`);
   console.log('\nWeb build start (bundles built when stale)');
@@ -132,19 +153,29 @@ export async function run(): Promise<boolean> {
     console.log('\nCold start: no Chromium found (PATH or CHROMIUM_PATH), not measured');
     return ok;
   }
-  const appServer = await startDevServer('tolva', webExportDir('tolva'));
+  console.log(`\nCold start in headless Chromium on loopback, fresh profile, median of ${RUNS}, to a new user's first interactive screen,`);
+  console.log(`against the bare Expo app (to ${REFERENCE_FIRST_SCREEN.label}) in alternating runs; goal ${COLD_START_GOAL}x, printed, not a gate`);
+  const line = (name: string, s: ColdStart) =>
+    console.log(
+      `  ${name.padEnd(16)} ${s.total.toFixed(0).padStart(5)} ms  (start chunk loaded ${s.load.toFixed(0)} ms, parsed and run ${s.run.toFixed(0)} ms, start-up to the first screen ${(s.total - s.load - s.run).toFixed(0)} ms)`,
+    );
   const referenceServer = await startDevServer('tolva', REFERENCE_OUT);
   try {
-    const { app, reference } = await coldStarts(executablePath, appServer.url, referenceServer.url);
-    const ratio = app.total / reference.total;
-    console.log(`\nCold start in headless Chromium on loopback, fresh profile, median of ${RUNS} (navigation to "${FIRST_INTERACTIVE_TEXT}" of a new user)`);
-    const line = (name: string, s: ColdStart) =>
-      console.log(`  ${name.padEnd(24)} ${s.total.toFixed(0).padStart(5)} ms  (start chunk loaded ${s.load.toFixed(0)} ms, parsed and run ${s.run.toFixed(0)} ms, start-up to the first screen ${(s.total - s.load - s.run).toFixed(0)} ms)`);
-    line('tolva', app);
-    line('bare Expo app', reference);
-    console.log(`  ratio ${ratio.toFixed(2)}x  (goal ${COLD_START_GOAL}x: ${ratio <= COLD_START_GOAL ? 'met' : 'not met'})`);
+    for (const edition of EDITIONS) {
+      const screen = FIRST_SCREENS[edition];
+      const appServer = await startDevServer(edition, webExportDir(edition));
+      try {
+        const { app, reference } = await coldStarts(executablePath, appServer.url, screen, referenceServer.url);
+        const ratio = app.total / reference.total;
+        console.log(`  ${edition}, to ${screen.label}`);
+        line(edition, app);
+        line('bare Expo app', reference);
+        console.log(`  ${edition} ratio ${ratio.toFixed(2)}x  (goal ${COLD_START_GOAL}x: ${ratio <= COLD_START_GOAL ? 'met' : 'not met'})`);
+      } finally {
+        await appServer.close();
+      }
+    }
   } finally {
-    await appServer.close();
     await referenceServer.close();
   }
   return ok;

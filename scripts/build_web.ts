@@ -10,8 +10,9 @@ import { selectedEdition } from '../config/build_settings';
 import { ensureDevKeys, PROJECT_ROOT } from '../config/dev_keys';
 import { isEdition, type Edition } from '../config/editions';
 import { webExportDir } from '../config/web_export';
+import { exportedAssetUrl, withStaticFirstFrame } from './static_first_frame';
 
-const INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', '.dev/keys.json'];
+const INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', '.dev/keys.json', 'scripts/static_first_frame.ts'];
 const STAMP = '.build-stamp';
 /** Files worth sending compressed; pictures are compressed already. */
 const COMPRESSIBLE = new Set(['.js', '.html', '.json', '.css', '.wasm', '.ttf', '.otf', '.svg', '.txt', '.map']);
@@ -78,6 +79,8 @@ export interface WebExportTarget {
   digest: string;
   /** The web when not given. */
   platform?: ExportPlatform;
+  /** What is done to the export before it is compressed. */
+  finish?: (outDir: string) => void;
 }
 
 /** Runs `expo export` for the target's platform, its output lines prefixed with the target's label. */
@@ -122,14 +125,24 @@ export async function ensureExport(target: WebExportTarget, log: (line: string) 
   if (fresh) return;
   log(`Building the ${target.label} ${platform === 'web' ? 'web' : 'phone'} bundle (expo export)…`);
   await runExport(target, log);
+  target.finish?.(target.outDir);
   if (platform === 'web') await precompress(target.outDir);
   writeFileSync(stamp, target.digest);
+}
+
+/** Draws the edition's first screen into the export's index.html (see static_first_frame.ts). */
+function addStaticFirstFrame(outDir: string, edition: Edition): void {
+  const file = join(outDir, 'index.html');
+  writeFileSync(file, withStaticFirstFrame(readFileSync(file, 'utf8'), edition, (asset) => exportedAssetUrl(outDir, asset)));
 }
 
 /** Builds dist/<edition>/ unless it is already built from the same inputs. */
 export async function ensureWebBuild(edition: Edition, log: (line: string) => void = console.log): Promise<void> {
   ensureDevKeys();
-  await ensureExport({ label: edition, projectDir: PROJECT_ROOT, outDir: webExportDir(edition), env: { APP_EDITION: edition }, digest: editionDigest(edition) }, log);
+  await ensureExport(
+    { label: edition, projectDir: PROJECT_ROOT, outDir: webExportDir(edition), env: { APP_EDITION: edition }, digest: editionDigest(edition), finish: (dir) => addStaticFirstFrame(dir, edition) },
+    log,
+  );
 }
 
 /**

@@ -11,6 +11,7 @@ export async function appUserAgent(): Promise<string> {
   let agent = USER_AGENT_PREFIX + buildSettings().versionName;
   if (await PrivacyAgreementGuard.hasAgreedPrivacyPolicy()) {
     const device = platformServices().deviceInfo;
+    await device.ready?.();
     agent += ` ${device.model()} Android ${device.systemRelease()}`;
   }
   last = agent;

@@ -44,7 +44,8 @@ function cachedPost(path: string, data: Record<string, unknown>, cacheCallback: 
   return new MorvikVexoNetwork().rsaCachedPost({ path, data, cacheCallback, allEncrypt: false }).then((m) => m ?? {});
 }
 
-function deviceFields() {
+async function deviceFields() {
+  await platformServices().deviceInfo.ready?.();
   return {
     appVersion: buildSettings().versionName,
     sysVersion: platformServices().deviceInfo.systemRelease(),
@@ -146,7 +147,7 @@ export class StandardNetRepository {
    */
   async accessLogReport(log: string = SPUtils.getDataString(ACCESS_LOG_KEY)): Promise<void> {
     if (!(await PrivacyAgreementGuard.hasAgreedPrivacyPolicy())) return;
-    const { appVersion, sysVersion } = deviceFields();
+    const { appVersion, sysVersion } = await deviceFields();
     const data = params([
       ['app_version', appVersion],
       ['device_id', await getUUID()],
@@ -159,7 +160,7 @@ export class StandardNetRepository {
 
   async errorLogReport(errorInfo: string, name: string, url: string): Promise<void> {
     if (!(await PrivacyAgreementGuard.hasAgreedPrivacyPolicy())) return;
-    const { appVersion, sysVersion } = deviceFields();
+    const { appVersion, sysVersion } = await deviceFields();
     const data = params([
       ['device_id', await getUUID()],
       ['device_type', 'android'],

@@ -1,12 +1,11 @@
-import NetInfo from '@react-native-community/netinfo';
-
-import { connectionKinds } from './connection_kinds';
+import { browserConnectivityReport, connectionKinds, type BrowserNetwork } from './connection_kinds';
 import type { ConnectivityService } from './services';
 
-const check = async () => connectionKinds(await NetInfo.fetch());
+// Read from the browser itself: NetInfo's web form does no more, and is not worth its bytes at start.
+const check = async () => connectionKinds(browserConnectivityReport(navigator as unknown as BrowserNetwork));
 
-// Where the browser has a network-information object NetInfo follows only its changes, which going
-// off line need not fire; the window's own online and offline events always come.
+// Where the browser has a network-information object its changes need not fire on going off line; the
+// window's own online and offline events always come.
 export const connectivity: ConnectivityService = {
   subscribe(listener) {
     const report = () => void check().then(listener);

@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { compressorMinSize, type ImageFormat, type JpegEncoder, type JpegOptions } from './services';
 
 /**
@@ -12,7 +10,11 @@ export function shrunkSize(width: number, height: number, minSize: NonNullable<J
   return { width: Math.max(1, Math.round(width / ratio)), height: Math.max(1, Math.round(height / ratio)) };
 }
 
+/** The image library, loaded with the first picture to encode: in the web build a chunk of its own, outside the start. */
+export const imageManipulator = () => import('expo-image-manipulator');
+
 async function decode(uri: string, minSize?: JpegOptions['minSize']) {
+  const { ImageManipulator } = await imageManipulator();
   const decoded = await ImageManipulator.manipulate(uri).renderAsync();
   if (!minSize) return decoded;
   const size = shrunkSize(decoded.width, decoded.height, minSize);
@@ -24,7 +26,7 @@ async function decode(uri: string, minSize?: JpegOptions['minSize']) {
 
 /** Decodes the image at `uri` and encodes it again (expo-image-manipulator: native, or a canvas in the browser). */
 export async function reencodeImage(uri: string, format: ImageFormat, quality: number, base64: boolean, minSize?: JpegOptions['minSize']) {
-  const image = await decode(uri, minSize);
+  const [image, { SaveFormat }] = await Promise.all([decode(uri, minSize), imageManipulator()]);
   return image.saveAsync({ format: format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG, compress: quality, base64 });
 }
 
@@ -36,7 +38,7 @@ export async function reencodeToBase64(uri: string, format: ImageFormat, quality
 
 /** Decodes the picture once (scaled down to the compressor's default bounds, so a photo is not encoded at full sensor size); each `encode` saves a new JPEG. */
 export async function openJpegEncoder(uri: string): Promise<JpegEncoder> {
-  const image = await decode(uri, compressorMinSize);
+  const [image, { SaveFormat }] = await Promise.all([decode(uri, compressorMinSize), imageManipulator()]);
   return {
     async encode(quality) {
       const result = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });

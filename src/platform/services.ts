@@ -16,6 +16,8 @@ export interface DeviceInfoService {
   systemRelease(): string;
   /** The installed package's version name and build number; undefined where there is no package (the browser). */
   packageVersion(): PackageVersion | undefined;
+  /** Settles once `model` and `systemRelease` can be read; absent where they can be read at once. */
+  ready?(): Promise<void>;
 }
 
 export interface PackageVersion {

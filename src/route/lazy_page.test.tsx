@@ -37,10 +37,27 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves the title bar to the root page when shown in a tab', async () => {
-    const build = lazyPage(() => Promise.reject(new Error('ChunkLoadError')), () => <Text />, { inTab: true });
-    render(<SafeAreaProvider initialMetrics={testSafeAreaMetrics}>{build({})}</SafeAreaProvider>);
-    expect(await screen.findByText(lazyPageTexts.failed)).toBeTruthy();
-    expect(screen.queryByTestId('normal-app-bar')).toBeNull();
+  it('fetches the module ahead with preload, so the page opens without a load; a failed preload leaves the retry to the page', async () => {
+    const load = jest.fn(async () => ({ text: '已预载' }));
+    const build = lazyPage(load, ({ text }) => <Text>{text}</Text>);
+    build.preload();
+    build.preload();
+    await Promise.resolve();
+    await Promise.resolve();
+    render(build({}));
+    expect(screen.getByText('已预载')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const failing = jest
+      .fn<Promise<{ text: string }>, []>()
+      .mockRejectedValueOnce(new Error('ChunkLoadError'))
+      .mockResolvedValueOnce({ text: '第二次' });
+    const retried = lazyPage(failing, ({ text }) => <Text>{text}</Text>);
+    retried.preload();
+    await Promise.resolve();
+    await Promise.resolve();
+    render(retried({}));
+    expect(await screen.findByText('第二次')).toBeTruthy();
+    expect(failing).toHaveBeenCalledTimes(2);
   });
 });

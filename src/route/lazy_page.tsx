@@ -7,11 +7,6 @@ import { NormalAppBar } from '../ui/template/app_bar/normal_app_bar';
 
 export const lazyPageTexts = { failed: '页面加载失败', retry: '点击重试' } as const;
 
-export interface LazyPageOptions {
-  /** Shown inside a tab of the root page, whose tab bar is the way out: no title bar of its own. */
-  inTab?: boolean;
-}
-
 function canClosePage(): boolean {
   try {
     return MorvikRoute.canPop();
@@ -20,18 +15,17 @@ function canClosePage(): boolean {
   }
 }
 
+/** A page builder whose module can also be fetched ahead of the page's first opening. */
+export type LazyPageBuilder<A> = ((args: A) => ReactElement) & { preload: () => void };
+
 /**
  * A page whose module loads when the page first opens: the web build fetches it as a chunk of its
  * own, so pages off the way to the first screen stay out of the start bundle. A blank page of
  * the pages' white stands in while it loads. A load that fails (offline, or a build replaced on the
- * server) shows a retry view instead of failing the whole app; the next attempt loads it anew. A
- * page of its own route keeps a title bar over that view, with a back control when a page lies below.
+ * server) shows a retry view instead of failing the whole app; the next attempt loads it anew. The
+ * page keeps a title bar over that view, with a back control when a page lies below.
  */
-export function lazyPage<M, A extends object>(
-  load: () => Promise<M>,
-  build: (module: M, args: A) => ReactElement,
-  options: LazyPageOptions = {},
-): (args: A) => ReactElement {
+export function lazyPage<M, A extends object>(load: () => Promise<M>, build: (module: M, args: A) => ReactElement): LazyPageBuilder<A> {
   let loaded: { module: M } | undefined;
   let pending: Promise<M> | undefined;
   const start = (): Promise<M> =>
@@ -68,7 +62,6 @@ export function lazyPage<M, A extends object>(
           <Text style={styles.retryText}>{lazyPageTexts.retry}</Text>
         </Pressable>
       );
-      if (options.inTab) return retry;
       return (
         <View style={styles.page}>
           <NormalAppBar title="" showBackButton={canClosePage()} backgroundColor={AppEnvironment.instance.themeColor} />
@@ -79,9 +72,9 @@ export function lazyPage<M, A extends object>(
     return <View style={styles.page} testID="lazy-page-loading" />;
   }
 
-  return function buildLazyPage(args: A) {
-    return <LazyPage args={args} />;
-  };
+  const buildLazyPage = (args: A) => <LazyPage args={args} />;
+  // A failed fetch ahead of time is forgotten: the page's own opening tries again and shows the retry view.
+  return Object.assign(buildLazyPage, { preload: () => void start().catch(() => undefined) });
 }
 
 const styles = StyleSheet.create({

@@ -8,18 +8,16 @@ import type { ReactElement } from 'react';
 import { MorvikRoute, unknownRouteName } from '../morvik_route_manager/morvik_route';
 import type { NavigatorObserver, RouteParams } from '../morvik_route_manager/root_navigator';
 import { isBundledEdition } from '../app_environment/bundled_edition';
-import { AboutUsPage } from '../ui/page/about_us_page/about_us_page';
 import { GuidePage } from '../ui/page/guide_page/guide_page';
-import { InformationListPage } from '../ui/page/information_list_page/information_list_page';
 import { LoginPage } from '../ui/page/login_page/login_page';
 import { LoginWebPage } from '../ui/page/login_web_page/login_web_page';
 import { PlaceholderPage } from '../ui/page/placeholder_page/placeholder_page';
 import { PrivacyPolicyPage } from '../ui/page/privacy_policy_page/privacy_policy_page';
-import { RootPage } from '../ui/page/root_page/root_page';
-import { ServicePage } from '../ui/page/service_page/service_page';
 import { SplashPage } from '../ui/page/splash_page/splash_page';
 import { overlayRouteObserver } from '../ui/overlay/overlay';
 import { installWebContainerDevHooks } from '../ui/page/web_page/web_container_dev_hooks';
+import { AGREEMENT_KEY } from '../utils/privacy_agreement_guard';
+import { SPUtils } from '../utils/sp_utils';
 import { lazyPage } from './lazy_page';
 import { linkingEnabled } from './linking_enabled';
 import { RoutePath } from './route_paths';
@@ -38,14 +36,12 @@ export interface RouteEntry {
   path: string;
   /** The page this route opens (named while it is a placeholder). */
   pageName: string;
-  build: (args: RouteBuildArgs) => ReactElement;
+  /** With `preload` where the page's module loads on first opening. */
+  build: ((args: RouteBuildArgs) => ReactElement) & { preload?: () => void };
 }
 
-// The scan page with its decoders is a chunk of its own; the other pages off the first road share one.
-const scanPage = () => import('../ui/page/qr_code_scan_page/qr_code_scan_page');
-const secondaryPages = () => import('./secondary_pages');
-// Merin's collection page is merin's alone, and a chunk of its own; the other editions keep the placeholder.
-const myCollectPage = isBundledEdition('merin') ? () => import('../ui/page/my_collect_page/my_collect_page') : undefined;
+// Every page off the way to a new user's first screen is in one chunk (its decoders load with the scan).
+const laterPages = () => import('./later_pages');
 
 // Browser tests open services from the first page on, before the web container's page has loaded.
 installWebContainerDevHooks();
@@ -60,78 +56,83 @@ const routes: readonly RouteEntry[] = [
   {
     path: RoutePath.normalWeb,
     pageName: 'NormalWebPage',
-    build: lazyPage(secondaryPages, ({ NormalWebPage }, { query }: RouteBuildArgs) => <NormalWebPage url={query.url ?? ''} title={query.title} />),
+    build: lazyPage(laterPages, ({ NormalWebPage }, { query }: RouteBuildArgs) => <NormalWebPage url={query.url ?? ''} title={query.title} />),
   },
   { path: RoutePath.guide, pageName: 'GuidePage', build: () => <GuidePage /> },
   { path: RoutePath.login, pageName: 'LoginPage', build: () => <LoginPage /> },
-  { path: RoutePath.root, pageName: 'RootPage', build: () => <RootPage /> },
-  { path: RoutePath.qrCodeScan, pageName: 'QrCodeScanPage', build: lazyPage(scanPage, ({ QrCodeScanPage }) => <QrCodeScanPage />) },
+  { path: RoutePath.root, pageName: 'RootPage', build: lazyPage(laterPages, ({ RootPage }) => <RootPage />) },
+  { path: RoutePath.qrCodeScan, pageName: 'QrCodeScanPage', build: lazyPage(laterPages, ({ QrCodeScanPage }) => <QrCodeScanPage />) },
   {
     path: RoutePath.onlineBusinessWeb,
     pageName: 'OnlineBusinessWebPage',
-    build: lazyPage(secondaryPages, ({ OnlineBusinessWebPage }, { query }: RouteBuildArgs) => (
+    build: lazyPage(laterPages, ({ OnlineBusinessWebPage }, { query }: RouteBuildArgs) => (
       <OnlineBusinessWebPage urlStr={query.urlStr ?? ''} title={query.title} isInRootTabBar={false} />
     )),
   },
   {
     path: RoutePath.webError,
     pageName: 'WebErrorPage',
-    build: lazyPage(secondaryPages, ({ WebErrorPage }, { query }: RouteBuildArgs) => (
+    build: lazyPage(laterPages, ({ WebErrorPage }, { query }: RouteBuildArgs) => (
       <WebErrorPage principal={query.principal} phoneNumber={query.phoneNumber} errorCode={query.errorCode ?? ''} />
     )),
   },
   {
     path: RoutePath.showImage,
     pageName: 'ShowImagePage',
-    build: lazyPage(secondaryPages, ({ ShowImagePage }, { query }: RouteBuildArgs) => <ShowImagePage imagePath={query.imagePath ?? ''} />),
+    build: lazyPage(laterPages, ({ ShowImagePage }, { query }: RouteBuildArgs) => <ShowImagePage imagePath={query.imagePath ?? ''} />),
   },
   {
     path: RoutePath.cropImage,
     pageName: 'CropImagePage',
-    build: lazyPage(secondaryPages, ({ CropImagePage, cropRequestOf }, { routeKey }: RouteBuildArgs) => (
+    build: lazyPage(laterPages, ({ CropImagePage, cropRequestOf }, { routeKey }: RouteBuildArgs) => (
       <CropImagePage {...cropRequestOf(MorvikRoute.extraOf(routeKey))} />
     )),
   },
-  { path: RoutePath.setting, pageName: 'SettingPage', build: lazyPage(secondaryPages, ({ SettingPage }) => <SettingPage />) },
+  { path: RoutePath.setting, pageName: 'SettingPage', build: lazyPage(laterPages, ({ SettingPage }) => <SettingPage />) },
   {
     path: RoutePath.secureCenter,
     pageName: 'SecureCenterPage',
-    build: lazyPage(secondaryPages, ({ SecureCenterPage }) => <SecureCenterPage />),
+    build: lazyPage(laterPages, ({ SecureCenterPage }) => <SecureCenterPage />),
   },
-  { path: RoutePath.cleanCache, pageName: 'CleanCachePage', build: lazyPage(secondaryPages, ({ CleanCachePage }) => <CleanCachePage />) },
-  { path: RoutePath.feedback, pageName: 'FeedbackPage', build: lazyPage(secondaryPages, ({ FeedbackPage }) => <FeedbackPage />) },
-  { path: RoutePath.aboutUs, pageName: 'AboutUsPage', build: () => <AboutUsPage /> },
+  { path: RoutePath.cleanCache, pageName: 'CleanCachePage', build: lazyPage(laterPages, ({ CleanCachePage }) => <CleanCachePage />) },
+  { path: RoutePath.feedback, pageName: 'FeedbackPage', build: lazyPage(laterPages, ({ FeedbackPage }) => <FeedbackPage />) },
+  { path: RoutePath.aboutUs, pageName: 'AboutUsPage', build: lazyPage(laterPages, ({ AboutUsPage }) => <AboutUsPage />) },
   {
     path: RoutePath.authIntercept,
     pageName: 'AuthInterceptPage',
-    build: lazyPage(secondaryPages, ({ AuthInterceptPage }) => <AuthInterceptPage />),
+    build: lazyPage(laterPages, ({ AuthInterceptPage }) => <AuthInterceptPage />),
   },
   {
     path: RoutePath.setPatternLock,
     pageName: 'SetPatternLockPage',
-    build: lazyPage(secondaryPages, ({ SetPatternLockPage, patternLockTypeOf }, { query }: RouteBuildArgs) => (
+    build: lazyPage(laterPages, ({ SetPatternLockPage, patternLockTypeOf }, { query }: RouteBuildArgs) => (
       <SetPatternLockPage type={patternLockTypeOf(query)} />
     )),
   },
   {
     path: RoutePath.patternLock,
     pageName: 'PatternLockPage',
-    build: lazyPage(secondaryPages, ({ PatternLockPage }) => <PatternLockPage />),
+    build: lazyPage(laterPages, ({ PatternLockPage }) => <PatternLockPage />),
   },
-  myCollectPage
-    ? { path: RoutePath.myCollect, pageName: 'MineCollectPage', build: lazyPage(myCollectPage, ({ MineCollectPage }) => <MineCollectPage />) }
+  // Merin's collection page is merin's alone; the other editions keep the placeholder.
+  isBundledEdition('merin')
+    ? {
+        path: RoutePath.myCollect,
+        pageName: 'MineCollectPage',
+        build: lazyPage(laterPages, ({ merinCollectPages }) => (merinCollectPages ? <merinCollectPages.MineCollectPage /> : <PlaceholderPage route={RoutePath.myCollect} pageName="MineCollectPage" query={{}} />)),
+      }
     : placeholder(RoutePath.myCollect, 'MineCollectPage'),
   {
     path: RoutePath.merinHome,
     pageName: 'MerinWebPage',
-    build: lazyPage(secondaryPages, ({ MerinWebPage }, { query }: RouteBuildArgs) => <MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} />),
+    build: lazyPage(laterPages, ({ MerinWebPage }, { query }: RouteBuildArgs) => <MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} />),
   },
   {
     path: RoutePath.informationList,
     pageName: 'InformationListPage',
-    build: () => <InformationListPage title="资讯" showAppBar />,
+    build: lazyPage(laterPages, ({ InformationListPage }) => <InformationListPage title="资讯" showAppBar />),
   },
-  { path: RoutePath.service, pageName: 'ServicePage', build: () => <ServicePage /> },
+  { path: RoutePath.service, pageName: 'ServicePage', build: lazyPage(laterPages, ({ ServicePage }) => <ServicePage />) },
   { path: RoutePath.loginWeb, pageName: 'LoginWebPage', build: () => <LoginWebPage /> },
 ];
 
@@ -176,5 +177,13 @@ export const RouteInfo = {
   /** The row of a route path, if the table has one. */
   entryOf(path: string): RouteEntry | undefined {
     return routes.find((route) => route.path === path);
+  },
+  /**
+   * Starts loading the root page's module for a user who has given the consent before: the splash
+   * routes such a user on to it (or to the sign-in), and it is then ready. A new user's start fetches
+   * nothing the first screen does not show.
+   */
+  preloadForReturningUser(): void {
+    if (SPUtils.getDataString(AGREEMENT_KEY) !== '') RouteInfo.entryOf(RoutePath.root)?.build.preload?.();
   },
 };

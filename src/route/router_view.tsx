@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { AppEnv, AppEnvironment } from '../app_environment/app_environment';
 import { buildSettings } from '../app_environment/build_settings';
 import { unknownRouteName } from '../morvik_route_manager/morvik_route';
 import { pageTransitionOptions } from '../morvik_route_manager/page_transition';
@@ -10,6 +11,8 @@ import {
   rootNavigatorKey,
   type RouteParams,
 } from '../morvik_route_manager/root_navigator';
+import { releaseStaticFirstFrame } from '../ui/static_first_frame/static_first_frame';
+import { RoutePath } from './route_paths';
 import { RouteErrorPage } from './route_error_page';
 import { RouteInfo } from './route_info';
 import { routeQueryOf } from './route_query';
@@ -32,6 +35,18 @@ function RouteScreen() {
   return entry.build({ query, routeKey: route.key });
 }
 
+/**
+ * Whether the page of `routeName` is the first screen the web export's first frame stands for, or
+ * comes after it: every page but tolva's splash, an empty frame that routes on at once.
+ */
+function takesOverFirstFrame(routeName: string | undefined): boolean {
+  return !(AppEnvironment.instance.appEnv === AppEnv.tolva && (routeName === undefined || routeName === RoutePath.splash));
+}
+
+function focusedRouteName(state: { index?: number; routes: readonly { name: string }[] } | undefined): string | undefined {
+  return state?.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
 /** The router-driven app: the route table on the JS stack, with the address synced on the web. */
 export function RouterView() {
   const { appName } = buildSettings();
@@ -41,8 +56,16 @@ export function RouterView() {
       theme={theme}
       linking={RouteInfo.linking}
       documentTitle={{ formatter: () => appName }}
-      onReady={() => notifyRootStateChange(rootNavigatorKey.getRootState())}
-      onStateChange={(state) => notifyRootStateChange(state)}
+      onReady={() => {
+        const state = rootNavigatorKey.getRootState();
+        notifyRootStateChange(state);
+        if (takesOverFirstFrame(focusedRouteName(state))) releaseStaticFirstFrame();
+        RouteInfo.preloadForReturningUser();
+      }}
+      onStateChange={(state) => {
+        notifyRootStateChange(state);
+        if (takesOverFirstFrame(focusedRouteName(state))) releaseStaticFirstFrame();
+      }}
     >
       <Stack.Navigator initialRouteName={RouteInfo.initialLocation} screenOptions={pageTransitionOptions}>
         {RouteInfo.routes.map((entry) => (

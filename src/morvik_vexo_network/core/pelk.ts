@@ -1,4 +1,5 @@
-import { AxiosError, create as createAxios, isCancel, type AxiosInstance } from 'axios';
+import { sendRequest } from './pelk_transport';
+import { TransportFailure } from './pelk_transport_types';
 
 import { currentSignInGeneration } from './sign_in_generation';
 
@@ -98,15 +99,12 @@ function isJsonType(contentType: string | undefined): boolean {
 }
 
 /**
- * The HTTP engine: an ordered interceptor chain over axios. A request passes the interceptors first
- * to last, and so does its reply or its failure (axios itself would run request interceptors last-first).
+ * The HTTP engine: an ordered interceptor chain over a transport (axios on the phone, the platform's
+ * fetch in the browser). A request passes the interceptors first to last, and so does its reply or its
+ * failure (axios itself would run request interceptors last-first).
  */
 export class Pelk {
   readonly interceptors: PelkInterceptor[] = [];
-  // Never with credentials: React Native's Android networking then keeps its own cookie jar (the web
-  // view's store) beside the app's, so replies would land in both and requests carry cookies the app's
-  // jar does not know. The app's jar alone carries cookies (browsers send same-origin cookies anyway).
-  private readonly http: AxiosInstance = createAxios({ transformResponse: (d) => d, responseType: 'text', withCredentials: false });
 
   constructor(public options: PelkOptions) {}
 
@@ -158,21 +156,15 @@ export class Pelk {
     if (body && typeof body === 'object' && contentType.includes('application/x-www-form-urlencoded')) {
       body = formEncode(body as Record<string, unknown>);
     }
-    const res = await this.http.request<string>({
+    const res = await sendRequest({
       url: requestUrl(request),
       method: request.method,
       headers: request.headers,
-      data: body,
+      body,
       signal: request.signal,
-      timeout: Math.max(this.options.connectTimeoutMs, this.options.receiveTimeoutMs),
-      validateStatus: () => true,
-      maxRedirects: 5,
+      timeoutMs: Math.max(this.options.connectTimeoutMs, this.options.receiveTimeoutMs),
     });
-    const headers: Record<string, string | string[]> = {};
-    for (const [k, v] of Object.entries(res.headers ?? {})) {
-      if (v === undefined || v === null) continue;
-      headers[k.toLowerCase()] = Array.isArray(v) ? v.map(String) : String(v);
-    }
+    const headers = res.headers;
     let data: unknown = res.data;
     const type = headers['content-type'];
     if (typeof data === 'string' && isJsonType(Array.isArray(type) ? type[0] : type)) {
@@ -190,18 +182,7 @@ export class Pelk {
 
   private toPelkError(error: unknown, request: PelkRequest): PelkError {
     if (error instanceof PelkError) return error;
-    if (isCancel(error) || (error instanceof AxiosError && error.code === AxiosError.ERR_CANCELED)) {
-      return new PelkError('cancel', request, 'request cancelled');
-    }
-    if (error instanceof AxiosError) {
-      const code = error.code ?? '';
-      if (code === 'ECONNABORTED' || code === 'ETIMEDOUT' || code === AxiosError.ETIMEDOUT) return new PelkError('receiveTimeout', request, 'time-out');
-      if (/CERT|SSL|TLS/i.test(code) || /certificate/i.test(error.message)) return new PelkError('badCertificate', request, error.message);
-      if (code === 'ECONNREFUSED' || code === 'ENOTFOUND' || code === 'ECONNRESET' || code === AxiosError.ERR_NETWORK) {
-        return new PelkError('connectionError', request, error.message);
-      }
-      return new PelkError('unknown', request, error.message);
-    }
+    if (error instanceof TransportFailure) return new PelkError(error.kind, request, error.message);
     // An interceptor's own fault (a jar, a cipher, a bug) fails this request like any other failure of the engine.
     return new PelkError('unknown', request, error instanceof Error ? `interceptor failed: ${error.name}` : 'interceptor failed');
   }

@@ -1,6 +1,5 @@
 import { AppEnv } from '../../../app_environment/app_environment';
 import { isBundledEdition } from '../../../app_environment/bundled_edition';
-import { lazyPage } from '../../../route/lazy_page';
 import { editionPage, type EditionPageTable, noPage } from '../edition_dispatch/edition_dispatch';
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
@@ -8,16 +7,15 @@ import { editionPage, type EditionPageTable, noPage } from '../edition_dispatch/
 const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_about_us_page') as typeof import('./tolva_about_us_page')) : undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const keldPages = isBundledEdition('keld') ? (require('./keld_about_us_page') as typeof import('./keld_about_us_page')) : undefined;
-// The ravo about page is off the start road: its own chunk.
-const ravoAboutUsPage = isBundledEdition('ravo') ? lazyPage(() => import('./ravo_about_us_page'), ({ RavoAboutUsPage }) => <RavoAboutUsPage />) : noPage;
-
-// Merin's page stays out of its start bundle: it loads when it first opens.
-const sarnPage = isBundledEdition('merin') ? lazyPage(() => import('./sarn_about_us_page'), ({ SarnAboutUsPage }) => <SarnAboutUsPage />) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ravoPages = isBundledEdition('ravo') ? (require('./ravo_about_us_page') as typeof import('./ravo_about_us_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const merinPages = isBundledEdition('merin') ? (require('./sarn_about_us_page') as typeof import('./sarn_about_us_page')) : undefined;
 
 const pages: EditionPageTable = {
-  [AppEnv.merin]: sarnPage ?? noPage,
+  [AppEnv.merin]: merinPages ? () => <merinPages.SarnAboutUsPage /> : noPage,
   [AppEnv.keld]: keldPages ? () => <keldPages.KeldAboutUsPage /> : noPage,
-  [AppEnv.ravo]: ravoAboutUsPage,
+  [AppEnv.ravo]: ravoPages ? () => <ravoPages.RavoAboutUsPage /> : noPage,
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaAboutUsPage /> : noPage,
 };
 

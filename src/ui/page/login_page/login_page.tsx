@@ -24,11 +24,17 @@ export const merinSignOnTexts = {
   title: '登录',
 } as const;
 
-// The ravo sign-on page is off the ravo start road (ravo signs in through the identity kit): its own chunk.
+// The ravo sign-on page is off the ravo start road (ravo signs in through the identity kit): it comes
+// with the pages loaded after the first screen.
 const ravoLoginPage = isBundledEdition('ravo')
   ? lazyPage(
-      () => import('./ravo_login_page'),
-      ({ RavoLoginPage }) => <RavoLoginPage ssoPath={merinSignOnTexts.loginPath} callBackPath={merinSignOnTexts.callBackPath} title={merinSignOnTexts.title} />,
+      () => import('../../../route/later_pages'),
+      ({ ravoLoginPages }) =>
+        ravoLoginPages ? (
+          <ravoLoginPages.RavoLoginPage ssoPath={merinSignOnTexts.loginPath} callBackPath={merinSignOnTexts.callBackPath} title={merinSignOnTexts.title} />
+        ) : (
+          noPage({})
+        ),
     )
   : noPage;
 

@@ -1,6 +1,5 @@
 import { AppEnv } from '../../../app_environment/app_environment';
 import { isBundledEdition } from '../../../app_environment/bundled_edition';
-import { lazyPage } from '../../../route/lazy_page';
 import { editionPage, type EditionPageTable, noPage } from '../edition_dispatch/edition_dispatch';
 
 // Each edition's own pages are carried only by its bundle (see isBundledEdition).
@@ -9,13 +8,13 @@ const tolvaPages = isBundledEdition('tolva') ? (require('./tolva_mine_page') as 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const keldPages = isBundledEdition('keld') ? (require('./keld_mine_page') as typeof import('./keld_mine_page')) : undefined;
 
-// The ravo tab is built when first shown: its module loads then, outside the start chunk.
-const ravoPage = isBundledEdition('ravo') ? lazyPage(() => import('./ravo_mine_page'), ({ RavoMinePage }) => <RavoMinePage />, { inTab: true }) : noPage;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ravoPages = isBundledEdition('ravo') ? (require('./ravo_mine_page') as typeof import('./ravo_mine_page')) : undefined;
 
 const pages: EditionPageTable = {
   [AppEnv.merin]: noPage,
   [AppEnv.keld]: keldPages ? () => <keldPages.KeldMinePage /> : noPage,
-  [AppEnv.ravo]: ravoPage,
+  [AppEnv.ravo]: ravoPages ? () => <ravoPages.RavoMinePage /> : noPage,
   [AppEnv.tolva]: tolvaPages ? () => <tolvaPages.TolvaMinePage /> : noPage,
 };
 

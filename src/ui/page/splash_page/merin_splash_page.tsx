@@ -28,6 +28,7 @@ function appServices(): MerinSplashServices {
   return {
     deviceId: getUUID,
     versionName: () => buildSettings().versionName,
+    deviceReady: () => platformServices().deviceInfo.ready?.() ?? Promise.resolve(),
     deviceModel: () => platformServices().deviceInfo.model(),
     androidRelease: () => platformServices().deviceInfo.systemRelease(),
     pushInstallInfo: (...args) => repository.pushInstallInfo(...args),

@@ -10,6 +10,8 @@ export const MERIN_SPLASH_MS = 3000;
 export interface MerinSplashServices {
   deviceId(): Promise<string>;
   versionName(): string;
+  /** Settles once the model and the release can be read. */
+  deviceReady?(): Promise<void>;
   deviceModel(): string;
   /** "" where the device layer knows none. */
   androidRelease(): string;
@@ -32,6 +34,7 @@ export function startMerinSplash(services: MerinSplashServices): () => void {
   void (async () => {
     // A device id that cannot be read must not keep the user on the splash.
     const imei = await services.deviceId().catch(() => '');
+    await services.deviceReady?.();
     const version = services.versionName();
     const model = services.deviceModel();
     const release = services.androidRelease();

@@ -1,6 +1,6 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
+import { imageManipulator } from '../../../platform/image_encoding';
 import type { PixelRect, Size } from './crop_frame';
 
 /** The picture's size in pixels. */
@@ -12,6 +12,7 @@ export function pictureSize(uri: string): Promise<Size> {
 
 /** The picture clipped to `rect` (kept whole without one), encoded as PNG at full quality; its address. */
 export async function cropToPng(uri: string, rect: PixelRect | null): Promise<string | null> {
+  const { ImageManipulator, SaveFormat } = await imageManipulator();
   const context = ImageManipulator.manipulate(uri);
   if (rect !== null) context.crop(rect);
   const image = await context.renderAsync();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { sp, w } from '../../../utils/screen_util';
 import { argbColor } from '../color/argb_color';
 import { readableForeground } from '../color/readable_foreground';
 import { screenTitleProps } from './screen_title';
+import { BackArrowIcon } from '../image/back_arrow_icon';
 
 export interface NormalAppBarProps {
   title: string;
@@ -44,7 +44,7 @@ export function NormalAppBar({ title, showBackButton, actions, backgroundColor =
               style={[styles.backControl, { paddingLeft: w(24) }]}
               onPress={onBack ?? (() => MorvikRoute.pop())}
             >
-              <MaterialIcons name="arrow-back-ios" size={24} color={foreground} />
+              <BackArrowIcon size={24} color={foreground} />
             </Pressable>
           ) : (
             <Text>{''}</Text>
