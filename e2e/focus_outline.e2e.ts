@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { RoutePath } from '../src/route/route_paths';
-import { openApp, signOnTolva, startRavo, type AppSession } from './support/harness';
+import { openApp, openKeldLogin, signOnTolva, startRavo, type AppSession } from './support/harness';
 
 /** What the browser draws around a focused field: the outline and, for comparison, the field's own border. */
 async function focusedLook(field: Locator) {
@@ -43,14 +43,7 @@ describe('focused text fields in the web build', () => {
   it('keld: the sign-in fields draw no focus ring', async () => {
     app = await openApp('keld');
     const { page } = app;
-    await page.goto('/');
-    const privacy = page.getByTestId('keld-privacy-policy-page');
-    const login = page.getByTestId('keld-login-page');
-    await privacy.or(login).first().waitFor();
-    if (await privacy.isVisible()) {
-      await page.getByRole('button', { name: '同意', exact: true }).click();
-      await page.getByRole('button', { name: '立即开启' }).click();
-    }
+    await openKeldLogin(page);
     for (const id of ['keld-login-account', 'keld-login-password']) {
       expect(await focusedLook(page.getByTestId(id))).toMatchObject({ focused: true, outlineStyle: 'none' });
     }

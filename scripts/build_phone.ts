@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { PROJECT_ROOT } from '../config/dev_keys';
 import { EDITIONS, isEdition, type Edition } from '../config/editions';
 import { phoneExportDir } from '../config/phone_export';
-import { eachEditionSideBySide, editionDigest, ensureExport } from './build_web';
+import { eachEditionSideBySide, editionDigest, editionsOfCommandLine, ensureExport } from './build_web';
 
 /** Every Hermes bytecode file begins with this magic number (little-endian 0x1F1903C103BC1FC6). */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -92,13 +92,8 @@ export async function buildAndCheckPhoneBundles(editions: readonly Edition[], lo
 
 // `tsx scripts/build_phone.ts [edition…]`: every edition when none is named.
 if (require.main === module) {
-  const named = process.argv.slice(2);
-  const bad = named.filter((name) => !isEdition(name));
-  if (bad.length) {
-    console.error(`Unknown edition: ${bad.join(', ')} (merin, keld, ravo, tolva)`);
-    process.exit(1);
-  }
-  buildAndCheckPhoneBundles(named.length ? (named as Edition[]) : EDITIONS).then(
+  const named = editionsOfCommandLine();
+  buildAndCheckPhoneBundles(named.length ? named : EDITIONS).then(
     (ok) => process.exit(ok ? 0 : 1),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);

@@ -169,14 +169,20 @@ export function ensureWebBuilds(editions: readonly Edition[], log: (line: string
 }
 
 // `tsx scripts/build_web.ts [edition…]`: the named editions, APP_EDITION's (tolva) when none is named.
-if (require.main === module) {
+/** The editions named on a script's command line; exits with a message on a name that is none. */
+export function editionsOfCommandLine(): Edition[] {
   const named = process.argv.slice(2);
   const bad = named.filter((name) => !isEdition(name));
   if (bad.length) {
     console.error(`Unknown edition: ${bad.join(', ')} (merin, keld, ravo, tolva)`);
     process.exit(1);
   }
-  ensureWebBuilds(named.length ? (named as Edition[]) : [selectedEdition()]).catch((error) => {
+  return named as Edition[];
+}
+
+if (require.main === module) {
+  const named = editionsOfCommandLine();
+  ensureWebBuilds(named.length ? named : [selectedEdition()]).catch((error) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });

@@ -118,11 +118,8 @@ export async function signOnTolva(page: Page, username: string): Promise<void> {
   await page.getByTestId('tolva-home-page').waitFor();
 }
 
-/**
- * Signs a seeded keld user in from the start: through consent and guide when the app asks for them,
- * then the login page with the privacy tick; waits for the root page.
- */
-export async function signInKeld(page: Page, username: string): Promise<void> {
+/** Opens keld from the start up to its login page, through consent and guide when the app asks for them. */
+export async function openKeldLogin(page: Page): Promise<void> {
   await page.goto('/');
   const privacy = page.getByTestId('keld-privacy-policy-page');
   const login = page.getByTestId('keld-login-page');
@@ -132,6 +129,14 @@ export async function signInKeld(page: Page, username: string): Promise<void> {
     await page.getByRole('button', { name: '立即开启' }).click();
   }
   await login.waitFor();
+}
+
+/**
+ * Signs a seeded keld user in from the start: through consent and guide when the app asks for them,
+ * then the login page with the privacy tick; waits for the root page.
+ */
+export async function signInKeld(page: Page, username: string): Promise<void> {
+  await openKeldLogin(page);
   await page.getByTestId('keld-login-account').fill(username);
   await page.getByTestId('keld-login-password').fill('campus123');
   const tick = page.getByTestId('keld-login-protocol-check');

@@ -52,7 +52,7 @@ describe('NormalAppBar', () => {
   ])('on a bar of %s draws its title and back arrow in the colour that reads on it', (_name, backgroundColor, expected) => {
     showBar({ backgroundColor });
     expect(screen.getByText('关于我们')).toHaveStyle({ color: expected });
-    expect(within(screen.getByTestId('normal-app-bar-back')).getByText(/./)).toHaveStyle({ color: expected });
+    expect(within(screen.getByTestId('normal-app-bar-back')).getByTestId('back-arrow-chevron', { includeHiddenElements: true })).toHaveStyle({ borderColor: expected });
   });
 
   it('takes a title size', () => {

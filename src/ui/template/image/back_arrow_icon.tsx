@@ -19,6 +19,7 @@ export function BackArrowIcon({ size, color }: BackArrowIconProps) {
   return (
     <View style={{ width: size, height: size }} aria-hidden>
       <View
+        testID="back-arrow-chevron"
         style={{
           position: 'absolute',
           left: 1.2 * unit + tipToCentre - side / 2,
