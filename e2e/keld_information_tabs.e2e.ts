@@ -17,13 +17,13 @@ describe('keld home information tabs in the web build', () => {
   });
 
   const card = () => app.page.getByTestId('keld-home-page').getByTestId('keld-home-information-card');
-  /** The article titles the card lists under `tab`, once it lists some. */
+  /** The texts of the articles the card lists under `tab`, once it lists some. */
   async function rowsOf(tab: string): Promise<string[]> {
     await card().getByRole('tab', { name: tab, exact: true }).click();
     const read = () =>
       card()
         .getByRole('button')
-        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? '').filter((label) => label !== '查看更多'));
+        .evaluateAll((buttons) => buttons.map((b) => b.textContent ?? '').filter((text) => text !== '' && text !== '查看更多'));
     return eventually(read, (rows) => rows.length > 0);
   }
 

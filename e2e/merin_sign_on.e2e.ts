@@ -67,7 +67,7 @@ describe('merin start-up and sign-on in the web build', () => {
     const colours = {
       bar: await bar.evaluate((el) => getComputedStyle(el).backgroundColor),
       title: await bar.getByText('登录', { exact: true }).evaluate((el) => getComputedStyle(el).color),
-      back: await bar.getByTestId('normal-app-bar-back').locator('[dir="auto"]').evaluate((el) => getComputedStyle(el).color),
+      back: await bar.getByTestId('back-arrow-chevron').evaluate((el) => getComputedStyle(el).borderLeftColor),
     };
     expect(colours.bar).toBe('rgb(255, 255, 255)');
     for (const colour of [colours.title, colours.back]) {

@@ -64,11 +64,10 @@ describe('tolva sign-on page states in the web build', () => {
       const colours = await page.evaluate(() => {
         const overlayElement = document.querySelector('[data-testid="tolva-privacy-error-overlay"]');
         const shape = overlayElement?.querySelector('svg path');
-        const title = document.querySelector('[data-testid="tolva-privacy-policy-dialog"] > div');
-        return { icon: shape ? getComputedStyle(shape).stroke : '', title: title ? getComputedStyle(title).color : '', glyphs: overlayElement?.textContent ?? '' };
+        return { icon: shape ? getComputedStyle(shape).stroke : '', glyphs: overlayElement?.textContent ?? '' };
       });
-      expect(colours.icon).toBe(colours.title);
-      expect(colours.icon).not.toBe('rgb(0, 0, 0)');
+      // Tolva's theme colour, 0xFF4C67EF.
+      expect(colours.icon).toBe('rgb(76, 103, 239)');
       expect(colours.glyphs).not.toContain('⚠');
       await app.screenshot('tolva-consent-failed');
     } finally {
