@@ -63,8 +63,8 @@ describe('tolva sign-on page states in the web build', () => {
       expect(await failed.textContent()).not.toMatch(/[A-Za-z]{4,}/);
       const colours = await page.evaluate(() => {
         const overlayElement = document.querySelector('[data-testid="tolva-privacy-error-overlay"]');
-        const shape = overlayElement?.querySelector('svg path');
-        return { icon: shape ? getComputedStyle(shape).stroke : '', glyphs: overlayElement?.textContent ?? '' };
+        const wave = overlayElement?.querySelector('[data-testid="tolva-privacy-error-icon-wave"]');
+        return { icon: wave ? getComputedStyle(wave).borderTopColor : '', glyphs: overlayElement?.textContent ?? '' };
       });
       // Tolva's theme colour, 0xFF4C67EF.
       expect(colours.icon).toBe('rgb(76, 103, 239)');

@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { View, type ViewStyle } from 'react-native';
 
 export interface WifiOffIconProps {
   size: number;
@@ -6,13 +6,45 @@ export interface WifiOffIconProps {
   testID?: string;
 }
 
-/** A struck-through Wi-Fi sign, drawn for the same reason as `ErrorOutlineIcon`: it shows without a network. */
+/** Radius of each wave in a 24-unit square; the waves are the top quarters of circles round (12, 20). */
+const WAVES = [15, 10.5, 6];
+const STROKE = 2;
+
+/**
+ * A struck-through Wi-Fi sign, drawn with views for the same reason as `ErrorOutlineIcon`: it shows
+ * without a network, and it is part of the start, which carries no drawing library.
+ */
 export function WifiOffIcon({ size, color, testID }: WifiOffIconProps) {
+  const unit = size / 24;
+  const wave = (radius: number): ViewStyle => ({
+    position: 'absolute',
+    left: (12 - radius) * unit,
+    top: (20 - radius) * unit,
+    width: 2 * radius * unit,
+    height: 2 * radius * unit,
+    borderRadius: radius * unit,
+    borderWidth: STROKE * unit,
+    borderColor: 'transparent',
+    borderTopColor: color,
+  });
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Path d="M2.5 9.2a14 14 0 0 1 19 0M5.8 12.6a9.3 9.3 0 0 1 12.4 0M9.1 15.9a4.6 4.6 0 0 1 5.8 0" stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
-      <Circle cx={12} cy={19.3} r={1.4} fill={color} />
-      <Line x1={3.5} y1={3.5} x2={20.5} y2={20.5} stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    <View testID={testID} style={{ width: size, height: size, overflow: 'hidden' }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      {WAVES.map((radius) => (
+        <View key={radius} testID={testID && `${testID}-wave`} style={wave(radius)} />
+      ))}
+      <View style={{ position: 'absolute', left: 10.6 * unit, top: 17.9 * unit, width: 2.8 * unit, height: 2.8 * unit, borderRadius: 1.4 * unit, backgroundColor: color }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 11 * unit,
+          width: 24 * unit,
+          height: STROKE * unit,
+          borderRadius: unit,
+          backgroundColor: color,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
   );
 }
