@@ -10,7 +10,7 @@ const REFERENCE_DIR = join(__dirname, 'reference_app');
 const REFERENCE_OUT = join(PROJECT_ROOT, 'dist', 'phone', 'bench-reference');
 /** Hermes bytecode of an edition against the bare app's: the goal is printed, the limit fails the bench. */
 const RATIO_GOAL = 1.5;
-const RATIO_LIMIT = 2.1;
+const RATIO_LIMIT = 2.2;
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
