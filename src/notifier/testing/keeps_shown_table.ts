@@ -1,4 +1,6 @@
 import type { RunningDevServer } from '../../../devserver/testing';
+import type { AsyncValue } from '../async_value';
+import type { Notifier } from '../notifier';
 
 /** The four ways a reload fails, as the development back end stages them. */
 export const failedReloads = [
@@ -29,6 +31,26 @@ const ended = (load: Promise<unknown>) =>
  * holder keeps what it shows through a reload that fails in each of the four ways; a good reply with
  * nothing in it empties it.
  */
+/** A case of a holder whose whole state is one asynchronous value, made fresh; `shown` reads what its page reads of the state. */
+export function asyncHolderCase<N extends Notifier<AsyncValue<unknown>>>(
+  name: string,
+  path: string,
+  make: () => N,
+  load: (n: N) => Promise<unknown>,
+  shown: (state: N['state']) => number,
+  emptyD?: unknown,
+): ShownCase {
+  return {
+    name,
+    path,
+    emptyD,
+    start: () => {
+      const holder = make();
+      return { load: () => load(holder), shown: () => shown(holder.state) };
+    },
+  };
+}
+
 export function itKeepsWhatIsShown(server: () => RunningDevServer, cases: readonly ShownCase[]): void {
   it.each(cases)('$name: a failed first load shows nothing, a failed reload keeps what is shown, an empty success empties it', async ({ path, start, emptyD }) => {
     const stage = (fault: object) => server().control('/__dev/fault', { path, times: 1, ...fault });
