@@ -25,8 +25,9 @@ export class MerinNewsTypeNotifier extends MerinAsyncNotifier<MerinNewsTypeListE
     super(emptyAfterLoading(MerinNewsTypeListEntity));
   }
 
-  async loadNewsTypeList(): Promise<void> {
-    await this.cachedLoad(
+  /** Completes with the network's list (a failed reply too; what is shown keeps a list shown so far). */
+  loadNewsTypeList(): Promise<MerinNewsTypeListEntity> {
+    return this.cachedLoad(
       (cacheCallback) => new MerinNetRepository().getNewsTypeList(cacheCallback),
       (cached) => MerinNewsTypeListEntity.fromJson(cached),
       (reply) => reply,

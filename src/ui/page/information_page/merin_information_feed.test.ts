@@ -152,4 +152,65 @@ describe('the merin news tab', () => {
     await typeRequests[1].answer({});
     expect([feed.categories.length, feed._currentTab?.name]).toEqual([4, '学校要闻']);
   });
+
+  const emptyPage: ReplyMap = { e: '0', m: '', d: { list: { data: [], total: '0', page: '1', perpage: '10', totalpage: '0' } } };
+
+  it('a good empty page 1 empties its category; a first visit to a category then shows none of the other', async () => {
+    await openOnFirstPage();
+    void feed.refresh();
+    await last().answer(emptyPage);
+    const afterPull = titles();
+    feed.selectTab(1);
+    const onSwitch = [feed._currentTab?.name, titles()];
+    await last().answer(emptyPage);
+    expect([afterPull, onSwitch, titles()]).toEqual([[], ['通知公告', []], []]);
+  });
+
+  it("shows only the selected category's stored page, and a failed pull over 20 items keeps all 20", async () => {
+    await openOnFirstPage();
+    feed.selectTab(1);
+    newsRequests[0].cache(pageReply('12', 1, 3));
+    expect(titles()).toEqual([]);
+    last().cache(pageReply('13', 1, 2));
+    expect(titles()).toEqual(['13-1', '13-2']);
+    await last().answer(pageReply('13', 1, 10));
+    void feed.loadMore();
+    await last().answer(pageReply('13', 2, 10));
+    void feed.refresh();
+    last().cache(pageReply('13', 1, 10));
+    expect(titles()).toHaveLength(20);
+    await last().answer({});
+    expect(titles()).toHaveLength(20);
+  });
+
+  it.each([
+    ['no reply', {}, undefined],
+    ['an error envelope', { e: '1', m: '分类服务维护中' }, '分类服务维护中'],
+  ])('categories failing on the first visit (%s) end in the failed state; loading again or coming back asks again', async (_case, reply, message) => {
+    await open();
+    expect(feed.categoryLoad).toEqual({ status: 'loading' });
+    await typeRequests[0].answer(reply);
+    expect(feed.categoryLoad).toEqual({ status: 'failed', message });
+    feed.loadCategories();
+    expect(feed.categoryLoad).toEqual({ status: 'loading' });
+    await typeRequests[1].answer(reply);
+    feed.shownAgain();
+    expect(typeRequests).toHaveLength(3);
+    await typeRequests[2].answer(categoriesReply('学校要闻'));
+    expect([feed.categoryLoad, feed._currentTab?.name, asked()]).toEqual([{ status: 'done' }, '学校要闻', ['12:1']]);
+    feed.shownAgain();
+    expect(typeRequests).toHaveLength(3);
+  });
+
+  it("a failed first page of a category with nothing shown is the category's failure until a page comes", async () => {
+    await openOnFirstPage();
+    feed.selectTab(1);
+    await last().answer({ e: '1', m: '稍后再试' });
+    expect([titles(), feed.selectedFailure]).toEqual([[], { message: '稍后再试' }]);
+    feed.selectTab(0);
+    expect(feed.selectedFailure).toBeUndefined();
+    feed.selectTab(1);
+    await last().answer(pageReply('13', 1, 2));
+    expect([titles(), feed.selectedFailure]).toEqual([['13-1', '13-2'], undefined]);
+  });
 });

@@ -9,6 +9,12 @@ import { startLoad } from '../../../utils/merin/start_load';
 export type FeedFooter = 'idle' | 'loading' | 'noMore';
 
 /**
+ * The category list's own load while no tabs are shown: in flight, failed (the back end's message, when
+ * it sent one), or answered.
+ */
+export type CategoryLoad = { readonly status: 'loading' } | { readonly status: 'failed'; readonly message: string | undefined } | { readonly status: 'done' };
+
+/**
  * What the news tab shows: the categories as tabs, the pages loaded per category and the list of the
  * selected one. It follows the two news holders; a screen renders its fields after each `onChange`.
  */
@@ -17,6 +23,11 @@ export class MerinInformationFeed {
   categories: readonly MerinNewsTypeListDList[] = [];
   /** Category id to the items loaded from the network for it, pages in order. */
   readonly newsMap = new Map<string, MerinNewsListDListData[]>();
+  /** Category id to its stored first page: shown only while the network has shown nothing for it. */
+  private readonly storedPages = new Map<string, readonly MerinNewsListDListData[]>();
+  /** Category id to the message of its page-1 load that failed while nothing was shown for it. */
+  private readonly failedFirstPages = new Map<string, string | undefined>();
+  categoryLoad: CategoryLoad = { status: 'loading' };
   shown: readonly MerinNewsListDListData[] = [];
   _currentTab: MerinNewsTypeListDList | undefined;
   /** Index of the selected tab. */
@@ -32,6 +43,7 @@ export class MerinInformationFeed {
   // append a page or end a load a second time.
   private readonly merged = new WeakSet<MerinNewsResult>();
   private unsubscribe: (() => void) | undefined;
+  private categoriesInFlight = false;
 
   constructor(private readonly onChange: () => void = () => undefined) {}
 
@@ -46,9 +58,43 @@ export class MerinInformationFeed {
       stopNews();
     };
     this.build();
-    // Its start publishes the list still held from an earlier visit, if any, which then shows at once.
-    startLoad('news categories', () => types.loadNewsTypeList());
+    this.loadCategories();
     return () => this.stop();
+  }
+
+  /**
+   * Loads the categories (its start publishes the list still held from an earlier visit, which then
+   * shows at once). While no tabs are shown, a failure leaves the failed state for the page to offer
+   * loading again.
+   */
+  loadCategories(): void {
+    if (this.categoriesInFlight) return;
+    this.categoriesInFlight = true;
+    this.categoryLoad = { status: 'loading' };
+    this.onChange();
+    const settle = (load: CategoryLoad) => {
+      this.categoriesInFlight = false;
+      this.categoryLoad = this.categories.length > 0 ? { status: 'done' } : load;
+      this.onChange();
+    };
+    merinNewsTypeProvider
+      .read()
+      .loadNewsTypeList()
+      .then(
+        (reply) => settle(replyFailed(reply) ? { status: 'failed', message: failureMessageOf({ reply }) } : { status: 'done' }),
+        () => settle({ status: 'failed', message: undefined }),
+      );
+  }
+
+  /** The tab shown again: categories that never came are asked for again. */
+  shownAgain(): void {
+    if (this.categories.length === 0 && !this.categoriesInFlight) this.loadCategories();
+  }
+
+  /** The failure of the selected category's first page while it shows nothing, if any. */
+  get selectedFailure(): { message: string | undefined } | undefined {
+    const id = this._currentTab?.categoryId ?? '';
+    return this.shown.length === 0 && this.failedFirstPages.has(id) ? { message: this.failedFirstPages.get(id) } : undefined;
   }
 
   stop(): void {
@@ -118,14 +164,16 @@ export class MerinInformationFeed {
   private async loadPage(page: number, categoryId: string): Promise<void> {
     try {
       const result = await merinNewsListV1Provider.read().loadNewsList(page, categoryId);
-      if (replyFailed(result.entity)) this.tellFailure(failureMessageOf({ reply: result.entity }));
+      if (replyFailed(result.entity)) this.tellFailure(page, categoryId, failureMessageOf({ reply: result.entity }));
+      else if (page === 1) this.failedFirstPages.delete(categoryId);
     } catch (error) {
-      this.tellFailure(undefined);
+      this.tellFailure(page, categoryId, undefined);
       throw error;
     }
   }
 
-  private tellFailure(message: string | undefined): void {
+  private tellFailure(page: number, categoryId: string, message: string | undefined): void {
+    if (page === 1 && !this.newsMap.has(categoryId)) this.failedFirstPages.set(categoryId, message);
     this.failure = listLoadFailure(message);
     this.onChange();
   }
@@ -138,7 +186,14 @@ export class MerinInformationFeed {
   build(): void {
     const result = AsyncValue.latestValueOf(merinNewsListV1Provider.read().state);
     if (result !== undefined) this.apply(result);
+    this.showSelected();
     this.onChange();
+  }
+
+  /** The selected category's rows: the network's, else its stored first page, else none. */
+  private showSelected(): void {
+    const id = this._currentTab?.categoryId ?? '';
+    this.shown = this.newsMap.get(id) ?? this.storedPages.get(id) ?? [];
   }
 
   private apply(result: MerinNewsResult): void {
@@ -147,19 +202,21 @@ export class MerinInformationFeed {
     this.merged.add(result);
     // A stored page stands in only for page 1: a stored later page would replace the pages shown above it.
     if (!result.isFromNetwork) {
-      if (result.page === 1 && items.length > 0) this.shown = items;
+      if (result.page === 1 && items.length > 0) this.storedPages.set(result.categoryId, items);
       return;
     }
-    if (items.length === 0) {
+    // A good empty first page empties its category; a failed one (or an empty later page) keeps it.
+    const emptiesCategory = result.page === 1 && !replyFailed(result.entity);
+    if (items.length === 0 && !emptiesCategory) {
       if (first) this.footer = 'noMore';
       return;
     }
+    if (items.length === 0 && first) this.footer = 'noMore';
     if (result.page === 1) {
       this.newsMap.set(result.categoryId, [...items]);
     } else if (first) {
       this.newsMap.get(result.categoryId)?.push(...items);
     }
-    this.shown = this.newsMap.get(this._currentTab?.categoryId ?? '') ?? [];
     const stored = this.categories.find((c) => c.categoryId === result.categoryId);
     if (stored) stored.page = result.page;
     if (this._currentTab?.categoryId === result.categoryId) this._currentTab.page = result.page;

@@ -14,6 +14,8 @@ import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_
 import { MerinAppSearchBar, merinAppSearchBar } from '../../template/search_bar/merin_home_search_bar';
 import { type FeedFooter, MerinInformationFeed } from './merin_information_feed';
 import { LoadingIndicator } from '../../template/loading/loading_indicator';
+import { LoadFailedContent, LoadFailedView } from '../../template/failed_list/load_failed_view';
+import { useMerinTabShown } from '../root_page/merin_root_tabs';
 
 export const merinInformationTexts = { empty: '暂无数据' } as const;
 
@@ -55,6 +57,10 @@ export function MerinInformationPage() {
 
   useEffect(() => feed.start(), [feed]);
   useFailedListToast(feed.failure);
+  const tabShown = useMerinTabShown();
+  useEffect(() => {
+    if (tabShown) feed.shownAgain();
+  }, [feed, tabShown]);
 
   const refresh = () => void feed.refresh().finally(() => setLastUpdated(new Date()));
   const loadMore = () => void feed.loadMore().finally(() => setLastUpdated(new Date()));
@@ -62,10 +68,18 @@ export function MerinInformationPage() {
   return (
     <View testID="merin-information-page" style={[styles.page, { paddingTop: insets.top }]}>
       <MerinAppSearchBar {...merinAppSearchBar} />
-      {feed.categories.length === 0 ? (
+      {feed.categories.length === 0 && feed.categoryLoad.status === 'loading' ? (
         <View testID="merin-information-loading" style={styles.centre}>
           <LoadingIndicator color={accent} />
         </View>
+      ) : feed.categories.length === 0 ? (
+        <LoadFailedView
+          testID="merin-information-failed"
+          message={feed.categoryLoad.status === 'failed' ? feed.categoryLoad.message : merinInformationTexts.empty}
+          onRetry={() => feed.loadCategories()}
+          refreshing={false}
+          color={accent}
+        />
       ) : (
         <>
           <ScrollView key={feed.tabGeneration} horizontal showsHorizontalScrollIndicator={false} style={styles.tabRow} contentContainerStyle={styles.tabs} role="tablist">
@@ -100,7 +114,9 @@ export function MerinInformationPage() {
             color={accent}
             alwaysPullable
           >
-            {feed.shown.length === 0 ? (
+            {feed.selectedFailure ? (
+              <LoadFailedContent testID="merin-news-failed" message={feed.selectedFailure.message} onRetry={refresh} refreshing={feed.refreshing} color={accent} />
+            ) : feed.shown.length === 0 ? (
               <View style={styles.centre}>
                 <Text style={styles.empty}>{merinInformationTexts.empty}</Text>
               </View>
