@@ -101,7 +101,8 @@ describe('RavoHomeTeacherStudentPage layout', () => {
     expect(calls.map((c) => c.path)).toEqual([RavoPath.homeLayout, ...loads]);
     expect(calls.every((c) => c.data.xgh === XGH)).toBe(true);
     if (!header || !blocks) {
-      expect(screen.getByTestId('ravo-home-loading')).toBeTruthy();
+      // Nothing to show once the layout came: the failure with a way to load again, not a spinner.
+      expect([screen.queryByTestId('ravo-home-loading'), within(screen.getByTestId('ravo-home-failed')).getByText('加载失败，请下拉刷新重试')]).toEqual([null, expect.anything()]);
       return;
     }
     expect(headerCard().queryAllByText(/通知公告|学习/).map((t) => t.props.children)).toEqual(header);
@@ -122,6 +123,45 @@ describe('RavoHomeTeacherStudentPage layout', () => {
     });
     await settle();
     expect(calls.map((c) => c.path)).toEqual([RavoPath.homeLayout, RavoPath.homeApps, RavoPath.homeNotices, RavoPath.homeMessages, RavoPath.homeCards]);
+  });
+
+  it.each([
+    ['no reply', () => undefined, '加载失败，请下拉刷新重试'],
+    ['an error envelope', () => ({ e: '1', m: '布局服务维护中' }), '布局服务维护中'],
+  ])('a first layout with %s shows its failure, and its retry loads the home', async (_, reply, text) => {
+    replies[RavoPath.homeLayout] = reply;
+    await show();
+    expect(within(screen.getByTestId('ravo-home-failed')).getByText(text)).toBeTruthy();
+    calls = [];
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(within(screen.getByTestId('ravo-home-failed')).getByText(text)).toBeTruthy();
+    replies[RavoPath.homeLayout] = defaultReplies()[RavoPath.homeLayout];
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getAllByTestId(/^ravo-home-block-/)).toHaveLength(4);
+    expect(calls.map((c) => c.path)).toEqual([RavoPath.homeLayout, RavoPath.searchHistory, RavoPath.homeLayout, RavoPath.searchHistory, RavoPath.homeApps, RavoPath.homeNotices, RavoPath.homeMessages, RavoPath.homeCards]);
+  });
+
+  it('keeps the home on screen while a pull reloads the layout, and tells of a failed one', async () => {
+    await show();
+    let answer: (reply: Reply) => void = () => undefined;
+    replies[RavoPath.homeLayout] = () => undefined;
+    const held = new Promise<Reply>((resolve) => (answer = resolve));
+    jest.spyOn(MorvikVexoNetwork.prototype, 'rsaPost').mockImplementation(async (path, options) => {
+      const data = (options?.data ?? {}) as Record<string, string>;
+      calls.push({ path, data });
+      return path === RavoPath.homeLayout ? held : replies[path]?.(data);
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('ravo-home-list'), 'refresh');
+    });
+    await settle();
+    expect([screen.queryByTestId('ravo-home-loading'), screen.getAllByTestId(/^ravo-home-block-/).length]).toEqual([null, 4]);
+    await act(async () => answer(undefined));
+    await settle();
+    expect(screen.getAllByTestId(/^ravo-home-block-/)).toHaveLength(4);
+    expect(centreToasts()).toEqual(['加载失败，请下拉刷新重试']);
   });
 
   it('hides the customer-service group for the review account', async () => {
@@ -223,6 +263,14 @@ describe('RavoHomeTeacherStudentPage sections', () => {
     expect(centreToasts()).toEqual([toast]);
     expect(called(RavoPath.homeCards)).toHaveLength(1);
   });
+  it('keeps the cards when their reload after a heart fails, and says so', async () => {
+    await show();
+    replies[RavoPath.homeCards] = () => undefined;
+    fireEvent.press(screen.getByTestId('ravo-home-card-heart-1'));
+    await settle();
+    expect(screen.getAllByTestId(/^ravo-home-card-\d+$/)).toHaveLength(2);
+    expect(centreToasts()).toEqual(['已取消收藏', '加载失败，请下拉刷新重试']);
+  });
 });
 
 describe('RavoHomeTeacherStudentPage search', () => {
@@ -266,6 +314,18 @@ describe('RavoHomeTeacherStudentPage search', () => {
     await submit('成绩');
     expect(screen.queryByTestId('ravo-home-search-null')).toBeNull();
     expect(centreToasts()).toEqual(['搜索失败']);
+  });
+
+  it('a search whose load throws is told, and the next search runs', async () => {
+    replies[RavoPath.appSearch] = () => {
+      throw new Error('unreadable');
+    };
+    await show();
+    await submit('成绩');
+    expect(centreToasts()).toEqual(['搜索失败']);
+    replies[RavoPath.appSearch] = () => hits(1);
+    await submit('成绩');
+    expect(screen.getAllByTestId('ravo-home-search-result')).toHaveLength(1);
   });
 
   it.each([

@@ -1,33 +1,21 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
 import type { RavoHomeAppSearchDAppList } from '../../../model/ravo/ravo_home_app_search_entity';
-import type { RavoHomeShunxuEntity } from '../../../model/ravo/ravo_home_shunxu_entity';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
-import { isWithoutReply } from '../../../net/ravo/ravo_net_repository';
 import { AsyncValue } from '../../../notifier/async_value';
-import type { Notifier, NotifierProvider } from '../../../notifier/notifier';
-import {
-  ravoHomeMyCardProvider,
-  ravoHomeShunXuProvider,
-  ravoHomeTuiJianAppProvider,
-  ravoHomeTzggProvider,
-  ravoHomeWdxxProvider,
-} from '../../../notifier/ravo/ravo_home_notifiers';
-import { ravoReplyFailed } from '../../../notifier/ravo/ravo_async_notifier';
-import { ravoAppSearchProvider, ravoCardShouCangProvider, ravoSouSuoLiShiProvider, ravoUploadSearchKeywordsProvider } from '../../../notifier/ravo/ravo_search_notifiers';
+import { ravoHomeShunXuProvider } from '../../../notifier/ravo/ravo_home_notifiers';
+import { ravoSouSuoLiShiProvider } from '../../../notifier/ravo/ravo_search_notifiers';
 import { useNotifier } from '../../../notifier/use_notifier';
 import { platformServices } from '../../../platform/registry';
 import { RoutePath } from '../../../route/route_paths';
 import { debugLog } from '../../../utils/logger';
 import { NavigateTool } from '../../../utils/navigate_tool';
-import { StandardUserUtils } from '../../../utils/standard_user_utils';
-import { ravoCenterToast } from '../../../utils/toast';
 import { Overlay } from '../../overlay/overlay';
-import { failedListText } from '../../template/failed_list/failed_list_toast';
+import { LoadFailedView } from '../../template/failed_list/load_failed_view';
 import { assetImageSource } from '../../template/image/asset_images';
 import { registerRavoHomeImages } from '../../template/image/ravo_home_images';
 import {
@@ -45,6 +33,8 @@ import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_
 import { ravoHeaderExtent, ravoHeaderPlacement, ravoHeaderSpacer } from './ravo_home_header_layout';
 import { showVoiceRecordSheet } from './show_voice_record_sheet';
 import { LoadingIndicator } from '../../template/loading/loading_indicator';
+import { useRootTabShown } from '../root_page/root_tab_shown';
+import { homepageOf, ravoHomeLoadTexts, RavoHomeTeacherStudentController } from './ravo_home_teacher_student_controller';
 
 registerRavoHomeImages();
 
@@ -53,10 +43,7 @@ export const ravoHomeTexts = {
   scan: '扫一扫',
   onlineService: '在线客服',
   hotline: '热线电话',
-  collected: '收藏成功',
-  uncollected: '取消成功',
-  operationFailed: '操作失败',
-  searchFailed: '搜索失败',
+  ...ravoHomeLoadTexts,
   cannotCall: '无法拨打电话',
   map: '校园地图',
   layoutSettings: '首页设置',
@@ -87,34 +74,6 @@ export const ravoHomeBlockKeys = ['card', 'news', 'applist', 'schoolhotline'] as
 export type RavoHomeBlockKey = (typeof ravoHomeBlockKeys)[number];
 
 const isBlockKey = (key: string): key is RavoHomeBlockKey => (ravoHomeBlockKeys as readonly string[]).includes(key);
-
-/** The layout's section keys; none when the payload or the layout is absent. */
-export function homepageOf(layout: RavoHomeShunxuEntity | undefined): string[] {
-  return layout?.d?.layout?.homepage ?? [];
-}
-
-/** What `requestAllInteface` reads the holders through. */
-export interface RavoHolderRef {
-  read<N extends Notifier<unknown>>(provider: NotifierProvider<N>): N;
-}
-
-export const ravoHolderRef: RavoHolderRef = { read: (provider) => provider.read() };
-
-/** Starts, without waiting, the loads of the sections a layout names, the search history first. */
-export function requestAllInteface(ref: RavoHolderRef, layout: RavoHomeShunxuEntity | undefined, xgh: string): void {
-  const keys = homepageOf(layout);
-  void ref.read(ravoSouSuoLiShiProvider).getSouSuoLiShiDataList(xgh);
-  if (keys.includes('applist')) void ref.read(ravoHomeTuiJianAppProvider).getHomeTuiJianAppList(xgh);
-  if (keys.includes('news')) void loadNewsLists(ref, xgh);
-  if (keys.includes('card')) void ref.read(ravoHomeMyCardProvider).getHomeMyCardList(xgh);
-}
-
-/** Loads the notices and the messages; when either fails, what is shown stays and the user is told once. */
-async function loadNewsLists(ref: RavoHolderRef, xgh: string): Promise<void> {
-  const ends = await Promise.allSettled([ref.read(ravoHomeTzggProvider).getHomeTzggList(xgh), ref.read(ravoHomeWdxxProvider).getHomeWdxxList(xgh)]);
-  const failed = ends.find((end) => end.status === 'rejected' || ravoReplyFailed(end.value));
-  if (failed) ravoCenterToast(failedListText(failed.status === 'fulfilled' ? failed.value.m : undefined));
-}
 
 const open = (address: string) => void NavigateTool.pushToPage('', address, { loginFree: true });
 
@@ -159,97 +118,43 @@ function MoreMenu({ onSchedule, onScan }: { onSchedule: () => void; onScan: () =
 export function RavoHomeTeacherStudentPage() {
   const insets = useSafeAreaInsets();
   const statusBar = insets.top;
-  const layoutValue = useNotifier(ravoHomeShunXuProvider);
+  // Redraws when the layout holder publishes; what is drawn comes from the controller.
+  useNotifier(ravoHomeShunXuProvider);
   const history = useNotifier(ravoSouSuoLiShiProvider, (s) => AsyncValue.valueOf(s)?.d?.record ?? '');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [loads] = useState(() => new RavoHomeTeacherStudentController(redraw));
 
-  const [userXgh, setUserXgh] = useState('');
   const [appTabIndex, setAppTabIndex] = useState(0);
   const [newsTabIndex, setNewsTabIndex] = useState(0);
   const [scrollOffset, setScrollOffset] = useState(0);
   const [cardHeight, setCardHeight] = useState<number | undefined>(undefined);
   const [isServicePanelOpen, setServicePanelOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
 
   const mounted = useRef(true);
-  const xghRef = useRef('');
-  const searchKeyword = useRef('');
-  const isSearchPending = useRef(false);
   const searchInput = useRef<TextInput>(null);
 
   const hint = history !== '' ? history : ravoSearchTexts.hint;
+  const userXgh = loads.userXgh;
 
   useEffect(() => {
     mounted.current = true;
-    const _init = async () => {
-      const xgh = await StandardUserUtils.userId();
-      // Without a stored staff number nothing loads and the progress indicator stays.
-      if (!mounted.current || !xgh) return;
-      xghRef.current = xgh;
-      setUserXgh(xgh);
-      const layout = await ravoHomeShunXuProvider.read().getHomeShunXuDataList(xgh);
-      if (mounted.current) requestAllInteface(ravoHolderRef, layout, xgh);
-    };
-    _init().catch((error: unknown) => debugLog('RavoHomeTeacherStudentPage', `start failed: ${error instanceof Error ? error.name : 'error'}`));
+    const stop = loads.start();
     return () => {
       mounted.current = false;
+      stop();
     };
-  }, []);
+  }, [loads]);
 
-  const _onRefresh = useCallback(async () => {
-    const xgh = xghRef.current;
-    const layoutHolder = ravoHomeShunXuProvider.read();
-    await layoutHolder.getHomeShunXuDataList(xgh);
-    const keys = homepageOf(AsyncValue.valueOf(layoutHolder.state));
-    if (keys.includes('applist')) await ravoHomeTuiJianAppProvider.read().getHomeTuiJianAppList(xgh);
-    if (keys.includes('news')) await loadNewsLists(ravoHolderRef, xgh);
-    if (keys.includes('card')) await ravoHomeMyCardProvider.read().getHomeMyCardList(xgh);
-  }, []);
+  const tabShown = useRootTabShown();
+  useEffect(() => {
+    if (tabShown) loads.shownAgain();
+  }, [loads, tabShown]);
 
-  const onPullRefresh = () => {
-    setRefreshing(true);
-    _onRefresh()
-      .catch((error: unknown) => debugLog('RavoHomeTeacherStudentPage', `refresh failed: ${error instanceof Error ? error.name : 'error'}`))
-      .finally(() => mounted.current && setRefreshing(false));
-  };
-
-  const reloadCards = async () => {
-    const cards = ravoHomeMyCardProvider.read();
-    cards.invalidate();
-    await cards.getHomeMyCardList(xghRef.current);
-  };
-
-  /** The star of a search hit: resolves with whether the hit is a favourite once the reply is read. */
-  const _shouCangAction = async (result: RavoHomeAppSearchDAppList): Promise<boolean> => {
-    const type = result.isModule ? 'del' : 'add';
-    const reply = await ravoCardShouCangProvider
-      .read()
-      .getCardShouCang(xghRef.current, type, result.id)
-      .catch(() => undefined);
-    const worked = reply !== undefined && !isWithoutReply(reply) && reply.e === '0';
-    if (!mounted.current) return worked ? !result.isModule : result.isModule;
-    if (!worked) {
-      ravoCenterToast(reply?.m || ravoHomeTexts.operationFailed);
-      return result.isModule;
-    }
-    ravoCenterToast(result.isModule ? ravoHomeTexts.uncollected : ravoHomeTexts.collected);
-    // Invalidating alone would leave the card block empty until the next refresh.
-    reloadCards().catch(() => {});
-    return !result.isModule;
-  };
-
-  /** A heart of a card: the reply's message, then the cards anew. */
-  const _toggleCollection = async (appId: string, collected: boolean) => {
-    try {
-      const reply = await ravoCardShouCangProvider.read().getCardShouCang(xghRef.current, collected ? 'del' : 'add', appId);
-      const message = isWithoutReply(reply) ? ravoHomeTexts.operationFailed : reply.m;
-      if (!mounted.current) return;
-      ravoCenterToast(message);
-      await reloadCards();
-    } catch (error) {
-      debugLog('RavoHomeTeacherStudentPage', `favourite change failed: ${error instanceof Error ? error.name : 'error'}`);
-    }
-  };
+  const _onRefresh = () => loads._onRefresh();
+  const onPullRefresh = () => void loads.pull();
+  const _shouCangAction = (result: RavoHomeAppSearchDAppList) => loads._shouCangAction(result);
+  const _toggleCollection = (appId: string, collected: boolean) => loads._toggleCollection(appId, collected);
 
   const showResults = (results: RavoHomeAppSearchDAppList[]) => {
     const tag = Overlay.showDialog(
@@ -268,28 +173,13 @@ export function RavoHomeTeacherStudentPage() {
   };
 
   const onSubmit = (text: string) => {
-    if (text === '') return;
-    const xgh = xghRef.current;
-    isSearchPending.current = true;
-    searchKeyword.current = text;
-    ravoAppSearchProvider
-      .read()
-      .getAppSearch(xgh, text)
-      .then(
-        (reply) => {
-          // The first reply while a search waits ends the wait; a later one finds nothing waiting.
-          if (!mounted.current || !isSearchPending.current) return;
-          isSearchPending.current = false;
-          if (isWithoutReply(reply) || !reply.d) ravoCenterToast(ravoHomeTexts.searchFailed);
-          else if (reply.d.appList.length > 0) showResults(reply.d.appList);
-          else Overlay.showDialog(() => <RavoSearchNullDialog />, { maskColor: 'rgba(0, 0, 0, 0.5)' });
-        },
-        () => {},
-      );
-    void ravoUploadSearchKeywordsProvider.read().getUploadSearchKeywords(xgh, text);
+    void loads.search(text).then((end) => {
+      if (end?.kind === 'results') showResults(end.results);
+      else if (end?.kind === 'none') Overlay.showDialog(() => <RavoSearchNullDialog />, { maskColor: 'rgba(0, 0, 0, 0.5)' });
+    });
   };
 
-  const onSearchIcon = () => open(ravoHomeSearchAddress(ravoSettings.appHost(), searchKeyword.current, hint));
+  const onSearchIcon = () => open(ravoHomeSearchAddress(ravoSettings.appHost(), loads.lastSearchKeyword, hint));
 
   const onMicrophone = async () => {
     const text = await showVoiceRecordSheet();
@@ -331,16 +221,17 @@ export function RavoHomeTeacherStudentPage() {
     );
   };
 
-  if (layoutValue.status === 'loading') return <Spinner />;
-  if (layoutValue.status === 'error') {
+  // The home stays on screen while its layout reloads; with none yet, a spinner while the first load
+  // runs, else its failure with a way to load again.
+  const homepage = homepageOf(loads.shownLayout);
+  if (homepage.length === 0) {
+    if (loads.layoutLoad.status !== 'failed') return <Spinner />;
     return (
-      <View style={[styles.page, styles.centre]} testID="ravo-home-teacher-student-page">
-        <Text>{String(layoutValue.error)}</Text>
+      <View style={[styles.page, { paddingTop: statusBar }]} testID="ravo-home-teacher-student-page">
+        <LoadFailedView testID="ravo-home-failed" message={loads.layoutLoad.message} onRetry={() => loads.retry()} refreshing={false} color={ravoAccent} />
       </View>
     );
   }
-  const homepage = homepageOf(layoutValue.value);
-  if (homepage.length === 0) return <Spinner />;
 
   const first = homepage[0];
   const placement = ravoHeaderPlacement(scrollOffset, statusBar);
@@ -433,7 +324,7 @@ export function RavoHomeTeacherStudentPage() {
       <PullToRefreshScrollView
         testID="ravo-home-list"
         style={styles.fill}
-        refreshing={refreshing}
+        refreshing={loads.refreshing}
         onRefresh={onPullRefresh}
         color={ravoAccent}
         alwaysPullable

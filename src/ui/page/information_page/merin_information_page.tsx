@@ -15,7 +15,7 @@ import { MerinAppSearchBar, merinAppSearchBar } from '../../template/search_bar/
 import { type FeedFooter, MerinInformationFeed } from './merin_information_feed';
 import { LoadingIndicator } from '../../template/loading/loading_indicator';
 import { LoadFailedContent, LoadFailedView } from '../../template/failed_list/load_failed_view';
-import { useMerinTabShown } from '../root_page/merin_root_tabs';
+import { useRootTabShown } from '../root_page/root_tab_shown';
 
 export const merinInformationTexts = { empty: '暂无数据' } as const;
 
@@ -57,7 +57,7 @@ export function MerinInformationPage() {
 
   useEffect(() => feed.start(), [feed]);
   useFailedListToast(feed.failure);
-  const tabShown = useMerinTabShown();
+  const tabShown = useRootTabShown();
   useEffect(() => {
     if (tabShown) feed.shownAgain();
   }, [feed, tabShown]);

@@ -9,7 +9,8 @@ import { MerinInformationPage } from '../information_page/merin_information_page
 import { MerinMinePage } from '../mine_page/merin_mine_page';
 import { MerinCenterPage } from '../service_page/merin_center_page';
 import { assetImageSource } from '../../template/image/asset_images';
-import { MerinRootTabContext, MerinTabShownContext, type MerinRootTabs } from './merin_root_tabs';
+import { MerinRootTabContext, type MerinRootTabs } from './merin_root_tabs';
+import { RootTabShownContext } from './root_tab_shown';
 
 interface MerinTab {
   /** Undefined for the centre item, which shows its picture only. */
@@ -74,7 +75,7 @@ export function MerinRootPage({ tabPages }: MerinRootPageProps) {
         <View style={styles.body}>
           {tabs.map((tab, i) => (
             <View key={tab.pageName} style={[styles.tabPage, i !== index && styles.hidden]} testID={`merin-root-tab-page-${i}`}>
-              <MerinTabShownContext.Provider value={i === index}>{visited.has(i) && (tabPages?.[i]?.() ?? tab.page({}))}</MerinTabShownContext.Provider>
+              <RootTabShownContext.Provider value={i === index}>{visited.has(i) && (tabPages?.[i]?.() ?? tab.page({}))}</RootTabShownContext.Provider>
             </View>
           ))}
         </View>

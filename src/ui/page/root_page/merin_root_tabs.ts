@@ -13,9 +13,3 @@ export function useMerinRootTabs(): MerinRootTabs | undefined {
   return useContext(MerinRootTabContext);
 }
 
-/** Whether the tab page around it is the one shown; true outside the root. */
-export const MerinTabShownContext = createContext(true);
-
-export function useMerinTabShown(): boolean {
-  return useContext(MerinTabShownContext);
-}

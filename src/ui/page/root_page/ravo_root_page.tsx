@@ -17,6 +17,7 @@ import { TwoBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/t
 import { assetImageSource } from '../../template/image/asset_images';
 import { registerRavoEntryImages } from '../../template/image/ravo_entry_images';
 import { installIdentityKitStandIn } from '../login_page/ravo_identity_kit_stand_in_install';
+import { RootTabShownContext } from './root_tab_shown';
 import { ROOT_TAB_ICON, rootTabBarStyles } from '../../template/tab_bar/root_tab_bar_styles';
 import { showUpgradeDialog } from '../splash_page/splash_dialogs';
 import { rootTabScreens } from './root_tab_screens';
@@ -210,7 +211,7 @@ export function RavoRootPage() {
       <View style={styles.body}>
         {rootTabScreens.map((screen, i) => (
           <View key={tabs[i].title} style={[styles.tabPage, i !== shown && styles.hidden]} testID={`ravo-root-tab-${i}-page`}>
-            {built.has(i) && userKey !== undefined && <Fragment key={userKey}>{screen()}</Fragment>}
+            <RootTabShownContext.Provider value={i === shown}>{built.has(i) && userKey !== undefined && <Fragment key={userKey}>{screen()}</Fragment>}</RootTabShownContext.Provider>
           </View>
         ))}
       </View>
