@@ -189,6 +189,25 @@ describe('RavoServicePage', () => {
     expect(favouriteNames()).toEqual(['请假审批']);
   });
 
+  it.each([
+    ['no reply', { status: 502 }, '加载失败，请下拉刷新重试'],
+    ['an error envelope', { envelope: { e: 1, m: '目录维护中' } }, '目录维护中'],
+  ])('a first catalogue with %s shows its failure and a retry; a pull that fails later keeps the catalogue and says so', async (_, fault, text) => {
+    await stageFault({ path: RavoPath.serviceApps, times: 1, ...fault });
+    renderRavoTab(<RavoServicePage />);
+    await waitFor(() => expect(within(screen.getByTestId('ravo-service-failed')).getByText(text)).toBeTruthy());
+    press('重新加载');
+    await waitFor(() => expect(screen.getByTestId('ravo-service-catalogue')).toBeTruthy());
+    await stageFault({ path: RavoPath.serviceApps, times: 1, ...fault });
+    const load = jest.spyOn(RavoNetRepository.prototype, 'getServiceAppList');
+    fireEvent(screen.getByTestId('ravo-service-body'), 'refresh');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(() => load.mock.results[0].value as Promise<unknown>);
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+    expect(screen.getByTestId('ravo-service-catalogue')).toBeTruthy();
+    expect(favouriteNames()).toEqual(['请假审批', '成绩查询']);
+  });
+
   it('asks for nothing without a signed-in user', async () => {
     await SPUtils.clearAll();
     const load = jest.spyOn(RavoNetRepository.prototype, 'getServiceAppList');

@@ -1,16 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
 import {
   RavoServiceAppDModules,
+  RavoServiceAppEntity,
   type RavoServiceAppD,
   type RavoServiceAppDApps13,
   type RavoServiceAppDApps13TagappsApps,
 } from '../../../model/ravo/ravo_service_app_entity';
 import { isWithoutReply } from '../../../net/ravo/ravo_net_repository';
+import { AsyncValue } from '../../../notifier/async_value';
 import { ravoReplyFailed } from '../../../notifier/ravo/ravo_async_notifier';
 import { ravoServiceAppsProvider, ravoServiceCollectProvider } from '../../../notifier/ravo/ravo_service_notifiers';
 import { useNotifier } from '../../../notifier/use_notifier';
@@ -24,6 +26,8 @@ import { assetImageSource } from '../../template/image/asset_images';
 import { RavoNetIcon } from '../../template/image/ravo_net_icon';
 import { registerRavoMineServiceImages } from '../../template/image/ravo_mine_service_images';
 import { LoadingIndicator } from '../../template/loading/loading_indicator';
+import { LoadFailedView } from '../../template/failed_list/load_failed_view';
+import { PullToRefreshScrollView } from '../../template/refresh/pull_to_refresh_scroll_view';
 
 registerRavoMineServiceImages();
 
@@ -272,6 +276,26 @@ function Catalogue({ d, selectedCateId, onCategory, ...content }: CatalogueProps
   );
 }
 
+/** The catalogue a load brought (also while the next one runs); none before one came or after failures only. */
+function shownCatalogue(value: AsyncValue<RavoServiceAppEntity>): RavoServiceAppEntity | undefined {
+  const entity = AsyncValue.latestValueOf(value);
+  return entity !== undefined && !ravoReplyFailed(entity) ? entity : undefined;
+}
+
+type CatalogueEnd = { kind: 'loaded' } | { kind: 'thrown' } | { kind: 'failed'; message: string; catalogueShown: boolean };
+
+/** `_refresh`: the catalogue again. A failure keeps a catalogue shown; a reader's error shows on the page. */
+async function _refreshCatalogue(xgh: string): Promise<CatalogueEnd> {
+  if (xgh === '') return { kind: 'thrown' };
+  try {
+    const reply = await ravoServiceAppsProvider.read().getServiceAppList(xgh);
+    if (!ravoReplyFailed(reply)) return { kind: 'loaded' };
+    return { kind: 'failed', message: reply.m, catalogueShown: shownCatalogue(ravoServiceAppsProvider.read().state) !== undefined };
+  } catch {
+    return { kind: 'thrown' };
+  }
+}
+
 /** One user's service hall. */
 function RavoServiceView({ xgh }: { xgh: string }) {
   const catalogue = useNotifier(ravoServiceAppsProvider);
@@ -284,17 +308,21 @@ function RavoServiceView({ xgh }: { xgh: string }) {
   const saving = useRef(false);
   const [tagChoice, setTagChoice] = useState<{ id: string; basis: readonly unknown[] }>();
 
+  const [bodyHeight, setBodyHeight] = useState<number>();
+  // The last load's failure while no catalogue is shown: the page offers loading again in its place.
+  const [failure, setFailure] = useState<{ message: string | undefined }>();
+
+  const tookEnd = useCallback((end: CatalogueEnd) => {
+    if (!alive.current) return;
+    if (end.kind === 'failed' && end.catalogueShown) ravoCenterToast(failedListText(end.message));
+    if (end.kind !== 'thrown') setFailure(end.kind === 'failed' && !end.catalogueShown ? { message: end.message } : undefined);
+  }, []);
+  const _refresh = () => void _refreshCatalogue(xgh).then(tookEnd);
+
   useEffect(() => {
     alive.current = true;
     if (xgh !== '') {
-      // A reader's error shows on the page; a failed reply keeps the catalogue shown and is told once.
-      ravoServiceAppsProvider
-        .read()
-        .getServiceAppList(xgh)
-        .then((reply) => {
-          if (alive.current && ravoReplyFailed(reply)) ravoCenterToast(failedListText(reply.m));
-        })
-        .catch(() => {});
+      void _refreshCatalogue(xgh).then(tookEnd);
       void StandardUserUtils.themeColor().then((colour) => {
         if (alive.current) setThemeColor(colour);
       });
@@ -302,30 +330,39 @@ function RavoServiceView({ xgh }: { xgh: string }) {
     return () => {
       alive.current = false;
     };
-  }, [xgh]);
+  }, [xgh, tookEnd]);
 
-  if (catalogue.status === 'loading') {
+  const shown = shownCatalogue(catalogue);
+  if (catalogue.status === 'loading' && !shown) {
     return (
       <View style={styles.centred} testID="ravo-service-loading">
         <LoadingIndicator color={accent} />
       </View>
     );
   }
-  if (catalogue.status === 'error') {
+  if (catalogue.status === 'error' || (failure && !shown)) {
     return (
-      <View style={styles.centred}>
-        <Text testID="ravo-service-error">{texts.loadFailed}</Text>
+      <View testID="ravo-service-page" style={styles.page}>
+        <NormalAppBar title={texts.title} showBackButton={false} backgroundColor={themeColor} />
+        <LoadFailedView
+          testID={catalogue.status === 'error' ? 'ravo-service-error' : 'ravo-service-failed'}
+          message={catalogue.status === 'error' ? texts.loadFailed : failure?.message}
+          onRetry={_refresh}
+          refreshing={false}
+          color={accent}
+        />
       </View>
     );
   }
-  const d = catalogue.value.d;
+  const entity = shown ?? AsyncValue.latestValueOf(catalogue) ?? RavoServiceAppEntity.empty;
+  const d = entity.d;
   // An empty local list is refilled from the back end's favourites at every build.
-  const shown = favourites.length === 0 && d.modules.length > 0 ? [...d.modules] : favourites;
+  const shownFavourites = favourites.length === 0 && d.modules.length > 0 ? [...d.modules] : favourites;
   const cateId = selectedCateId === '' ? (d.cates[0]?.id ?? '') : selectedCateId;
-  const isFavourite = (id: string) => shown.some((f) => f.id === id);
+  const isFavourite = (id: string) => shownFavourites.some((f) => f.id === id);
   // The tag choice holds only for the build it was made in: any other change of the page (a category,
   // the view, edit mode, the favourites, the theme colour, a catalogue value) shows "qb" again.
-  const basis = [catalogue.value, cateId, isGrid, isEdit, favourites, themeColor];
+  const basis = [entity, cateId, isGrid, isEdit, favourites, themeColor];
   const tag = tagChoice && tagChoice.basis.every((b, i) => Object.is(b, basis[i])) ? tagChoice.id : ALL_TAG;
 
   const save = async () => {
@@ -333,7 +370,7 @@ function RavoServiceView({ xgh }: { xgh: string }) {
     saving.current = true;
     let reply;
     try {
-      reply = await ravoServiceCollectProvider.read().getServiceShouCang(xgh, ravoModuleIdText(shown));
+      reply = await ravoServiceCollectProvider.read().getServiceShouCang(xgh, ravoModuleIdText(shownFavourites));
     } catch {
       // A reply that cannot be read: no message, and the edits stay in edit mode.
       return;
@@ -352,27 +389,41 @@ function RavoServiceView({ xgh }: { xgh: string }) {
   return (
     <View testID="ravo-service-page" style={styles.page}>
       <NormalAppBar title={texts.title} showBackButton={false} backgroundColor={themeColor} />
-      <SearchRow isGrid={isGrid} onFlip={() => setIsGrid((g) => !g)} />
-      <Favourites
-        favourites={shown}
-        isEdit={isEdit}
-        onButton={() => (isEdit && shown.length > 0 ? void save() : setIsEdit(true))}
-        onRemove={(index) => setFavourites(shown.filter((_, i) => i !== index))}
-      />
-      <View style={styles.gap} />
-      <Catalogue
-        d={d}
-        tag={tag}
-        onTag={(id) => setTagChoice({ id, basis })}
-        selectedCateId={cateId}
-        onCategory={setSelectedCateId}
-        isGrid={isGrid}
-        isEdit={isEdit}
-        isFavourite={isFavourite}
-        onAdd={(app) => {
-          if (!isFavourite(app.id)) setFavourites([...shown, favouriteOf(app)]);
-        }}
-      />
+      {/* The body is one screen high: the page itself does not scroll, but it can be pulled to load again. */}
+      <PullToRefreshScrollView
+        testID="ravo-service-body"
+        style={styles.flex}
+        refreshing={catalogue.status === 'loading'}
+        onRefresh={_refresh}
+        color={accent}
+        alwaysPullable
+        onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
+        contentContainerStyle={bodyHeight === undefined ? styles.flex : { height: bodyHeight }}
+      >
+        <View style={styles.flex}>
+          <SearchRow isGrid={isGrid} onFlip={() => setIsGrid((g) => !g)} />
+          <Favourites
+            favourites={shownFavourites}
+            isEdit={isEdit}
+            onButton={() => (isEdit && shownFavourites.length > 0 ? void save() : setIsEdit(true))}
+            onRemove={(index) => setFavourites(shownFavourites.filter((_, i) => i !== index))}
+          />
+          <View style={styles.gap} />
+          <Catalogue
+            d={d}
+            tag={tag}
+            onTag={(id) => setTagChoice({ id, basis })}
+            selectedCateId={cateId}
+            onCategory={setSelectedCateId}
+            isGrid={isGrid}
+            isEdit={isEdit}
+            isFavourite={isFavourite}
+            onAdd={(app) => {
+              if (!isFavourite(app.id)) setFavourites([...shownFavourites, favouriteOf(app)]);
+            }}
+          />
+        </View>
+      </PullToRefreshScrollView>
     </View>
   );
 }
