@@ -1,25 +1,11 @@
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 
 import { eventually, openApp, signOnMerin, type AppSession } from './support/harness';
+import { pullList } from './support/pull';
 
 const CATEGORIES = '/merinapp/wap/news/lists-tag';
 const NEWS_LIST = '/merinapp/wap/news/news-list';
 const EMPTY_PAGE = { e: '0', m: '', d: { list: { data: [], total: '0', page: '1', perpage: '10', totalpage: '0' } } };
-
-/** Drags the mouse from near the top (down) or the end (up) of `list` and lets go. */
-async function drag(page: Page, list: Locator, direction: 'down' | 'up') {
-  await list.evaluate((el, end) => {
-    el.scrollTop = end ? el.scrollHeight : 0;
-  }, direction === 'up');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list not shown');
-  const x = box.x + box.width / 2;
-  const y = direction === 'down' ? box.y + 40 : box.y + box.height - 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, direction === 'down' ? y + step * 25 : y - step * 30);
-  await page.mouse.up();
-}
 
 describe('merin news: a failed load always has a way back, and the list follows the selected category', () => {
   let app: AppSession;
@@ -69,7 +55,7 @@ describe('merin news: a failed load always has a way back, and the list follows 
     await news().getByText('学校要闻（第10条）').waitFor();
     await app.server.control('/__dev/fault', { path: NEWS_LIST, envelope: EMPTY_PAGE });
     const before = answers(NEWS_LIST);
-    await drag(app.page, news().getByTestId('merin-news-list'), 'down');
+    await pullList(app.page, news().getByTestId('merin-news-list'), 'down');
     await eventually(async () => answers(NEWS_LIST), (n) => n > before);
     await eventually(() => items().count(), (n) => n === 0);
     await news().getByText('暂无数据').waitFor();
@@ -83,11 +69,11 @@ describe('merin news: a failed load always has a way back, and the list follows 
   it('a failed pull over two pages keeps both', async () => {
     await tab('资讯').click();
     await news().getByText('学校要闻（第10条）').waitFor();
-    await drag(app.page, news().getByTestId('merin-news-list'), 'up');
+    await pullList(app.page, news().getByTestId('merin-news-list'), 'up');
     await eventually(() => items().count(), (n) => n === 20);
     await app.server.control('/__dev/fault', { path: NEWS_LIST, status: 502 });
     const before = answers(NEWS_LIST);
-    await drag(app.page, news().getByTestId('merin-news-list'), 'down');
+    await pullList(app.page, news().getByTestId('merin-news-list'), 'down');
     await eventually(async () => answers(NEWS_LIST), (n) => n > before);
     await app.page.getByTestId('overlay-toast').getByText('加载失败，请下拉刷新重试').waitFor();
     expect(await items().count()).toBe(20);

@@ -1,22 +1,11 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
 import { eventually, openApp, ravoHomeShown, signInRavo, startRavo, type AppSession } from './support/harness';
+import { pullList } from './support/pull';
 
 const LAYOUT = '/olvennapp/wap/home-page/get-layout';
 const CARDS = '/olvennapp/wap/home-page/get-card';
 const CATALOGUE = '/olvennapp/wap/default/app';
-
-/** Drags the mouse down from the upper middle of `list` (below the home's header) and lets go. */
-async function pullDown(page: Page, list: Locator) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list not shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
-}
 
 describe('ravo teacher: a failed load always has a way back, and a failed reload keeps what is shown', () => {
   let app: AppSession;
@@ -62,7 +51,7 @@ describe('ravo teacher: a failed load always has a way back, and a failed reload
     await app.screenshot(`ravo-${where}-first-load-failed`);
     await clearFaults();
     if (wayBack === 'retry') await failed.getByRole('button', { name: '重新加载' }).click();
-    if (wayBack === 'pull') await pullDown(page(), failed);
+    if (wayBack === 'pull') await pullList(page(), failed, 'down');
     if (wayBack === 'return') {
       await tab('我的').click();
       await tab('首页').click();
@@ -78,7 +67,8 @@ describe('ravo teacher: a failed load always has a way back, and a failed reload
     const blocks = await home().getByTestId(/^ravo-home-block-/).count();
     await app.server.control('/__dev/fault', { path: LAYOUT, status: 502, delayMs: 1500 });
     const before = count(LAYOUT);
-    await pullDown(page(), home().getByTestId('ravo-home-list'));
+    // Below the header that lies over the list's top.
+    await pullList(page(), home().getByTestId('ravo-home-list'), 'down', 1 / 3);
     await eventually(async () => count(LAYOUT), (n) => n > before);
     // While the layout reloads, the home stays with the pull's own indicator.
     expect([await page().getByTestId('ravo-home-loading').count(), await home().getByTestId(/^ravo-home-block-/).count()]).toEqual([0, blocks]);
