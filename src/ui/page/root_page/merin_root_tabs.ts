@@ -12,4 +12,3 @@ export const MerinRootTabContext = createContext<MerinRootTabs | undefined>(unde
 export function useMerinRootTabs(): MerinRootTabs | undefined {
   return useContext(MerinRootTabContext);
 }
-

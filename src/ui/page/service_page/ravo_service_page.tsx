@@ -282,17 +282,18 @@ function shownCatalogue(value: AsyncValue<RavoServiceAppEntity>): RavoServiceApp
   return entity !== undefined && !ravoReplyFailed(entity) ? entity : undefined;
 }
 
-type CatalogueEnd = { kind: 'loaded' } | { kind: 'thrown' } | { kind: 'failed'; message: string; catalogueShown: boolean };
+/** How a catalogue load ended; `silent` when the page has nothing to tell (no user, or a reader's error it shows itself). */
+type CatalogueEnd = { kind: 'loaded' } | { kind: 'silent' } | { kind: 'failed'; message: string; catalogueShown: boolean };
 
 /** `_refresh`: the catalogue again. A failure keeps a catalogue shown; a reader's error shows on the page. */
 async function _refreshCatalogue(xgh: string): Promise<CatalogueEnd> {
-  if (xgh === '') return { kind: 'thrown' };
+  if (xgh === '') return { kind: 'silent' };
   try {
     const reply = await ravoServiceAppsProvider.read().getServiceAppList(xgh);
     if (!ravoReplyFailed(reply)) return { kind: 'loaded' };
     return { kind: 'failed', message: reply.m, catalogueShown: shownCatalogue(ravoServiceAppsProvider.read().state) !== undefined };
   } catch {
-    return { kind: 'thrown' };
+    return { kind: 'silent' };
   }
 }
 
@@ -315,7 +316,7 @@ function RavoServiceView({ xgh }: { xgh: string }) {
   const tookEnd = useCallback((end: CatalogueEnd) => {
     if (!alive.current) return;
     if (end.kind === 'failed' && end.catalogueShown) ravoCenterToast(failedListText(end.message));
-    if (end.kind !== 'thrown') setFailure(end.kind === 'failed' && !end.catalogueShown ? { message: end.message } : undefined);
+    if (end.kind !== 'silent') setFailure(end.kind === 'failed' && !end.catalogueShown ? { message: end.message } : undefined);
   }, []);
   const _refresh = () => void _refreshCatalogue(xgh).then(tookEnd);
 
