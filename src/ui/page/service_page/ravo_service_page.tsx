@@ -295,9 +295,12 @@ function RavoServiceView({ xgh }: { xgh: string }) {
           if (alive.current && ravoReplyFailed(reply)) ravoCenterToast(failedListText(reply.m));
         })
         .catch(() => {});
-      void StandardUserUtils.themeColor().then((colour) => {
-        if (alive.current) setThemeColor(colour);
-      });
+      // Without a readable user the page keeps its first colour.
+      StandardUserUtils.themeColor()
+        .then((colour) => {
+          if (alive.current) setThemeColor(colour);
+        })
+        .catch(() => {});
     }
     return () => {
       alive.current = false;
