@@ -58,17 +58,17 @@ describe('WebView on Android', () => {
   });
 
   it.each([
-    ['a web address the override allows', 'https://campus.example/a', true, true],
-    ['a web address the override cancels', 'https://campus.example/pay', false, false],
-    ['the empty page', 'about:blank', false, true],
-    ['a script address, whatever the override says', 'javascript:void(0)', true, false],
-    ['an app scheme', 'tel:10086', true, false],
-  ])('answers the held navigation to %s', (_, url, overrideAllows, shouldStart) => {
+    ['a web address the override allows', 'https://campus.example/a', true, true, 1],
+    ['a web address the override cancels', 'https://campus.example/pay', false, false, 1],
+    ['the empty page, without asking the override', 'about:blank', false, true, 0],
+    ['a script address, whatever the override says', 'javascript:void(0)', true, false, 1],
+    ['an app scheme', 'tel:10086', true, false, 1],
+  ])('answers the held navigation to %s', (_, url, overrideAllows, shouldStart, asked) => {
     const onShouldStartLoad = jest.fn(() => overrideAllows);
     const { view } = renderWebView({ onShouldStartLoad });
     const lockIdentifier = sendThroughMessagingModule(view(), 'onShouldStartLoadWithRequest', { ...documentEvent(url), isTopFrame: true });
     expect(navigationDecisions).toEqual([{ shouldStart, lockIdentifier }]);
-    if (url !== 'about:blank') expect(onShouldStartLoad).toHaveBeenCalledWith({ url, isMainFrame: true });
+    expect(onShouldStartLoad.mock.calls).toEqual(Array(asked).fill([{ url, isMainFrame: true }]));
   });
 
   it('tells the override when the view does not say which frame navigates', () => {
