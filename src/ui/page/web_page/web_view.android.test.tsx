@@ -8,6 +8,7 @@ import {
   sendViewEvent,
   viewCommands,
 } from '../../../../test/support/native_web_view';
+import { setLogSinkForTesting } from '../../../utils/logger';
 import { WebView } from './web_view';
 import type { WebViewController, WebViewProps } from './web_view_props';
 
@@ -22,10 +23,15 @@ function renderWebView(props: Partial<WebViewProps> = {}) {
   return { controller, view: () => nativeWebViewOf(screen.UNSAFE_root) };
 }
 
+let logs: string[];
+let restoreSink: (line: string) => void;
 beforeEach(() => {
   viewCommands.length = 0;
   navigationDecisions.length = 0;
+  logs = [];
+  restoreSink = setLogSinkForTesting((line) => logs.push(line));
 });
+afterEach(() => setLogSinkForTesting(restoreSink));
 
 describe('WebView on Android', () => {
   it('asks the native view for downloads and hands them to the page with what the listener was given', () => {
@@ -55,6 +61,7 @@ describe('WebView on Android', () => {
     act(() => controller.loadUrl(url));
     expect(view().props.source).toEqual({ html: '' });
     expect(onShouldStartLoad).toHaveBeenCalledWith({ url, isMainFrame: true });
+    expect(logs).toEqual(['[WebView] not loaded: no web address']);
   });
 
   it.each([
@@ -182,5 +189,6 @@ describe('WebView on Android without the native web view', () => {
     expect(screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView')).toHaveLength(0);
     expect(() => controller.goBack()).not.toThrow();
     expect(controller.canGoBack()).toBe(false);
+    expect(logs).toEqual(['[WebView] native web view unavailable: RNCWebView is not installed']);
   });
 });
