@@ -31,6 +31,7 @@ export function TolvaSplashPage() {
       }
     });
     const frame = setTimeout(() => {
+      // Never rejects: an unreadable stored user counts as none.
       void signedInForSplash().then((signedIn) => {
         if (alive) MorvikRoute.go(signedIn ? RoutePath.root : RoutePath.login);
       });
