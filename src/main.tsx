@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_NAMES } from '../config/editions';
 import { installAppLifecycle } from './app_lifecycle/install_app_lifecycle';
 import { AppEnv, AppEnvironment } from './app_environment/app_environment';
 import { MorvikNetworkCache } from './morvik_vexo_network/cache/morvik_network_cache';
@@ -21,17 +20,6 @@ import { LogReporter } from './utils/log_reporter';
 import { debugLog } from './utils/logger';
 import { SPUtils } from './utils/sp_utils';
 import { disableTextScaling } from './utils/text_scaling';
-
-/** The app's title by edition. */
-export const appTitles: Readonly<Record<AppEnv, string>> = {
-  [AppEnv.merin]: APP_NAMES.merin,
-  [AppEnv.keld]: APP_NAMES.keld,
-  [AppEnv.ravo]: APP_NAMES.ravo,
-  [AppEnv.tolva]: APP_NAMES.tolva,
-};
-
-/** The app's locale, then the other one it supports. */
-export const appLocales = ['zh_CN', 'en_US'] as const;
 
 const TAG = 'MyApp';
 

@@ -29,11 +29,11 @@ describe('keld paths of the development back end', () => {
     expect(await (await fetch(search)).text()).toContain('请输入要搜索的应用名称');
   });
 
-  it('stages a forced upgrade and a changed service entry, which raises the restart notice', async () => {
+  it.each(['120', 120])('stages a forced upgrade to version %j and a changed service entry, which raises the restart notice', async (versionCode) => {
     const holder = appConfigNotifierProvider.read();
     await holder.requestAppConfig();
     expect(holder.state.isShowAlert).toEqual(AsyncValue.data(false));
-    expect(await bed.server.control('/__dev/keld/config', { versionCode: '120', isForced: true, fw: { name: '办事大厅', url: 'http://morvik_app_center?v=2' }, bannerDelay: 0 })).toEqual({ ok: true });
+    expect(await bed.server.control('/__dev/keld/config', { versionCode, isForced: true, fw: { name: '办事大厅', url: 'http://morvik_app_center?v=2' }, bannerDelay: 0 })).toEqual({ ok: true });
     await holder.requestAppConfig();
     const d = AsyncValue.valueOf(holder.state.appConfigInfoEntity)?.d;
     expect(d?.latestVersion).toMatchObject({ versionCode: '120', isForced: true });
@@ -42,7 +42,8 @@ describe('keld paths of the development back end', () => {
   });
 
   it.each([
-    [{ versionCode: 120 }, 'versionCode'],
+    [{ versionCode: '12a' }, 'versionCode'],
+    [{ versionCode: 1.5 }, 'versionCode'],
     [{ fw: 'x' }, 'fw'],
     [{ bannerDelay: -1 }, 'bannerDelay'],
   ])('refuses the staging %j', async (body, field) => {

@@ -1,5 +1,5 @@
 import { escapeHtml } from '../html';
-import { appConfigPayload } from '../seed/app_config';
+import { appConfigPayload, versionCodeText } from '../seed/app_config';
 import { KELD_BANNER_SLIDES, KELD_MINE_GROUPS } from '../seed/keld_data';
 import { ok, type DevApi } from '../dev_api';
 import { registerFeedbackHistoryPage } from './merin_feedback_history';
@@ -36,8 +36,9 @@ function stagedPayload(body: StagedConfig, origin: string): Record<string, unkno
   const payload = appConfigPayload('keld', origin);
   const latest = { ...(payload.latest_version as Record<string, unknown>) };
   if (body.versionCode !== undefined) {
-    if (typeof body.versionCode !== 'string' || !/^\d+$/.test(body.versionCode)) return 'versionCode must be decimal text';
-    latest.versionCode = body.versionCode;
+    const versionCode = versionCodeText(body.versionCode);
+    if (versionCode === undefined) return 'versionCode must be a whole number or its decimal text';
+    latest.versionCode = versionCode;
   }
   if (body.isForced !== undefined) latest.isForced = body.isForced === true;
   const menu = { ...(payload.menu_info as Record<string, unknown>) };

@@ -20,12 +20,17 @@ describe('tolva shell paths of the development back end', () => {
     expect((await fetch(`${bed.server.url}/home/doc?id=../x`)).status).toBe(404);
   });
 
-  it('stages a forced upgrade in the version reply', async () => {
-    expect(await bed.server.control('/__dev/tolva/upgrade', { versionCode: '999', isForced: true })).toEqual({ ok: true });
+  it.each(['999', 999])('stages a forced upgrade to version %j in the version reply', async (versionCode) => {
+    expect(await bed.server.control('/__dev/tolva/upgrade', { versionCode, isForced: true })).toEqual({ ok: true });
     await appConfigNotifierProvider.read().requestAppConfig();
     const state = appConfigNotifierProvider.read().state.appConfigInfoEntity;
     const latest = state.status === 'data' ? state.value?.d?.latestVersion : undefined;
     expect(latest).toMatchObject({ versionCode: '999', isForced: true });
+  });
+
+  it.each(['9a9', -1, 1.5, null])('refuses to stage the version %j', async (versionCode) => {
+    const res = await fetch(`${bed.server.url}/__dev/tolva/upgrade`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ versionCode }) });
+    expect(res.status).toBe(400);
   });
 
   it.each([

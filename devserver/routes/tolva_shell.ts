@@ -1,4 +1,4 @@
-import { appConfigPayload } from '../seed/app_config';
+import { appConfigPayload, versionCodeText } from '../seed/app_config';
 import { fail, ok, type DevApi } from '../dev_api';
 import { escapeHtml } from '../html';
 
@@ -24,8 +24,9 @@ export function registerTolvaShell(api: DevApi): void {
   // Stages a published version above the app's build through the fault table: the version reply
   // then carries it until "DELETE /__dev/fault" or a reset.
   api.fastify.post<{ Body: { versionCode?: unknown; isForced?: unknown } }>('/__dev/tolva/upgrade', async (req, reply) => {
-    const { versionCode, isForced } = req.body ?? {};
-    if (typeof versionCode !== 'string' || !/^\d+$/.test(versionCode)) return reply.code(400).send({ ok: false, error: 'versionCode must be decimal text' });
+    const { isForced } = req.body ?? {};
+    const versionCode = versionCodeText(req.body?.versionCode);
+    if (versionCode === undefined) return reply.code(400).send({ ok: false, error: 'versionCode must be a whole number or its decimal text' });
     const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     const payload = appConfigPayload(api.edition, origin);
     const latest = { ...(payload.latest_version as Record<string, unknown>), versionCode, isForced: isForced === true };

@@ -5,6 +5,15 @@ import { UNIVERSITIES } from './universities';
 
 const APP_COLORS: Record<Edition, string> = { merin: '#0196c1', keld: '#136bb5', ravo: '#960009', tolva: '#4c67ef' };
 
+/**
+ * A staged version code as the version reply carries it (decimal text), from decimal text or a
+ * whole non-negative number; undefined for anything else.
+ */
+export function versionCodeText(value: unknown): string | undefined {
+  if (typeof value === 'string') return /^\d+$/.test(value) ? value : undefined;
+  return Number.isSafeInteger(value) && (value as number) >= 0 ? String(value) : undefined;
+}
+
 /** The reply payload of the app-configuration and version call. */
 export function appConfigPayload(edition: Edition, origin: string): Record<string, unknown> {
   const u = UNIVERSITIES[edition];

@@ -55,6 +55,8 @@ function created<N extends Notifier<unknown>>(provider: NotifierProvider<N>, opt
 export class NotifierProvider<N extends Notifier<unknown>> {
   private holder: N | undefined;
   private watchers = 0;
+  private readonly listeners = new Set<() => void>();
+  private unfollowHolder: (() => void) | undefined;
 
   constructor(
     readonly name: string,
@@ -64,7 +66,36 @@ export class NotifierProvider<N extends Notifier<unknown>> {
 
   /** The holder, created on first read. */
   read(): N {
-    return (this.holder ??= this.create());
+    if (!this.holder) {
+      this.holder = this.create();
+      this.followHolder();
+    }
+    return this.holder;
+  }
+
+  /**
+   * Calls `listener` after each change of the state of whichever holder the provider has: also when a
+   * reset drops the holder (the next read gives the new one's state) and after changes of the new one.
+   */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    this.read();
+    this.followHolder();
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0) return;
+      this.unfollowHolder?.();
+      this.unfollowHolder = undefined;
+    };
+  }
+
+  private followHolder(): void {
+    if (this.listeners.size === 0 || !this.holder || this.unfollowHolder) return;
+    this.unfollowHolder = this.holder.subscribe(() => this.notify());
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Registers a watcher; the returned release drops a released provider's holder with its last watcher. */
@@ -86,8 +117,13 @@ export class NotifierProvider<N extends Notifier<unknown>> {
 
   /** Drops the holder; the next read starts again from the initial state. */
   reset(): void {
-    this.holder?.dispose();
+    const dropped = this.holder;
+    if (!dropped) return;
+    this.unfollowHolder?.();
+    this.unfollowHolder = undefined;
     this.holder = undefined;
+    dropped.dispose();
+    this.notify();
   }
 }
 

@@ -62,4 +62,23 @@ describe('useNotifier', () => {
     expect(pairProvider.read().state).toEqual({ a: 1, b: 1 });
     expect(pairProvider.watcherCount).toBe(2);
   });
+
+  it('follows the new holder when a reset drops the one a shown screen watches', () => {
+    const pairProvider = notifierProvider('pairProvider', () => new PairNotifier());
+    function Screen() {
+      return <Text>a={useNotifier(pairProvider, (s) => s.a)}</Text>;
+    }
+    render(<Screen />);
+    const first = pairProvider.read();
+    act(() => first.bumpA());
+    expect(screen.getByText('a=1')).toBeTruthy();
+    act(() => pairProvider.reset());
+    expect(screen.getByText('a=0')).toBeTruthy();
+    act(() => pairProvider.read().bumpA());
+    act(() => pairProvider.read().bumpA());
+    expect(screen.getByText('a=2')).toBeTruthy();
+    act(() => first.bumpA());
+    expect(screen.getByText('a=2')).toBeTruthy();
+    expect(pairProvider.read()).not.toBe(first);
+  });
 });

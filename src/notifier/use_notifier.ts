@@ -30,7 +30,8 @@ export function useNotifier<N extends Notifier<unknown>, T = StateOf<N>>(
 ): T {
   useWatch(provider);
   const last = useRef<{ value: T } | undefined>(undefined);
-  const subscribe = useCallback((onChange: () => void) => provider.read().subscribe(onChange), [provider]);
+  // Through the provider, so that a screen shown across a reset (a sign-out) follows the new holder.
+  const subscribe = useCallback((onChange: () => void) => provider.subscribe(onChange), [provider]);
   const snapshot = () => {
     const next = select(provider.read().state as StateOf<N>);
     if (last.current && equals(last.current.value, next)) return last.current.value;

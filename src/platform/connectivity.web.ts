@@ -8,6 +8,7 @@ const check = async () => connectionKinds(browserConnectivityReport(navigator as
 // window's own online and offline events always come.
 export const connectivity: ConnectivityService = {
   subscribe(listener) {
+    // `check` reads the browser's state and cannot reject.
     const report = () => void check().then(listener);
     window.addEventListener('online', report);
     window.addEventListener('offline', report);

@@ -18,13 +18,6 @@ export function alwaysLog(tag: string, message: string): void {
   sink(`[${tag}] ${message}`);
 }
 
-/** Masks a secret for a log line: length and the first two characters at most. */
-export function maskSecret(value: string | null | undefined): string {
-  if (!value) return '<empty>';
-  if (value.length <= 4) return `<${value.length} chars>`;
-  return `${value.slice(0, 2)}…<${value.length} chars>`;
-}
-
 /** Redirects log lines (tests only); returns the previous sink. */
 export function setLogSinkForTesting(next: (line: string) => void): (line: string) => void {
   const previous = sink;

@@ -50,6 +50,10 @@ describe('uploads, logs, feedback and sign-in on the shared paths', () => {
     expect((await fetch(answer.envelope.d.url)).headers.get('content-type')).toBe('image/jpeg');
   });
 
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'nothing'])('answers 404 for the rows of the unknown table %s', async (table) => {
+    expect((await fetch(`${tolva.url}/__dev/rows/${table}`)).status).toBe(404);
+  });
+
   it('keeps what the access-log and error-log uploads send', async () => {
     const { call } = await signedInClient(tolva.url, 'tolva', TEACHER_ID);
     const log = JSON.stringify([{ url: 'https://tolva.example.edu/kb/index.html', name: '课表查询', start: 1766300000, end: 1766300042 }]);

@@ -73,7 +73,7 @@ export function registerFrontendPaths(api: DevApi): void {
   // What the uploads stored, newest first, for tests and for a look by hand.
   const DEV_TABLES: Record<string, string> = { 'access-logs': 'shared_access_logs', 'error-logs': 'shared_error_logs', feedback: 'shared_feedback' };
   api.fastify.get<{ Params: { table: string } }>('/__dev/rows/:table', async (req, reply) => {
-    const table = DEV_TABLES[req.params.table];
+    const table = Object.hasOwn(DEV_TABLES, req.params.table) ? DEV_TABLES[req.params.table] : undefined;
     if (!table) return reply.code(404).send(fail(404, `没有 ${req.params.table} 表`));
     return { rows: api.db.prepare(`SELECT * FROM ${table} ORDER BY id DESC LIMIT 50`).all() };
   });

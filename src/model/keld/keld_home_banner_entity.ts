@@ -29,5 +29,3 @@ export const $KeldHomeBannerEntityFromJson = KeldHomeBannerEntity.fromJson;
 export const $KeldHomeBannerEntityToJson = KeldHomeBannerEntity.toJson;
 export const $KeldHomeBannerDFromJson = KeldHomeBannerD.fromJson;
 export const $KeldHomeBannerDToJson = KeldHomeBannerD.toJson;
-export const $KeldHomeBannerDListFromJson = KeldHomeBannerDList.fromJson;
-export const $KeldHomeBannerDListToJson = KeldHomeBannerDList.toJson;

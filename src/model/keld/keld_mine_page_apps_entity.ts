@@ -31,10 +31,5 @@ export const KeldMinePageAppsEntity = defineMutableRecord('KeldMinePageAppsEntit
 export type KeldMinePageAppsEntity = RecordType<typeof KeldMinePageAppsEntity>;
 
 export const $KeldMinePageAppsEntityFromJson = KeldMinePageAppsEntity.fromJson;
-export const $KeldMinePageAppsEntityToJson = KeldMinePageAppsEntity.toJson;
-export const $KeldMinePageAppsDFromJson = KeldMinePageAppsD.fromJson;
-export const $KeldMinePageAppsDToJson = KeldMinePageAppsD.toJson;
-export const $KeldMinePageAppsDListFromJson = KeldMinePageAppsDList.fromJson;
-export const $KeldMinePageAppsDListToJson = KeldMinePageAppsDList.toJson;
 export const $KeldMinePageAppsDListListFromJson = KeldMinePageAppsDListList.fromJson;
 export const $KeldMinePageAppsDListListToJson = KeldMinePageAppsDListList.toJson;

@@ -33,6 +33,3 @@ export type RavoAppVersionD = RecordType<typeof RavoAppVersionD>;
 /** The reply of the version check. */
 export const RavoAppVersionEntity = defineRavoMutableRecord('RavoAppVersionEntity', ravoEnvelope(() => RavoAppVersionD, 'unset'));
 export type RavoAppVersionEntity = RecordType<typeof RavoAppVersionEntity>;
-
-export const $RavoAppVersionEntityFromJson = RavoAppVersionEntity.fromJson;
-export const $RavoAppVersionEntityToJson = RavoAppVersionEntity.toJson;

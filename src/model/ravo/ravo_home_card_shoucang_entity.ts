@@ -8,6 +8,3 @@ export type RavoHomeCardShoucangD = RecordType<typeof RavoHomeCardShoucangD>;
 /** The reply of a card favourite change; its result code is text. */
 export const RavoHomeCardShoucangEntity = defineRavoMutableRecord('RavoHomeCardShoucangEntity', ravoTextCodeEnvelope(() => RavoHomeCardShoucangD));
 export type RavoHomeCardShoucangEntity = RecordType<typeof RavoHomeCardShoucangEntity>;
-
-export const $RavoHomeCardShoucangEntityFromJson = RavoHomeCardShoucangEntity.fromJson;
-export const $RavoHomeCardShoucangEntityToJson = RavoHomeCardShoucangEntity.toJson;

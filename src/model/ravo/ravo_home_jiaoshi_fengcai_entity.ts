@@ -22,6 +22,3 @@ export const RavoHomeJiaoshiFengcaiEntity = defineRavoMutableRecord(
   ravoEnvelope(() => RavoHomeJiaoshiFengcaiD, 'unset'),
 );
 export type RavoHomeJiaoshiFengcaiEntity = RecordType<typeof RavoHomeJiaoshiFengcaiEntity>;
-
-export const $RavoHomeJiaoshiFengcaiEntityFromJson = RavoHomeJiaoshiFengcaiEntity.fromJson;
-export const $RavoHomeJiaoshiFengcaiEntityToJson = RavoHomeJiaoshiFengcaiEntity.toJson;

@@ -10,6 +10,3 @@ export type RavoHomeSearchLishD = RecordType<typeof RavoHomeSearchLishD>;
 /** The reply of the search history. */
 export const RavoHomeSearchLishEntity = defineRavoMutableRecord('RavoHomeSearchLishEntity', ravoEnvelope(() => RavoHomeSearchLishD, 'absent'));
 export type RavoHomeSearchLishEntity = RecordType<typeof RavoHomeSearchLishEntity>;
-
-export const $RavoHomeSearchLishEntityFromJson = RavoHomeSearchLishEntity.fromJson;
-export const $RavoHomeSearchLishEntityToJson = RavoHomeSearchLishEntity.toJson;

@@ -17,6 +17,3 @@ export type RavoHomeShunxuD = RecordType<typeof RavoHomeShunxuD>;
 /** The reply of the home layout. */
 export const RavoHomeShunxuEntity = defineRavoMutableRecord('RavoHomeShunxuEntity', ravoEnvelope(() => RavoHomeShunxuD, 'absent'));
 export type RavoHomeShunxuEntity = RecordType<typeof RavoHomeShunxuEntity>;
-
-export const $RavoHomeShunxuEntityFromJson = RavoHomeShunxuEntity.fromJson;
-export const $RavoHomeShunxuEntityToJson = RavoHomeShunxuEntity.toJson;

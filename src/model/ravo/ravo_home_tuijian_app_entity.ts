@@ -21,6 +21,3 @@ export type RavoHomeTuijianAppD = RecordType<typeof RavoHomeTuijianAppD>;
 /** The reply of the user's own and recommended apps. */
 export const RavoHomeTuijianAppEntity = defineRavoMutableRecord('RavoHomeTuijianAppEntity', ravoEnvelope(() => RavoHomeTuijianAppD, 'absent'));
 export type RavoHomeTuijianAppEntity = RecordType<typeof RavoHomeTuijianAppEntity>;
-
-export const $RavoHomeTuijianAppEntityFromJson = RavoHomeTuijianAppEntity.fromJson;
-export const $RavoHomeTuijianAppEntityToJson = RavoHomeTuijianAppEntity.toJson;

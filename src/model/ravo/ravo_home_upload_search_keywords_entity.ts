@@ -11,6 +11,3 @@ export const RavoHomeUploadSearchKeywordsEntity = defineRavoMutableRecord(
   ravoTextCodeEnvelope(() => RavoHomeUploadSearchKeywordsD),
 );
 export type RavoHomeUploadSearchKeywordsEntity = RecordType<typeof RavoHomeUploadSearchKeywordsEntity>;
-
-export const $RavoHomeUploadSearchKeywordsEntityFromJson = RavoHomeUploadSearchKeywordsEntity.fromJson;
-export const $RavoHomeUploadSearchKeywordsEntityToJson = RavoHomeUploadSearchKeywordsEntity.toJson;

@@ -22,6 +22,3 @@ export type RavoHomeWdxxD = RecordType<typeof RavoHomeWdxxD>;
 /** The reply of the user's newest messages. */
 export const RavoHomeWdxxEntity = defineRavoMutableRecord('RavoHomeWdxxEntity', ravoEnvelope(() => RavoHomeWdxxD, 'absent'));
 export type RavoHomeWdxxEntity = RecordType<typeof RavoHomeWdxxEntity>;
-
-export const $RavoHomeWdxxEntityFromJson = RavoHomeWdxxEntity.fromJson;
-export const $RavoHomeWdxxEntityToJson = RavoHomeWdxxEntity.toJson;

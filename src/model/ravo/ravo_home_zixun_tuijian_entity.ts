@@ -32,6 +32,3 @@ export type RavoHomeZixunTuijianD = RecordType<typeof RavoHomeZixunTuijianD>;
 
 export const RavoHomeZixunTuijianEntity = defineRavoMutableRecord('RavoHomeZixunTuijianEntity', ravoEnvelope(() => RavoHomeZixunTuijianD, 'unset'));
 export type RavoHomeZixunTuijianEntity = RecordType<typeof RavoHomeZixunTuijianEntity>;
-
-export const $RavoHomeZixunTuijianEntityFromJson = RavoHomeZixunTuijianEntity.fromJson;
-export const $RavoHomeZixunTuijianEntityToJson = RavoHomeZixunTuijianEntity.toJson;

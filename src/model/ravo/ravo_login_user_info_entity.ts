@@ -15,6 +15,3 @@ export type RavoLoginUserInfoD = RecordType<typeof RavoLoginUserInfoD>;
 /** A login user record known to the registry only; the sign-in itself reads the shared `LoginEntity`. */
 export const RavoLoginUserInfoEntity = defineRavoMutableRecord('RavoLoginUserInfoEntity', ravoEnvelope(() => RavoLoginUserInfoD, 'unset'));
 export type RavoLoginUserInfoEntity = RecordType<typeof RavoLoginUserInfoEntity>;
-
-export const $RavoLoginUserInfoEntityFromJson = RavoLoginUserInfoEntity.fromJson;
-export const $RavoLoginUserInfoEntityToJson = RavoLoginUserInfoEntity.toJson;

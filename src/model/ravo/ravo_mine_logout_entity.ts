@@ -8,6 +8,3 @@ export type RavoMineLogoutD = RecordType<typeof RavoMineLogoutD>;
 /** The reply of the sign-out. */
 export const RavoMineLogoutEntity = defineRavoMutableRecord('RavoMineLogoutEntity', ravoEnvelope(() => RavoMineLogoutD, 'unset'));
 export type RavoMineLogoutEntity = RecordType<typeof RavoMineLogoutEntity>;
-
-export const $RavoMineLogoutEntityFromJson = RavoMineLogoutEntity.fromJson;
-export const $RavoMineLogoutEntityToJson = RavoMineLogoutEntity.toJson;

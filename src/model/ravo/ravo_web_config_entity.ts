@@ -26,6 +26,3 @@ export type RavoWebConfigD = RecordType<typeof RavoWebConfigD>;
 /** The reply of the web configuration. */
 export const RavoWebConfigEntity = defineRavoMutableRecord('RavoWebConfigEntity', ravoEnvelope(() => RavoWebConfigD, 'unset'));
 export type RavoWebConfigEntity = RecordType<typeof RavoWebConfigEntity>;
-
-export const $RavoWebConfigEntityFromJson = RavoWebConfigEntity.fromJson;
-export const $RavoWebConfigEntityToJson = RavoWebConfigEntity.toJson;

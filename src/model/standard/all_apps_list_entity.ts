@@ -38,14 +38,3 @@ export type AllAppsListD = RecordType<typeof AllAppsListD>;
 
 export const AllAppsListEntity = defineMutableRecord('AllAppsListEntity', envelopeFields(() => AllAppsListD));
 export type AllAppsListEntity = RecordType<typeof AllAppsListEntity>;
-
-export const $AllAppsListDTagsFromJson = AllAppsListDTags.fromJson;
-export const $AllAppsListDTagsToJson = AllAppsListDTags.toJson;
-export const $AllAppsListDCatesFromJson = AllAppsListDCates.fromJson;
-export const $AllAppsListDCatesToJson = AllAppsListDCates.toJson;
-export const $AllAppsListDModulesFromJson = AllAppsListDModules.fromJson;
-export const $AllAppsListDModulesToJson = AllAppsListDModules.toJson;
-export const $AllAppsListDFromJson = AllAppsListD.fromJson;
-export const $AllAppsListDToJson = AllAppsListD.toJson;
-export const $AllAppsListEntityFromJson = AllAppsListEntity.fromJson;
-export const $AllAppsListEntityToJson = AllAppsListEntity.toJson;

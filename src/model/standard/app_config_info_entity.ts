@@ -72,22 +72,7 @@ export type AppConfigInfoD = RecordType<typeof AppConfigInfoD>;
 export const AppConfigInfoEntity = defineMutableRecord('AppConfigInfoEntity', envelopeFields(() => AppConfigInfoD));
 export type AppConfigInfoEntity = RecordType<typeof AppConfigInfoEntity>;
 
-export const $AppConfigInfoDLatestVersionFromJson = AppConfigInfoDLatestVersion.fromJson;
-export const $AppConfigInfoDLatestVersionToJson = AppConfigInfoDLatestVersion.toJson;
-export const $AppConfigInfoDMenuInfoYktFromJson = AppConfigInfoDMenuInfoYkt.fromJson;
-export const $AppConfigInfoDMenuInfoYktToJson = AppConfigInfoDMenuInfoYkt.toJson;
-export const $AppConfigInfoDMenuInfoFwFromJson = AppConfigInfoDMenuInfoFw.fromJson;
-export const $AppConfigInfoDMenuInfoFwToJson = AppConfigInfoDMenuInfoFw.toJson;
-export const $AppConfigInfoDMenuInfoFromJson = AppConfigInfoDMenuInfo.fromJson;
-export const $AppConfigInfoDMenuInfoToJson = AppConfigInfoDMenuInfo.toJson;
-export const $AppConfigInfoDGlobalSettingMenuListFromJson = AppConfigInfoDGlobalSettingMenuList.fromJson;
-export const $AppConfigInfoDGlobalSettingMenuListToJson = AppConfigInfoDGlobalSettingMenuList.toJson;
-export const $AppConfigInfoDGlobalSettingFromJson = AppConfigInfoDGlobalSetting.fromJson;
-export const $AppConfigInfoDGlobalSettingToJson = AppConfigInfoDGlobalSetting.toJson;
 export const $AppConfigInfoDFromJson = AppConfigInfoD.fromJson;
-export const $AppConfigInfoDToJson = AppConfigInfoD.toJson;
-export const $AppConfigInfoEntityFromJson = AppConfigInfoEntity.fromJson;
-export const $AppConfigInfoEntityToJson = AppConfigInfoEntity.toJson;
 
 /** The last successful configuration payload under "appConfigCache". */
 export const appConfigCacheStore = storedForm('appConfigCache', AppConfigInfoD);

@@ -25,14 +25,7 @@ export type AppContactD = RecordType<typeof AppContactD>;
 export const AppContactEntity = defineMutableRecord('AppContactEntity', envelopeFields(() => AppContactD));
 export type AppContactEntity = RecordType<typeof AppContactEntity>;
 
-export const $AppContactDListMenusFromJson = AppContactDListMenus.fromJson;
-export const $AppContactDListMenusToJson = AppContactDListMenus.toJson;
-export const $AppContactDListFromJson = AppContactDList.fromJson;
-export const $AppContactDListToJson = AppContactDList.toJson;
 export const $AppContactDFromJson = AppContactD.fromJson;
-export const $AppContactDToJson = AppContactD.toJson;
-export const $AppContactEntityFromJson = AppContactEntity.fromJson;
-export const $AppContactEntityToJson = AppContactEntity.toJson;
 
 /** The service contact list under "appContactInfo". */
 export const appContactInfoStore = storedForm('appContactInfo', AppContactD);

@@ -7,8 +7,3 @@ export type AppSearchHistoryD = RecordType<typeof AppSearchHistoryD>;
 
 export const AppSearchHistoryEntity = defineMutableRecord('AppSearchHistoryEntity', envelopeFields(() => AppSearchHistoryD));
 export type AppSearchHistoryEntity = RecordType<typeof AppSearchHistoryEntity>;
-
-export const $AppSearchHistoryDFromJson = AppSearchHistoryD.fromJson;
-export const $AppSearchHistoryDToJson = AppSearchHistoryD.toJson;
-export const $AppSearchHistoryEntityFromJson = AppSearchHistoryEntity.fromJson;
-export const $AppSearchHistoryEntityToJson = AppSearchHistoryEntity.toJson;

@@ -36,12 +36,3 @@ export type AppWebsiteListD = RecordType<typeof AppWebsiteListD>;
 
 export const AppWebsiteListEntity = defineMutableRecord('AppWebsiteListEntity', envelopeFields(() => AppWebsiteListD));
 export type AppWebsiteListEntity = RecordType<typeof AppWebsiteListEntity>;
-
-export const $AppWebsiteListDListExtraUrlFromJson = AppWebsiteListDListExtraUrl.fromJson;
-export const $AppWebsiteListDListExtraUrlToJson = AppWebsiteListDListExtraUrl.toJson;
-export const $AppWebsiteListDListFromJson = AppWebsiteListDList.fromJson;
-export const $AppWebsiteListDListToJson = AppWebsiteListDList.toJson;
-export const $AppWebsiteListDFromJson = AppWebsiteListD.fromJson;
-export const $AppWebsiteListDToJson = AppWebsiteListD.toJson;
-export const $AppWebsiteListEntityFromJson = AppWebsiteListEntity.fromJson;
-export const $AppWebsiteListEntityToJson = AppWebsiteListEntity.toJson;

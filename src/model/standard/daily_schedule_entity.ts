@@ -25,12 +25,3 @@ export type DailyScheduleD = RecordType<typeof DailyScheduleD>;
 
 export const DailyScheduleEntity = defineMutableRecord('DailyScheduleEntity', envelopeFields(() => DailyScheduleD));
 export type DailyScheduleEntity = RecordType<typeof DailyScheduleEntity>;
-
-export const $DailyScheduleDDataListFromJson = DailyScheduleDDataList.fromJson;
-export const $DailyScheduleDDataListToJson = DailyScheduleDDataList.toJson;
-export const $DailyScheduleDDataFromJson = DailyScheduleDData.fromJson;
-export const $DailyScheduleDDataToJson = DailyScheduleDData.toJson;
-export const $DailyScheduleDFromJson = DailyScheduleD.fromJson;
-export const $DailyScheduleDToJson = DailyScheduleD.toJson;
-export const $DailyScheduleEntityFromJson = DailyScheduleEntity.fromJson;
-export const $DailyScheduleEntityToJson = DailyScheduleEntity.toJson;

@@ -7,8 +7,3 @@ export type FeedbackTypeD = RecordType<typeof FeedbackTypeD>;
 
 export const FeedbackTypeEntity = defineMutableRecord('FeedbackTypeEntity', envelopeFields(() => FeedbackTypeD));
 export type FeedbackTypeEntity = RecordType<typeof FeedbackTypeEntity>;
-
-export const $FeedbackTypeDFromJson = FeedbackTypeD.fromJson;
-export const $FeedbackTypeDToJson = FeedbackTypeD.toJson;
-export const $FeedbackTypeEntityFromJson = FeedbackTypeEntity.fromJson;
-export const $FeedbackTypeEntityToJson = FeedbackTypeEntity.toJson;

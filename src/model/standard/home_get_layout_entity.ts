@@ -10,10 +10,3 @@ export type HomeGetLayoutD = RecordType<typeof HomeGetLayoutD>;
 /** A home-layout reply that no call reads; kept for the registry. */
 export const HomeGetLayoutEntity = defineMutableRecord('HomeGetLayoutEntity', envelopeFields(() => HomeGetLayoutD));
 export type HomeGetLayoutEntity = RecordType<typeof HomeGetLayoutEntity>;
-
-export const $HomeGetLayoutDLayoutFromJson = HomeGetLayoutDLayout.fromJson;
-export const $HomeGetLayoutDLayoutToJson = HomeGetLayoutDLayout.toJson;
-export const $HomeGetLayoutDFromJson = HomeGetLayoutD.fromJson;
-export const $HomeGetLayoutDToJson = HomeGetLayoutD.toJson;
-export const $HomeGetLayoutEntityFromJson = HomeGetLayoutEntity.fromJson;
-export const $HomeGetLayoutEntityToJson = HomeGetLayoutEntity.toJson;

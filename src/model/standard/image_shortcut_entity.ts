@@ -26,12 +26,3 @@ export type ImageShortcutD = RecordType<typeof ImageShortcutD>;
 
 export const ImageShortcutEntity = defineMutableRecord('ImageShortcutEntity', envelopeFields(() => ImageShortcutD));
 export type ImageShortcutEntity = RecordType<typeof ImageShortcutEntity>;
-
-export const $ImageShortcutDListExtraUrlFromJson = ImageShortcutDListExtraUrl.fromJson;
-export const $ImageShortcutDListExtraUrlToJson = ImageShortcutDListExtraUrl.toJson;
-export const $ImageShortcutDListFromJson = ImageShortcutDList.fromJson;
-export const $ImageShortcutDListToJson = ImageShortcutDList.toJson;
-export const $ImageShortcutDFromJson = ImageShortcutD.fromJson;
-export const $ImageShortcutDToJson = ImageShortcutD.toJson;
-export const $ImageShortcutEntityFromJson = ImageShortcutEntity.fromJson;
-export const $ImageShortcutEntityToJson = ImageShortcutEntity.toJson;

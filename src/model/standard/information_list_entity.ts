@@ -56,9 +56,4 @@ export type InformationListD = RecordType<typeof InformationListD>;
 export const InformationListEntity = defineMutableRecord('InformationListEntity', envelopeFields(() => InformationListD));
 export type InformationListEntity = RecordType<typeof InformationListEntity>;
 
-export const $InformationListDListFromJson = InformationListDList.fromJson;
-export const $InformationListDListToJson = InformationListDList.toJson;
-export const $InformationListDFromJson = InformationListD.fromJson;
-export const $InformationListDToJson = InformationListD.toJson;
 export const $InformationListEntityFromJson = InformationListEntity.fromJson;
-export const $InformationListEntityToJson = InformationListEntity.toJson;

@@ -18,10 +18,3 @@ export type InformationTabsD = RecordType<typeof InformationTabsD>;
 
 export const InformationTabsEntity = defineMutableRecord('InformationTabsEntity', envelopeFields(() => InformationTabsD));
 export type InformationTabsEntity = RecordType<typeof InformationTabsEntity>;
-
-export const $InformationTabsDListFromJson = InformationTabsDList.fromJson;
-export const $InformationTabsDListToJson = InformationTabsDList.toJson;
-export const $InformationTabsDFromJson = InformationTabsD.fromJson;
-export const $InformationTabsDToJson = InformationTabsD.toJson;
-export const $InformationTabsEntityFromJson = InformationTabsEntity.fromJson;
-export const $InformationTabsEntityToJson = InformationTabsEntity.toJson;

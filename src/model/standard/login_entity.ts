@@ -19,8 +19,6 @@ export type LoginD = RecordType<typeof LoginD>;
 export const LoginEntity = defineMutableRecord('LoginEntity', envelopeFields(() => LoginD));
 export type LoginEntity = RecordType<typeof LoginEntity>;
 
-export const $LoginDFromJson = LoginD.fromJson;
-export const $LoginDToJson = LoginD.toJson;
 export const $LoginEntityFromJson = LoginEntity.fromJson;
 /** Writes every key, absent ones as null. */
 export const $LoginEntityToJson = LoginEntity.toJson;

@@ -22,9 +22,4 @@ export type PersonalInfoD = RecordType<typeof PersonalInfoD>;
 export const PersonalInfoEntity = defineMutableRecord('PersonalInfoEntity', envelopeFields(() => PersonalInfoD));
 export type PersonalInfoEntity = RecordType<typeof PersonalInfoEntity>;
 
-export const $PersonalInfoDInfoFromJson = PersonalInfoDInfo.fromJson;
-export const $PersonalInfoDInfoToJson = PersonalInfoDInfo.toJson;
-export const $PersonalInfoDFromJson = PersonalInfoD.fromJson;
-export const $PersonalInfoDToJson = PersonalInfoD.toJson;
 export const $PersonalInfoEntityFromJson = PersonalInfoEntity.fromJson;
-export const $PersonalInfoEntityToJson = PersonalInfoEntity.toJson;

@@ -7,8 +7,3 @@ export type UploadImageD = RecordType<typeof UploadImageD>;
 
 export const UploadImageEntity = defineMutableRecord('UploadImageEntity', envelopeFields(() => UploadImageD));
 export type UploadImageEntity = RecordType<typeof UploadImageEntity>;
-
-export const $UploadImageDFromJson = UploadImageD.fromJson;
-export const $UploadImageDToJson = UploadImageD.toJson;
-export const $UploadImageEntityFromJson = UploadImageEntity.fromJson;
-export const $UploadImageEntityToJson = UploadImageEntity.toJson;

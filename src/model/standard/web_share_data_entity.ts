@@ -11,6 +11,3 @@ export const WebShareDataEntity = defineMutableRecord('WebShareDataEntity', {
   shareUrl: f.text('shareUrl'),
 });
 export type WebShareDataEntity = RecordType<typeof WebShareDataEntity>;
-
-export const $WebShareDataEntityFromJson = WebShareDataEntity.fromJson;
-export const $WebShareDataEntityToJson = WebShareDataEntity.toJson;

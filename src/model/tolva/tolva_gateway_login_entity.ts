@@ -25,8 +25,3 @@ export const TolvaLoginEntity = defineMutableRecord('TolvaLoginEntity', {
   d: f.record('d', () => TolvaLoginD),
 });
 export type TolvaLoginEntity = RecordType<typeof TolvaLoginEntity>;
-
-export const $TolvaLoginEntityFromJson = TolvaLoginEntity.fromJson;
-export const $TolvaLoginEntityToJson = TolvaLoginEntity.toJson;
-export const $TolvaLoginDFromJson = TolvaLoginD.fromJson;
-export const $TolvaLoginDToJson = TolvaLoginD.toJson;

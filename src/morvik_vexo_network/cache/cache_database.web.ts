@@ -27,6 +27,7 @@ function holdStorageLock(lockName: string): Promise<boolean> {
 function heldWithin(lock: Promise<boolean>, ms: number): Promise<boolean> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(false), ms);
+    // The lock's promise never rejects: a refused request answers false.
     void lock.then((granted) => {
       clearTimeout(timer);
       resolve(granted);

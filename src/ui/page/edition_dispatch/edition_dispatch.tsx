@@ -18,16 +18,6 @@ export function EmptyView({ testID = 'empty-view' }: { testID?: string }) {
 /** The edition has no page of this kind. */
 export const noPage: EditionPageBuilder<object> = () => <EmptyView />;
 
-/**
- * The edition's page is not built yet: the same empty view, tagged with the page's name so that a
- * test can tell which branch was taken. Wiring the page replaces this entry.
- */
-export function pageToCome(pageName: string): EditionPageBuilder<object> {
-  return function buildPageToCome() {
-    return <EmptyView testID={`empty-view-${pageName}`} />;
-  };
-}
-
 function runningEdition(): AppEnv {
   try {
     return AppEnvironment.instance.appEnv;

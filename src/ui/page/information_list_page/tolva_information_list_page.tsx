@@ -101,6 +101,7 @@ export function TolvaInformationListPage({ title, showAppBar, system }: TolvaInf
       filter,
       departmentOptions,
       onApply: (chosen: TolvaNewsFilterState) => {
+        // The holder turns every failed load into its error state; neither call rejects.
         void notifier.applyFilter(chosen.copyWith({ keyword: keywordRef.current })).then(_scrollToTop);
       },
       onReset: () => {

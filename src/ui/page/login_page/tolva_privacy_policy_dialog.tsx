@@ -113,6 +113,7 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
       if (state !== 'active') return;
       const m = marks.current;
       if (m.status !== 'error' && m.status !== 'waitingForNetwork') return;
+      // Neither rejects: the check answers online when it cannot tell, and a failed load becomes the error state.
       void isOnlineNow().then((online) => (online ? tryAutoReload() : undefined));
     });
     return () => {

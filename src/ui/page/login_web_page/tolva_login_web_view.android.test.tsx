@@ -66,22 +66,33 @@ describe('TolvaLoginWebView on Android', () => {
     expect(props.onNavigation).toHaveBeenCalledWith('https://portal.campus.test/callback?ticket=ST-1');
     fireEvent(host(), 'onShouldStartLoadWithRequest', { nativeEvent: { url: 'https://captcha.test/frame', isTopFrame: false, lockIdentifier: 8 } });
     expect(props.onNavigation).toHaveBeenCalledTimes(1);
+    // The view's usual path does not tell the frame: the navigation is the main frame's.
+    fireEvent(host(), 'onShouldStartLoadWithRequest', { nativeEvent: { url: 'https://portal.campus.test/callback?ticket=ST-2', lockIdentifier: 9 } });
+    expect(props.onNavigation).toHaveBeenLastCalledWith('https://portal.campus.test/callback?ticket=ST-2');
     expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
       [loads, 7],
       [true, 8],
+      [loads, 9],
     ]);
   });
 
   it.each([
     [-8, 'timeout'],
-    [-6, 'cancelled'],
+    [-6, 'other'],
     [-10, 'unsupportedScheme'],
     [-2, 'other'],
   ])('reports the load error %p as %p, and HTTP errors and a lost renderer as they come', (code, type) => {
     const { props, host } = renderView();
     // A synthetic event of the native view: the library keeps it and lets the handler prevent its error page.
-    fireEvent(host(), 'onLoadingError', { persist: () => undefined, isDefaultPrevented: () => false, nativeEvent: { url: SSO, code, description: 'net::ERR' } });
+    let prevented = false;
+    fireEvent(host(), 'onLoadingError', {
+      persist: () => undefined,
+      preventDefault: () => void (prevented = true),
+      isDefaultPrevented: () => prevented,
+      nativeEvent: { url: SSO, code, description: 'net::ERR' },
+    });
     expect(props.onLoadError).toHaveBeenCalledWith({ type, code, description: 'net::ERR' });
+    expect(screen.queryByText('Error loading page')).toBeNull();
     fireEvent(host(), 'onHttpError', { nativeEvent: { url: SSO, statusCode: 502, description: 'Bad Gateway' } });
     expect(props.onHttpError).toHaveBeenCalledWith({ statusCode: 502, url: SSO, isMainFrame: true });
     fireEvent(host(), 'onRenderProcessGone', { nativeEvent: { didCrash: true } });

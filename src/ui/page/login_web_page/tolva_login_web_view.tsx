@@ -7,8 +7,9 @@ import type { LoadErrorType } from '../web_page/navigation_events';
 import type { TolvaLoginWebPageTestController, TolvaLoginWebViewSettings } from './tolva_login_web_state';
 import type { TolvaLoginWebViewProps } from './tolva_login_web_view_props';
 
-// Android's WebViewClient codes of the error kinds the page tells apart.
-const ERROR_KINDS: Record<number, LoadErrorType> = { [-6]: 'cancelled', [-10]: 'unsupportedScheme', [-8]: 'timeout' };
+// Android's WebViewClient codes of the error kinds the page tells apart. Android reports no cancelled
+// load (-6 is ERROR_CONNECT, a refused connection).
+const ERROR_KINDS: Record<number, LoadErrorType> = { [-10]: 'unsupportedScheme', [-8]: 'timeout' };
 
 function nativeWebView(): typeof NativeWebViewType | undefined {
   try {
@@ -41,7 +42,9 @@ export function TolvaLoginWebView(props: TolvaLoginWebViewProps) {
     }),
     [],
   );
-  useEffect(() => latest.current.onCreated(controller), [controller]);
+  useEffect(() => {
+    latest.current.onCreated(controller);
+  }, [controller]);
 
   if (!NativeWebView) return <View testID={props.testID} style={props.style} />;
   return (
@@ -51,7 +54,9 @@ export function TolvaLoginWebView(props: TolvaLoginWebViewProps) {
       source={uri ? { uri } : { html: '' }}
       applicationNameForUserAgent={settings.userAgent || undefined}
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => !request.isTopFrame || latest.current.onNavigation(request.url) === 'allow'}
+      // Android asks before main-frame navigations and tells the frame only on its fallback path, so an
+      // untold frame is the main one.
+      onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || latest.current.onNavigation(request.url) === 'allow'}
       onLoadStart={({ nativeEvent }) => {
         if (!uri) return;
         url.current = nativeEvent.url;
@@ -64,7 +69,12 @@ export function TolvaLoginWebView(props: TolvaLoginWebViewProps) {
       onNavigationStateChange={(navigation) => {
         url.current = navigation.url;
       }}
-      onError={({ nativeEvent }) => latest.current.onLoadError({ type: ERROR_KINDS[nativeEvent.code] ?? 'other', code: nativeEvent.code, description: nativeEvent.description })}
+      onError={(event) => {
+        // The page shows its own error state; the library's error view never covers it.
+        event.preventDefault();
+        const { code, description } = event.nativeEvent;
+        latest.current.onLoadError({ type: ERROR_KINDS[code] ?? 'other', code, description });
+      }}
       // react-native-webview reports the main document's HTTP errors only.
       onHttpError={({ nativeEvent }) => latest.current.onHttpError({ statusCode: nativeEvent.statusCode, url: nativeEvent.url, isMainFrame: true })}
       onRenderProcessGone={({ nativeEvent }) => latest.current.onRenderProcessGone(`didCrash=${nativeEvent.didCrash}`)}

@@ -9,18 +9,15 @@ export interface PlaceholderPageProps {
   pageName: string;
   /** The query the route read, decoded. */
   query: Readonly<Record<string, string>>;
-  /** A heading above the route (the splash route shows the app's name). */
-  heading?: string;
   testID?: string;
 }
 
 /** A neutral page for a route whose page is not built yet: names the route and shows its query. */
-export function PlaceholderPage({ route, pageName, query, heading, testID }: PlaceholderPageProps) {
+export function PlaceholderPage({ route, pageName, query, testID }: PlaceholderPageProps) {
   const entries = Object.entries(query);
   return (
     <View style={styles.page} testID={testID ?? 'placeholder-page'}>
       <ScrollView contentContainerStyle={[styles.content, { padding: w(24) }]}>
-        {heading !== undefined && <Text style={[styles.heading, { fontSize: sp(22) }]}>{heading}</Text>}
         <Text style={[styles.pageName, { fontSize: sp(18) }]}>{pageName}</Text>
         <Text testID="placeholder-route" style={[styles.route, { fontSize: sp(14) }]} selectable>
           {route}
@@ -38,7 +35,6 @@ export function PlaceholderPage({ route, pageName, query, heading, testID }: Pla
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  heading: { color: '#4C67EF', fontWeight: '600', marginBottom: 12 },
   pageName: { color: '#111111', fontWeight: '600' },
   route: { marginTop: 8, color: '#666666', textAlign: 'center' },
   query: { marginTop: 6, color: '#333333', textAlign: 'center' },

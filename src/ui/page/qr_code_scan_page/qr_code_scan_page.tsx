@@ -107,7 +107,10 @@ export function QrCodeScanPage() {
 
   useEffect(() => {
     mounted.current = true;
-    void StandardUserUtils.themeColor().then((color) => mounted.current && setBarColor(color));
+    // Without a readable user the bar keeps its first colour.
+    StandardUserUtils.themeColor()
+      .then((color) => mounted.current && setBarColor(color))
+      .catch(() => {});
     // The set-up only sets state after awaiting the gate, never synchronously.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void runSetUp();

@@ -324,9 +324,12 @@ function RavoServiceView({ xgh }: { xgh: string }) {
     alive.current = true;
     if (xgh !== '') {
       void _refreshCatalogue(xgh).then(tookEnd);
-      void StandardUserUtils.themeColor().then((colour) => {
-        if (alive.current) setThemeColor(colour);
-      });
+      // Without a readable user the page keeps its first colour.
+      StandardUserUtils.themeColor()
+        .then((colour) => {
+          if (alive.current) setThemeColor(colour);
+        })
+        .catch(() => {});
     }
     return () => {
       alive.current = false;

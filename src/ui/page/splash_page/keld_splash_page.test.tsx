@@ -75,6 +75,17 @@ describe('KeldSplashPage decisions', () => {
     expect(go.mock.calls).toEqual([[route]]);
   });
 
+  it('routes to the login page when the stored user cannot be read', async () => {
+    await SPUtils.saveData(AGREEMENT_KEY, '1');
+    // A user stored before tickets moved to secure storage, which now refuses the move.
+    await SPUtils.saveData('loginUserInfo', JSON.stringify({ e: 0, d: { xgh: '2026100101', login_ticket: 'T' } }));
+    jest.spyOn(platform.secureStorage, 'setItem').mockRejectedValue(new Error('key store unavailable'));
+    showSplash();
+    await publish({ appConfigInfoEntity: AsyncValue.data(config({ versionCode: '100' }, 0)) });
+    await advance(0);
+    expect(go.mock.calls).toEqual([[RoutePath.login]]);
+  });
+
   it('forced update: "确定" opens the download, and no routing follows whatever the user does', async () => {
     showSplash();
     await publish({ appConfigInfoEntity: AsyncValue.data(config({ versionCode: '120', isForced: true, content: '必须升级', download: 'https://dl.example/k.apk' })) });

@@ -1,7 +1,7 @@
 import { RoutePath } from '../../../route/route_paths';
 import { MERIN_SPLASH_MS, startMerinSplash, type MerinSplashServices } from './merin_splash_start';
 
-function services(options: { signedIn: boolean; report: 'reply' | 'fails' | 'never' }) {
+function services(options: { signedIn: boolean | 'unreadable'; report: 'reply' | 'fails' | 'never' }) {
   const events: string[] = [];
   const fake: MerinSplashServices = {
     deviceId: async () => 'device-1',
@@ -14,7 +14,10 @@ function services(options: { signedIn: boolean; report: 'reply' | 'fails' | 'nev
       return options.report === 'never' ? new Promise(() => {}) : Promise.resolve({ e: 1 });
     },
     handOverCookies: async () => void events.push('cookies handed over'),
-    isLogin: async () => options.signedIn,
+    isLogin: async () => {
+      if (options.signedIn === 'unreadable') throw new Error('secure storage failed');
+      return options.signedIn;
+    },
     go: (path) => events.push(`go ${path}`),
   };
   return { fake, events };
@@ -29,6 +32,7 @@ describe('the merin splash start', () => {
     ['signed out', { signedIn: false, report: 'reply' as const }, ['cookies handed over', `go ${RoutePath.login}`]],
     ['the report failing: no hand-over', { signedIn: true, report: 'fails' as const }, [`go ${RoutePath.root}`]],
     ['the report never answering', { signedIn: false, report: 'never' as const }, [`go ${RoutePath.login}`]],
+    ['the stored user unreadable', { signedIn: 'unreadable' as const, report: 'reply' as const }, ['cookies handed over', `go ${RoutePath.login}`]],
   ])('reports the installation and routes after 3 s: %s', async (_case, options, after) => {
     const { fake, events } = services(options);
     startMerinSplash(fake);

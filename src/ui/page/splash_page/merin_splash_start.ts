@@ -45,9 +45,13 @@ export function startMerinSplash(services: MerinSplashServices): () => void {
       .catch((error: unknown) => debugLog(TAG, `install report or cookie hand-over failed: ${error instanceof Error ? error.message : 'error'}`));
     timer = setTimeout(() => {
       timer = undefined;
-      void services.isLogin().then((signedIn) => {
-        if (!stopped) services.go(signedIn ? RoutePath.root : RoutePath.login);
-      });
+      // A stored user that cannot be read counts as none: the splash always moves on.
+      void services
+        .isLogin()
+        .catch(() => false)
+        .then((signedIn) => {
+          if (!stopped) services.go(signedIn ? RoutePath.root : RoutePath.login);
+        });
     }, MERIN_SPLASH_MS);
   })().catch((error: unknown) => debugLog(TAG, `start failed: ${error instanceof Error ? error.message : 'error'}`));
   return () => {

@@ -30,13 +30,23 @@ export function splashVersionDecision(reply: AppConfigInfoEntity | undefined, in
   return { kind: latest?.isForced === true ? 'forced' : 'optional', content: latest?.content ?? '', download: latest?.download ?? '' };
 }
 
+/** Whether a user is signed in; a stored user that cannot be read counts as none, so that a splash always moves on. */
+export async function signedInForSplash(): Promise<boolean> {
+  try {
+    return await StandardUserUtils.isLogin();
+  } catch (error) {
+    debugLog('Splash', `stored user unreadable: ${error instanceof Error ? error.name : 'error'}`);
+    return false;
+  }
+}
+
 /** The splashes' routing: the consent page until consent was stored, then the root page or the login page. */
 export async function routeOnFromSplash(): Promise<void> {
   if (SPUtils.getDataString(AGREEMENT_KEY) === '') {
     MorvikRoute.go(RoutePath.privacyPolicy);
     return;
   }
-  MorvikRoute.go((await StandardUserUtils.isLogin()) ? RoutePath.root : RoutePath.login);
+  MorvikRoute.go((await signedInForSplash()) ? RoutePath.root : RoutePath.login);
 }
 
 /** Opens the download address with the platform; one that cannot be opened is logged, never thrown. */

@@ -6,9 +6,8 @@ import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import type { AsyncValue } from '../../../notifier/async_value';
 import { appConfigNotifierProvider } from '../../../notifier/standard/app_config_notifier';
 import { RoutePath } from '../../../route/route_paths';
-import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { showRestartNotice, showUpgradeDialog } from './splash_dialogs';
-import { routeOnFromSplash, splashVersionDecision } from './splash_routing';
+import { routeOnFromSplash, signedInForSplash, splashVersionDecision } from './splash_routing';
 
 const isData = <T,>(value: AsyncValue<T>): value is { status: 'data'; value: T } => value.status === 'data';
 
@@ -32,7 +31,8 @@ export function TolvaSplashPage() {
       }
     });
     const frame = setTimeout(() => {
-      void StandardUserUtils.isLogin().then((signedIn) => {
+      // Never rejects: an unreadable stored user counts as none.
+      void signedInForSplash().then((signedIn) => {
         if (alive) MorvikRoute.go(signedIn ? RoutePath.root : RoutePath.login);
       });
     }, 0);

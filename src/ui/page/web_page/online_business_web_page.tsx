@@ -166,7 +166,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
       current.shown = false;
       cancelAnimationFrame(firstFrame);
       const stay = wholeSecondsSince(current.startTime);
-      void current.accessLog?.then((log) => log?.recordStayTime(stay));
+      current.accessLog?.then((log) => log?.recordStayTime(stay)).catch(() => debugLog(TAG, 'access log stay time not written'));
       current.controller?.stopLoading();
       if (current.backCheck !== undefined) clearInterval(current.backCheck);
     };
@@ -238,7 +238,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
 
   const onLoadEnd = () => {
     const seconds = wholeSecondsSince(session.current.startTime);
-    void session.current.accessLog?.then((log) => log?.updateLoadingTime(seconds));
+    session.current.accessLog?.then((log) => log?.updateLoadingTime(seconds)).catch(() => debugLog(TAG, 'access log loading time not written'));
     session.current.controller?.evaluateJavascript(HISTORY_GO_OVERRIDE);
     session.current.controller?.evaluateJavascript(HISTORY_BACK_OVERRIDE);
     injectBridgeJS();

@@ -9,15 +9,14 @@ import type { LoadError, LoadErrorType } from './navigation_events';
 import { addressToLoad, admitsNavigation } from './web_address';
 import type { WebViewController, WebViewProps } from './web_view_props';
 
-// Android's WebViewClient error codes of the three types the page ignores.
+// Android's WebViewClient error codes of the types the page ignores. Android reports no cancelled
+// load (-6 is ERROR_CONNECT, a refused connection, which the page shows).
 const ERROR_TIMEOUT = -8;
 const ERROR_UNSUPPORTED_SCHEME = -10;
-const ERROR_CANCELLED = -6;
 
 function errorTypeOf(code: number): LoadErrorType {
   if (code === ERROR_TIMEOUT) return 'timeout';
   if (code === ERROR_UNSUPPORTED_SCHEME) return 'unsupportedScheme';
-  if (code === ERROR_CANCELLED) return 'cancelled';
   return 'other';
 }
 
@@ -59,10 +58,15 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
     [],
   );
   useImperativeHandle(ref, () => controller, [controller]);
-  useEffect(() => latest.current.onCreated(controller), [controller]);
+  useEffect(() => {
+    latest.current.onCreated(controller);
+  }, [controller]);
 
   const onShouldStart = (request: ShouldStartLoadRequest) => admitsNavigation({ url: request.url, isMainFrame: request.isTopFrame }, latest.current.onShouldStartLoad);
-  const onError = ({ nativeEvent }: WebViewErrorEvent) => {
+  const onError = (event: WebViewErrorEvent) => {
+    // The page decides what a failed load shows; the library's own error view never covers it.
+    event.preventDefault();
+    const { nativeEvent } = event;
     const error: LoadError = { type: errorTypeOf(nativeEvent.code), code: nativeEvent.code, description: nativeEvent.description };
     // react-native-webview reports main-frame failures only.
     latest.current.onLoadError?.({ url: nativeEvent.url, isMainFrame: true }, error);

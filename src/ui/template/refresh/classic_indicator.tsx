@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sp } from '../../../utils/screen_util';
-import { classicFooterDefaults, classicHeaderDefaults, EasyRefresh, indicatorMessage, type ClassicIndicatorSettings, type IndicatorMode } from './easy_refresh';
+import { classicFooterDefaults, EasyRefresh, indicatorMessage, type ClassicIndicatorSettings, type IndicatorMode } from './easy_refresh';
 
 export interface ClassicIndicatorProps {
   mode: IndicatorMode;
@@ -18,11 +18,6 @@ function ClassicIndicator({ mode, lastUpdated, settings, testID }: Required<Clas
       {settings.showMessage && <Text style={[styles.message, { fontSize: sp(12) }]}>{indicatorMessage(settings, lastUpdated)}</Text>}
     </View>
   );
-}
-
-/** The pull-down header of a list, for where the platform's refresh control shows no texts. */
-export function ClassicRefreshHeader({ settings, ...rest }: ClassicIndicatorProps) {
-  return <ClassicIndicator testID="refresh-header" settings={settings ?? EasyRefresh.defaultHeader ?? classicHeaderDefaults} {...rest} />;
 }
 
 /** The load-more footer at a list's end. */
