@@ -5,7 +5,7 @@ import { openNetworkTestbed, type NetworkTestbed } from '../../../net/testing/ne
 import type { WebViewCookie } from '../../../model/tolva/tolva_cookie_record';
 import { setLogSinkForTesting } from '../../../utils/logger';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
-import { tolvaSignOnAddress } from '../web_page/first_load';
+import { tolvaSignOnAddress } from '../../../utils/tolva_app_login_utils';
 import { tolvaLoginWebServices } from './tolva_login_web_services';
 import { TolvaLoginWebState, type TolvaLoginWebPageTestController, type TolvaLoginWebServices } from './tolva_login_web_state';
 
