@@ -6,7 +6,6 @@ import { mergeTolvaCookies, TolvaCookieRecord, describeTolvaCookieRecord } from 
 import { MorvikHttpClient } from '../morvik_vexo_network/core/morvik_http_client';
 import { debugLog } from '../utils/logger';
 import { StandardUserUtils } from '../utils/standard_user_utils';
-import { tolvaSignOnAddress } from '../utils/tolva_app_login_utils';
 import { isTrustedAddress } from '../utils/trusted_hosts';
 import type { PersistentCookieJar } from './cookie_service';
 import { buildAuthorizationStr } from './header_interceptor';
@@ -32,6 +31,13 @@ export interface CookieCandidateSource {
   source: string;
   priority: number;
   address: string;
+}
+
+/** The tolva sign-on address the login web page starts with. */
+export function tolvaSignOnAddress(): string {
+  const settings = buildSettings();
+  const host = settings.ssoHost || effectiveBaseUrl(settings);
+  return `${host.replace(/\/+$/, '')}/authserver/mobile/auth?appId=${encodeURIComponent(settings.ssoClientId)}`;
 }
 
 export function buildTolvaCookieCandidateSourceConfigs(target: string): CookieCandidateSource[] {

@@ -4,13 +4,6 @@ import { LoginD, LoginEntity } from '../model/standard/login_entity';
 import type { TolvaAppLoginUser } from '../model/tolva/tolva_app_login_entity';
 import { maskTolvaCookieValue } from '../model/tolva/tolva_cookie_record';
 
-/** The tolva sign-on address the login web page starts with. */
-export function tolvaSignOnAddress(): string {
-  const settings = buildSettings();
-  const host = settings.ssoHost || effectiveBaseUrl(settings);
-  return `${host.replace(/\/+$/, '')}/authserver/mobile/auth?appId=${encodeURIComponent(settings.ssoClientId)}`;
-}
-
 const CALLBACK_PATH_SUFFIX = '/authserver/mobile/default.html';
 
 /** The parts of an address (RFC 3986, appendix B); every text matches, so this never fails. */

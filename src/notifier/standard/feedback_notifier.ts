@@ -1,8 +1,6 @@
 import type { EmptyEntity } from '../../model/standard/empty_entity';
 import type { FeedbackTypeEntity } from '../../model/standard/feedback_type_entity';
-import type { MerinUploadImageResultEntity } from '../../model/merin/merin_upload_image_result_entity';
 import { parseIntLiteral } from '../../generated/json/base/number_text';
-import { uploadFileName, uploadPicture } from '../../net/picture_upload';
 import { StandardNetRepository } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
@@ -52,11 +50,6 @@ export class FeedbackNotifier extends Notifier<FeedbackState> {
     } catch (error) {
       this.state = copyWith(this.state, { submitEntity: AsyncValue.error(error) });
     }
-  }
-
-  /** Uploads one picture file to `host`; undefined when the upload gave no readable reply. */
-  uploadPicture(host: string, uri: string): Promise<MerinUploadImageResultEntity | undefined> {
-    return uploadPicture(host, { uri, name: uploadFileName(uri) });
   }
 
   changeSubmitEntityToLoading(): void {
