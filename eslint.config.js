@@ -32,6 +32,7 @@ module.exports = defineConfig([
       'src/ui/page/login_web_page/tolva_login_web_services.ts',
       'src/ui/page/home_page/ravo_home_page.tsx',
       'src/ui/page/home_page/ravo_home_teacher_student_page.tsx',
+      'src/ui/page/web_page/bridge/bridge_dispatch.ts',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { MorvikRoute } from '../../../../morvik_route_manager/morvik_route';
-import { NetworkInfoHelper } from '../../../../platform/network_info_helper';
+import { NetworkInfoHelper } from '../../../../net/network_info_helper';
 import { isTrustedAddress } from '../../../../utils/trusted_hosts';
 import { ThirdAppOpener } from '../../../../utils/third_app_opener';
 import type { BridgeCall, WebContainerHost } from '../bridge_registry';

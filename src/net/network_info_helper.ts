@@ -1,4 +1,4 @@
-import type { DeviceAddress, NetworkKind } from './device_address';
+import type { DeviceAddress, NetworkKind } from '../platform/device_address';
 
 /** A network interface as platforms that list interfaces by name give it. */
 export interface NamedInterface {
