@@ -4,7 +4,6 @@ import { join } from 'node:path';
 const RULE = '@typescript-eslint/no-restricted-imports';
 // The project's own configuration, handed over as an object (jest cannot run ESLint's import() of the file);
 // the cycle rule, which walks the files on disk, is off for these texts that are not.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = [...(require('../eslint.config.js') as object[]), { rules: { 'import/no-cycle': 'off' } }];
 const eslint = new ESLint({ cwd: join(__dirname, '..'), overrideConfigFile: true, overrideConfig: config });
 
