@@ -19,4 +19,33 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: "Import one set, e.g. '@expo/vector-icons/MaterialIcons'." }] }],
     },
   },
+  // Screens draw and call holders: the network code is reached through notifier/. Type imports cost nothing at
+  // run time and stay allowed. The listed files are the exceptions written in docs/architecture.md.
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/route/**/*.{ts,tsx}', 'src/morvik_route_manager/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      'src/ui/page/login_page/merin_login_state.ts',
+      'src/ui/page/login_page/ravo_login_state.ts',
+      'src/ui/page/login_page/sign_on_web_view.tsx',
+      'src/ui/page/login_web_page/tolva_login_web_services.ts',
+      'src/ui/page/home_page/ravo_home_page.tsx',
+      'src/ui/page/web_page/bridge/bridge_dispatch.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(net|morvik_vexo_network)/',
+              allowTypeImports: true,
+              message: 'Screens call holders (src/notifier/), never the network.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -44,6 +44,31 @@ export interface Row {
   note?: string;
 }
 
+/** One line of the run's closing table: a figure, what it came to, what it is measured against and its limit or goal. */
+export interface SummaryRow {
+  figure: string;
+  result: string;
+  reference: string;
+  bound: string;
+}
+
+const summaryRows: SummaryRow[] = [];
+
+/** Adds a figure to the table printed at the end of the run. */
+export function summarize(row: SummaryRow): void {
+  summaryRows.push(row);
+}
+
+/** The figures of the run so far as one markdown table. */
+export function summaryTable(): string {
+  const cell = (text: string) => text.replace(/\|/g, '\\|');
+  return [
+    '| figure | result | against | limit or goal |',
+    '|---|---|---|---|',
+    ...summaryRows.map((row) => `| ${cell(row.figure)} | ${cell(row.result)} | ${cell(row.reference)} | ${cell(row.bound)} |`),
+  ].join('\n');
+}
+
 /** Prints each row's time ratio against its reference; returns false when a ratio is above its limit (never for a goal). */
 export function report(title: string, rows: Row[]): boolean {
   console.log(`\n${title}`);
@@ -58,6 +83,12 @@ export function report(title: string, rows: Row[]): boolean {
           : '';
     if (row.limit !== undefined && ratio > row.limit) ok = false;
     const note = row.note ? `  [${row.note}]` : '';
+    summarize({
+      figure: row.note ? `${row.name} [${row.note}]` : row.name,
+      result: `${ratio.toFixed(2)}x (${row.ours.toFixed(2)} ms)`,
+      reference: `${row.reference.toFixed(2)} ms`,
+      bound: verdict.trim().replace(/^\((.*)\)$/, '$1') || 'printed only',
+    });
     console.log(`  ${row.name.padEnd(48)} ratio ${ratio.toFixed(2)}x  (${row.ours.toFixed(3)} ms vs ${row.reference.toFixed(3)} ms)${verdict}${note}`);
   }
   return ok;

@@ -5,6 +5,7 @@ import { EDITIONS } from '../config/editions';
 import { phoneExportDir } from '../config/phone_export';
 import { ensurePhoneBuilds, readPhoneBundle } from '../scripts/build_phone';
 import { digestOf, ensureExport } from '../scripts/build_web';
+import { summarize } from './bench_util';
 
 const REFERENCE_DIR = join(__dirname, 'reference_app');
 const REFERENCE_OUT = join(PROJECT_ROOT, 'dist', 'phone', 'bench-reference');
@@ -32,6 +33,12 @@ export async function run(): Promise<boolean> {
     if (over) ok = false;
     const goal = ratio <= RATIO_GOAL ? 'met' : 'not met';
     console.log(`  ${edition.padEnd(14)} ${mb(bytes).padStart(9)}  ${ratio.toFixed(2)}x the bare app  (goal ${RATIO_GOAL}x: ${goal}; limit ${RATIO_LIMIT}x: ${over ? 'OVER' : 'ok'})`);
+    summarize({
+      figure: `phone bundle (Hermes bytecode), ${edition}`,
+      result: `${mb(bytes)} (${ratio.toFixed(2)}x)`,
+      reference: `bare Expo app ${mb(reference)}`,
+      bound: `limit ${RATIO_LIMIT}x: ${over ? 'OVER' : 'ok'}; goal ${RATIO_GOAL}x: ${goal}`,
+    });
   }
   console.log(`  ${'bare Expo app'.padEnd(14)} ${mb(reference).padStart(9)}`);
   return ok;

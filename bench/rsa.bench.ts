@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import forge from 'node-forge';
 
 import { ensureDevKeys } from '../config/dev_keys';
-import { base64ToBytes } from '../src/morvik_vexo_network/rsa/bytes';
+import { base64ToBytes } from '../src/utils/bytes';
 import { type Reduction, forceReduction } from '../src/morvik_vexo_network/rsa/mod_pow';
 import { MorvikRsaHelper } from '../src/morvik_vexo_network/rsa/morvik_rsa_helper';
 import { compare, measure, median, report, type Row } from './bench_util';

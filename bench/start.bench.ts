@@ -9,6 +9,7 @@ import { webExportDir } from '../config/web_export';
 import { startDevServer } from '../devserver/testing';
 import { findChromium } from '../e2e/support/find_chromium';
 import { digestOf, ensureExport, ensureWebBuilds } from '../scripts/build_web';
+import { summarize } from './bench_util';
 
 /** Start chunk of each edition's web build, before compression. */
 const START_CHUNK_LIMIT = 1_200_000;
@@ -146,6 +147,14 @@ export async function run(): Promise<boolean> {
     if (over) ok = false;
     const verdict = limited ? `  (limit ${mb(START_CHUNK_LIMIT)}: ${over ? 'OVER' : 'ok'})` : '';
     console.log(`  ${label.padEnd(14)} ${mb(chunk.raw).padStart(9)}  (brotli ${mb(chunk.br)}, gzip ${mb(chunk.gzip)})${verdict}`);
+    if (limited) {
+      summarize({
+        figure: `web start chunk, ${label}`,
+        result: `${mb(chunk.raw)} (brotli ${mb(chunk.br)})`,
+        reference: `bare Expo app ${mb(startChunk(REFERENCE_OUT).raw)}`,
+        bound: `limit ${mb(START_CHUNK_LIMIT)}: ${over ? 'OVER' : 'ok'}`,
+      });
+    }
   }
 
   const executablePath = findChromium();
@@ -171,6 +180,12 @@ export async function run(): Promise<boolean> {
         line(edition, app);
         line('bare Expo app', reference);
         console.log(`  ${edition} ratio ${ratio.toFixed(2)}x  (goal ${COLD_START_GOAL}x: ${ratio <= COLD_START_GOAL ? 'met' : 'not met'})`);
+        summarize({
+          figure: `web cold start, ${edition} (to ${screen.label})`,
+          result: `${app.total.toFixed(0)} ms (${ratio.toFixed(2)}x)`,
+          reference: `bare Expo app ${reference.total.toFixed(0)} ms`,
+          bound: `goal ${COLD_START_GOAL}x: ${ratio <= COLD_START_GOAL ? 'met' : 'not met'}, not a gate`,
+        });
       } finally {
         await appServer.close();
       }

@@ -9,16 +9,20 @@ import { eachEditionSideBySide, editionDigest, editionsOfCommandLine, ensureExpo
 /** Every Hermes bytecode file begins with this magic number (little-endian 0x1F1903C103BC1FC6). */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-/** Page files named after one edition that another edition's bundle carries by design. */
-const SHARED_PAGES: Record<string, readonly Edition[]> = {
+/** Files of one edition (pages, records, repositories) that another edition's bundle carries by design. */
+const SHARED_MODULES: Record<string, readonly Edition[]> = {
   // Keld's settings, security centre and cache cleaning serve merin, and ravo's are built on them.
   'src/ui/page/setting_page/keld_setting_page.tsx': ['merin', 'ravo'],
   'src/ui/page/secure_center_page/keld_secure_center_page.tsx': ['merin', 'ravo'],
   'src/ui/page/clean_cache_page/keld_clean_cache_page.tsx': ['merin', 'ravo'],
   // Ravo's about page opens the filing registry as keld's does.
   'src/ui/page/about_us_page/keld_about_us_page.tsx': ['ravo'],
-  // The route table, which every edition carries, has merin's web page (a frame around the web container).
-  'src/ui/page/web_page/merin_web_page.tsx': ['keld', 'ravo', 'tolva'],
+  // Merin's picture upload serves the feedback page that ravo shares.
+  'src/model/merin/merin_upload_image_result_entity.ts': ['ravo'],
+  // Ravo signs on as merin does and copies the web view's cookies the same way.
+  'src/net/merin/merin_cookie_sync.ts': ['ravo'],
+  // The web container hands the jar's cookies to its web view as tolva's cookie records, in every edition.
+  'src/model/tolva/tolva_cookie_record.ts': ['keld', 'merin', 'ravo'],
 };
 
 /** Builds dist/phone/<edition>/ unless it is already built from the same inputs. */
@@ -53,24 +57,37 @@ export function readPhoneBundle(dir: string): PhoneBundle {
   return { path, bytes: statSync(path).size, modules: sources.map((source) => source.replace(/^\/+/, '')) };
 }
 
-/** The edition whose page a module is (a component file under src/ui/page/ named after the edition), if it is one. */
-export function editionOfPage(module: string): Edition | undefined {
-  const match = /^src\/ui\/page\/(?:.+\/)?([a-z]+)_[^/]+\.tsx$/.exec(module);
-  if (!match || /\.test\.tsx$/.test(module)) return undefined;
-  const word = match[1] === 'sarn' ? 'merin' : match[1];
+/**
+ * The edition a module belongs to, if it belongs to one: a page (a component file under src/ui/page/ named
+ * after the edition), or a record or repository in the edition's folder of src/model/ or src/net/.
+ */
+export function editionOfModule(module: string): Edition | undefined {
+  if (/\.test\.tsx?$/.test(module)) return undefined;
+  const folder = /^src\/(?:model|net)\/([a-z]+)\/[^/]+\.tsx?$/.exec(module);
+  if (folder) return isEdition(folder[1]) ? folder[1] : undefined;
+  const page = /^src\/ui\/page\/(?:.+\/)?([a-z]+)_[^/]+\.tsx$/.exec(module);
+  if (!page) return undefined;
+  const word = page[1] === 'sarn' ? 'merin' : page[1];
   return isEdition(word) ? word : undefined;
 }
 
-/** What is wrong with an edition's phone bundle: not bytecode, none of its own pages, another edition's pages. */
+/** What is wrong with an edition's phone bundle: not bytecode, none of its own pages, another edition's modules. */
 export function phoneBundleFaults(edition: Edition, bundle: { modules: readonly string[] }, head: Buffer): string[] {
   const faults: string[] = [];
   if (!head.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)) faults.push('the bundle is not Hermes bytecode');
-  if (!bundle.modules.some((module) => editionOfPage(module) === edition)) faults.push(`the bundle holds none of ${edition}'s own pages`);
+  const pageOf = (module: string) => (module.startsWith('src/ui/page/') ? editionOfModule(module) : undefined);
+  if (!bundle.modules.some((module) => pageOf(module) === edition)) faults.push(`the bundle holds none of ${edition}'s own pages`);
   for (const module of bundle.modules) {
-    const owner = editionOfPage(module);
-    if (owner && owner !== edition && !SHARED_PAGES[module]?.includes(edition)) faults.push(`holds ${owner}'s page ${module}`);
+    const owner = editionOfModule(module);
+    if (owner && owner !== edition && !SHARED_MODULES[module]?.includes(edition)) faults.push(`holds ${owner}'s ${kindOf(module)} ${module}`);
   }
   return faults;
+}
+
+function kindOf(module: string): string {
+  if (module.startsWith('src/model/')) return 'record';
+  if (module.startsWith('src/net/')) return 'network module';
+  return 'page';
 }
 
 function headOf(path: string): Buffer {

@@ -1,6 +1,6 @@
 import { AppEnv, AppEnvironment } from '../app_environment/app_environment';
+import { isBundledEdition } from '../app_environment/bundled_edition';
 import { getCurrentTimeWithSecond } from '../morvik_vexo_tools/morvik_tools_lib';
-import { tolvaNetRepositoryProvider } from '../net/tolva/tolva_net_repository';
 import { appConfigNotifierProvider } from '../notifier/standard/app_config_notifier';
 import { loginNotifierProvider } from '../notifier/standard/login_notifier';
 import { RoutePath } from '../route/route_paths';
@@ -13,10 +13,14 @@ import { AppLifecycleState } from './app_lifecycle_state';
 
 const LOCK_AFTER_SECONDS = 5;
 
+// The sign-in refresh is tolva's alone: only tolva's bundle carries its repository (see isBundledEdition).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tolvaRepository = isBundledEdition('tolva') ? (require('../net/tolva/tolva_net_repository') as typeof import('../net/tolva/tolva_net_repository')) : undefined;
+
 /** Refreshes the stored tolva user from the back end; keeps it unless a user with an id comes back. */
 export async function _refreshTolvaLoginSessionOnResume(): Promise<void> {
-  if (!(await StandardUserUtils.isLogin())) return;
-  const entity = await tolvaNetRepositoryProvider.read().appLoginMe();
+  if (!tolvaRepository || !(await StandardUserUtils.isLogin())) return;
+  const entity = await tolvaRepository.tolvaNetRepositoryProvider.read().appLoginMe();
   if (!entity?.d?.xgh) return;
   await StandardUserUtils.saveUserInfo(entity);
   await AppEnvironment.instance.updateIsTeacher();

@@ -6,7 +6,7 @@ import { NativeModules } from 'react-native';
 
 import { webViewCookies } from '../platform/web_view_cookies';
 import { webViewCookieHeader } from '../ui/page/web_page/web_view_cookie_header';
-import { setCookies } from '../ui/page/web_page/first_load';
+import { setCookies } from './web_container_first_load';
 import { sentRequests } from '../../test/support/android_networking';
 import type { WebViewCookieStoreStandIn } from '../../test/support/web_view_cookie_store';
 import { installNativePlatformForTesting } from '../../test/support/native_platform';

@@ -1,7 +1,7 @@
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { utf8DecodeStrict, utf8Encode } from '../morvik_vexo_network/rsa/bytes';
+import { utf8DecodeStrict, utf8Encode } from '../utils/bytes';
 import { decodeSealed, encodeSealed } from './sealed_text';
 import type { KeyStoreCipherService } from './services';
 

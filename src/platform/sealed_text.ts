@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '../morvik_vexo_network/rsa/bytes';
+import { base64ToBytes, bytesToBase64 } from '../utils/bytes';
 
 /** AES-GCM sealed texts are stored as "v1:" + Base64(nonce | cipher text | tag). */
 const PREFIX = 'v1:';

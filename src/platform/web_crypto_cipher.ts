@@ -1,4 +1,4 @@
-import { utf8DecodeStrict, utf8Encode } from '../morvik_vexo_network/rsa/bytes';
+import { utf8DecodeStrict, utf8Encode } from '../utils/bytes';
 import { decodeSealed, encodeSealed } from './sealed_text';
 import type { KeyStoreCipherService } from './services';
 

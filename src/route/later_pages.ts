@@ -18,7 +18,6 @@ export { ServicePage } from '../ui/page/service_page/service_page';
 export { SettingPage } from '../ui/page/setting_page/setting_page';
 export { dispatchBridgeCall } from '../ui/page/web_page/bridge/bridge_dispatch';
 export { cropRequestOf, CropImagePage } from '../ui/page/web_page/corp_image_page';
-export { MerinWebPage } from '../ui/page/web_page/merin_web_page';
 export { NormalWebPage } from '../ui/page/web_page/normal_web_page';
 export { OnlineBusinessWebPage } from '../ui/page/web_page/online_business_web_page';
 export { ShowImagePage } from '../ui/page/web_page/show_image_page';
@@ -27,5 +26,7 @@ export { WebErrorPage } from '../ui/page/web_page/web_error_page';
 // Pages of one edition only, carried by that edition's bundle alone (see isBundledEdition).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const merinCollectPages = isBundledEdition('merin') ? (require('../ui/page/my_collect_page/my_collect_page') as typeof import('../ui/page/my_collect_page/my_collect_page')) : undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const merinWebPages = isBundledEdition('merin') ? (require('../ui/page/web_page/merin_web_page') as typeof import('../ui/page/web_page/merin_web_page')) : undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const ravoLoginPages = isBundledEdition('ravo') ? (require('../ui/page/login_page/ravo_login_page') as typeof import('../ui/page/login_page/ravo_login_page')) : undefined;

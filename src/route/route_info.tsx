@@ -122,11 +122,16 @@ const routes: readonly RouteEntry[] = [
         build: lazyPage(laterPages, ({ merinCollectPages }) => (merinCollectPages ? <merinCollectPages.MineCollectPage /> : <PlaceholderPage route={RoutePath.myCollect} pageName="MineCollectPage" query={{}} />)),
       }
     : placeholder(RoutePath.myCollect, 'MineCollectPage'),
-  {
-    path: RoutePath.merinHome,
-    pageName: 'MerinWebPage',
-    build: lazyPage(laterPages, ({ MerinWebPage }, { query }: RouteBuildArgs) => <MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} />),
-  },
+  // Merin's web page frames the web container for merin alone; the other editions keep the placeholder.
+  isBundledEdition('merin')
+    ? {
+        path: RoutePath.merinHome,
+        pageName: 'MerinWebPage',
+        build: lazyPage(laterPages, ({ merinWebPages }, { query }: RouteBuildArgs) =>
+          merinWebPages ? <merinWebPages.MerinWebPage urlStr={query.urlStr ?? ''} title={query.title} /> : <PlaceholderPage route={RoutePath.merinHome} pageName="MerinWebPage" query={query} />,
+        ),
+      }
+    : placeholder(RoutePath.merinHome, 'MerinWebPage'),
   {
     path: RoutePath.informationList,
     pageName: 'InformationListPage',

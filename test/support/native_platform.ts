@@ -1,4 +1,4 @@
-import { bytesToBase64, base64ToBytes } from '../../src/morvik_vexo_network/rsa/bytes';
+import { bytesToBase64, base64ToBytes } from '../../src/utils/bytes';
 import { deviceInfo } from '../../src/platform/device_info';
 import { random } from '../../src/platform/random';
 import { setPlatformServicesForTesting } from '../../src/platform/registry';

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../app_environment/build_settings';
-import { Cookie } from '../../net/jar_cookie';
+import { Cookie } from '../standard/jar_cookie';
 
 /** The SameSite labels a record carries. */
 export type SameSiteLabel = 'Lax' | 'Strict' | 'None';

@@ -1,6 +1,6 @@
 import { constants, generateKeyPairSync, privateEncrypt, publicEncrypt, type KeyObject } from 'node:crypto';
 
-import { bigIntToBytes, bytesToBigInt } from './bytes';
+import { bigIntToBytes, bytesToBigInt } from '../../utils/bytes';
 import { modPowMontgomery, modPowRemainder, forceReduction, type Reduction } from './mod_pow';
 import { rsaPrivateOp } from './morvik_rsa_helper';
 import type { RsaPrivateKey } from './rsa_key_parser';

@@ -1,4 +1,4 @@
-import { base64ToBytes, bigIntToBytes, bytesToBase64, bytesToBigInt, utf8DecodeStrict, utf8Encode } from './bytes';
+import { base64ToBytes, bigIntToBytes, bytesToBase64, bytesToBigInt, utf8DecodeStrict, utf8Encode } from '../../utils/bytes';
 import { modPow } from './mod_pow';
 import { parsePrivateKeyPem, parsePublicKeyPem, type RsaPrivateKey, type RsaPublicKey } from './rsa_key_parser';
 import { fillSecureRandom } from './secure_random';

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBigInt } from './bytes';
+import { base64ToBytes, bytesToBigInt } from '../../utils/bytes';
 
 export interface RsaPublicKey {
   kind: 'public';

@@ -1,6 +1,6 @@
 import { isTrustedAddress } from '../../utils/trusted_hosts';
 import type { PersistentCookieJar } from '../cookie_service';
-import { Cookie } from '../jar_cookie';
+import { Cookie } from '../../model/standard/jar_cookie';
 
 /** A cookie as the web view's cookie manager reports it; Android gives little more than name and value. */
 export interface MerinWebViewCookie {

@@ -65,6 +65,11 @@ function isGoodReply(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !isWithoutReply(value) && !replyFailed(value as WithResultCode);
 }
 
+/** A ravo record a request made without a reply (a failed request), as pages tell it from an answer. */
+export function ravoMadeWithoutReply(value: object): boolean {
+  return isWithoutReply(value);
+}
+
 /** A ravo record that is not a good reply: made without a reply, or an error envelope. */
 export function ravoReplyFailed(value: object): boolean {
   return !isGoodReply(value);

@@ -2,7 +2,6 @@ import { AppEnv, AppEnvironment } from '../../app_environment/app_environment';
 import type { CachePageListEntity } from '../../model/standard/cache_page_list_entity';
 import { MorvikNetworkCache } from '../../morvik_vexo_network/cache/morvik_network_cache';
 import { CookieService } from '../../net/cookie_service';
-import { KELD_HOME_BANNER_PATH } from '../../net/keld/keld_net_repository';
 import { platformServices } from '../../platform/registry';
 import { AsyncValue } from '../async_value';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
@@ -23,7 +22,7 @@ export const KELD_HOME_CACHE_KEYS = [
   '/schedule/frontend/default/appdaylist',
   '/plugins/frontend/default/appsList',
   '/plugins/frontend/default/appWebsite',
-  KELD_HOME_BANNER_PATH,
+  '/keld/frontend/banner',
   '/personal/frontend/data/list',
 ] as const;
 

@@ -1,4 +1,4 @@
-import { bytesToBase64, utf8Encode } from '../../morvik_vexo_network/rsa/bytes';
+import { bytesToBase64, utf8Encode } from '../../utils/bytes';
 import { BiometricPlatformError, type BiometricKind, type BiometricPrompt, type BiometricService } from '../biometric_service';
 import { noKitMessage, PlatformChannelError, type IdentityKitCallHandler, type IdentityKitService } from '../identity_kit_service';
 import { setPlatformServicesForTesting } from '../registry';

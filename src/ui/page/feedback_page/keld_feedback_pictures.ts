@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../../morvik_vexo_network/rsa/bytes';
+import { bytesToBase64 } from '../../../utils/bytes';
 import type { UploadImageEntity } from '../../../model/standard/upload_image_entity';
 import type { ImageCodecService } from '../../../platform/services';
 import { codecShrinker, compressUnderLimit } from '../../../utils/compress_under_limit';

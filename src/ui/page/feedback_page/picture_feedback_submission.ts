@@ -3,7 +3,7 @@
 import type { EmptyEntity } from '../../../model/standard/empty_entity';
 import type { AsyncValue } from '../../../notifier/async_value';
 import type { FeedbackNotifier } from '../../../notifier/standard/feedback_notifier';
-import { uploadFileName, uploadPicture } from '../../../net/picture_upload';
+import { uploadFeedbackPicture } from '../../../notifier/standard/feedback_picture_upload';
 import { platformServices } from '../../../platform/registry';
 import { debugLog } from '../../../utils/logger';
 import { compressPicture } from '../../../utils/picture_compression';
@@ -79,7 +79,7 @@ export async function submitPictureFeedback(
         return { kind: 'compressionFailed' };
       }
       try {
-        const reply = await uploadPicture(feedback.uploadHost, { uri: prepared.uri, name: uploadFileName(prepared.uri) });
+        const reply = await uploadFeedbackPicture(feedback.uploadHost, prepared.uri);
         if (reply?.url) addresses.push(reply.url);
       } finally {
         if (prepared.temporary) await removeTemporary(prepared.uri);

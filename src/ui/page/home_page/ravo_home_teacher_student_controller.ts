@@ -1,9 +1,8 @@
 import type { RavoHomeAppSearchDAppList } from '../../../model/ravo/ravo_home_app_search_entity';
 import type { RavoHomeShunxuEntity } from '../../../model/ravo/ravo_home_shunxu_entity';
-import { isWithoutReply } from '../../../net/ravo/ravo_net_repository';
 import { AsyncValue } from '../../../notifier/async_value';
 import type { Notifier, NotifierProvider } from '../../../notifier/notifier';
-import { ravoReplyFailed } from '../../../notifier/ravo/ravo_async_notifier';
+import { ravoMadeWithoutReply, ravoReplyFailed } from '../../../notifier/ravo/ravo_async_notifier';
 import {
   ravoHomeMyCardProvider,
   ravoHomeShunXuProvider,
@@ -178,7 +177,7 @@ export class RavoHomeTeacherStudentController {
   async _toggleCollection(appId: string, collected: boolean): Promise<void> {
     try {
       const reply = await ravoCardShouCangProvider.read().getCardShouCang(this.userXgh, collected ? 'del' : 'add', appId);
-      const message = isWithoutReply(reply) ? ravoHomeLoadTexts.operationFailed : reply.m;
+      const message = ravoMadeWithoutReply(reply) ? ravoHomeLoadTexts.operationFailed : reply.m;
       if (!this.alive) return;
       ravoCenterToast(message);
       await this.reloadCards();
@@ -194,7 +193,7 @@ export class RavoHomeTeacherStudentController {
       .read()
       .getCardShouCang(this.userXgh, type, result.id)
       .catch(() => undefined);
-    const worked = reply !== undefined && !isWithoutReply(reply) && reply.e === '0';
+    const worked = reply !== undefined && !ravoMadeWithoutReply(reply) && reply.e === '0';
     if (!this.alive) return worked ? !result.isModule : result.isModule;
     if (!worked) {
       ravoCenterToast(reply?.m || ravoHomeLoadTexts.operationFailed);
@@ -222,7 +221,7 @@ export class RavoHomeTeacherStudentController {
     const reply = await searched;
     if (!this.alive || !this.isSearchPending) return undefined;
     this.isSearchPending = false;
-    if (reply === undefined || isWithoutReply(reply) || !reply.d) {
+    if (reply === undefined || ravoMadeWithoutReply(reply) || !reply.d) {
       ravoCenterToast(ravoHomeLoadTexts.searchFailed);
       return { kind: 'failed' };
     }

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { merinAppHost } from '../../../app_environment/merin_settings';
 import { getUUID } from '../../../morvik_vexo_tools/morvik_tools_lib';
-import { MerinNetRepository } from '../../../net/merin/merin_net_repository';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
+import { merinLogin } from '../../../notifier/merin/merin_sign_in';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
 import { MerinLoginState, type MerinLoginServices } from './merin_login_state';
@@ -25,13 +25,12 @@ export interface MerinLoginPageProps {
 }
 
 function appServices(): MerinLoginServices {
-  const repository = new MerinNetRepository();
   return {
     appHost: merinAppHost,
     cookieJar: signOnCookieJar,
     webViewCookies: merinLoginWebViewCookies,
     deviceId: getUUID,
-    login: (imei, mobileType, sid) => repository.login(imei, mobileType, sid),
+    login: merinLogin,
     saveUser: (entity) => StandardUserUtils.saveUserInfo(entity),
     go: (path) => MorvikRoute.go(path),
   };

@@ -3,11 +3,11 @@ import { LoginEntity } from '../../../model/standard/login_entity';
 import { getUUID } from '../../../morvik_vexo_tools/morvik_tools_lib';
 import { CookieService } from '../../../net/cookie_service';
 import { tolvaNetRepositoryProvider } from '../../../net/tolva/tolva_net_repository';
+import { tolvaSignOnAddress } from '../../../net/web_container_first_load';
 import { platformServices } from '../../../platform/registry';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { tolvaSignOnHelpAddress, tolvaSignOnOrigin } from '../../../utils/tolva_app_login_utils';
 import { tolvaPortalAddress } from '../root_page/tolva_shell_settings';
-import { tolvaSignOnAddress } from '../web_page/first_load';
 import type { TolvaLoginWebCookieStore, TolvaLoginWebServices } from './tolva_login_web_state';
 
 /** The app's own parts for the sign-on page; the platform-bound ones are given by the caller. */

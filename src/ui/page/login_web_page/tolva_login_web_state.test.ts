@@ -2,10 +2,10 @@ import { AppEnvironment } from '../../../app_environment/app_environment';
 import { CookieService } from '../../../net/cookie_service';
 import { signOnCallback } from '../../../net/tolva/testing/sign_on_for_testing';
 import { openNetworkTestbed, type NetworkTestbed } from '../../../net/testing/network_for_testing';
+import { tolvaSignOnAddress } from '../../../net/web_container_first_load';
 import type { WebViewCookie } from '../../../model/tolva/tolva_cookie_record';
 import { setLogSinkForTesting } from '../../../utils/logger';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
-import { tolvaSignOnAddress } from '../web_page/first_load';
 import { tolvaLoginWebServices } from './tolva_login_web_services';
 import { TolvaLoginWebState, type TolvaLoginWebPageTestController, type TolvaLoginWebServices } from './tolva_login_web_state';
 

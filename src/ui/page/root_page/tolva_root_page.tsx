@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppEnvironment } from '../../../app_environment/app_environment';
 import { InformationListSystem } from '../../../model/standard/information_list_system';
 import { ShortcutAppsListEnName } from '../../../model/standard/shortcut_apps_list_en_name';
-import { tolvaNetRepositoryProvider } from '../../../net/tolva/tolva_net_repository';
 import { loginNotifierProvider } from '../../../notifier/standard/login_notifier';
 import { personalDataNotifierProvider } from '../../../notifier/standard/personal_data_notifier';
 import { personalInfoNotifierProvider } from '../../../notifier/standard/personal_info_notifier';
@@ -15,9 +14,9 @@ import { taskApplyNotifierProvider } from '../../../notifier/standard/task_apply
 import { taskListNotifierProvider } from '../../../notifier/standard/task_list_notifier';
 import { tolvaHomeScheduleNotifierProvider } from '../../../notifier/tolva/tolva_home_schedule_notifier';
 import { tolvaHomeServiceNotifierProvider } from '../../../notifier/tolva/tolva_home_service_notifier';
+import { refreshTolvaLoginSession } from '../../../notifier/tolva/tolva_login_session';
 import { tolvaRouteObserver } from '../../../route/tolva_route_observer';
 import { NavigateTool } from '../../../utils/navigate_tool';
-import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { assetImageSource } from '../../template/image/asset_images';
 import { HomePage } from '../home_page/home_page';
 import { InformationListPage } from '../information_list_page/information_list_page';
@@ -65,18 +64,6 @@ export function refreshTolvaHome(): void {
   }
 }
 
-/** The stored user refreshed from the back end, once per root page; a reply without a user keeps the stored one. */
-async function refreshLoginSession(): Promise<void> {
-  if (!(await StandardUserUtils.isLogin())) return;
-  const reply = await tolvaNetRepositoryProvider
-    .read()
-    .appLoginMe()
-    .catch(() => undefined);
-  if (!reply?.d || (reply.d.xgh ?? '') === '') return;
-  await StandardUserUtils.saveUserInfo(reply);
-  await AppEnvironment.instance.updateIsTeacher();
-}
-
 async function runTabChangedSideEffects(index: number): Promise<void> {
   await loginNotifierProvider.read().loginCheck();
   if (index === 0) refreshTolvaHome();
@@ -97,7 +84,7 @@ export function TolvaRootPage() {
     void (async () => {
       if (!refreshed.current) {
         refreshed.current = true;
-        await refreshLoginSession();
+        await refreshTolvaLoginSession();
       }
       if (alive) await loginNotifierProvider.read().loginCheck();
     })();

@@ -11,9 +11,8 @@ import {
   type RavoServiceAppDApps13,
   type RavoServiceAppDApps13TagappsApps,
 } from '../../../model/ravo/ravo_service_app_entity';
-import { isWithoutReply } from '../../../net/ravo/ravo_net_repository';
 import { AsyncValue } from '../../../notifier/async_value';
-import { ravoReplyFailed } from '../../../notifier/ravo/ravo_async_notifier';
+import { ravoMadeWithoutReply, ravoReplyFailed } from '../../../notifier/ravo/ravo_async_notifier';
 import { ravoServiceAppsProvider, ravoServiceCollectProvider } from '../../../notifier/ravo/ravo_service_notifiers';
 import { useNotifier } from '../../../notifier/use_notifier';
 import { NavigateTool } from '../../../utils/navigate_tool';
@@ -382,7 +381,7 @@ function RavoServiceView({ xgh }: { xgh: string }) {
       saving.current = false;
     }
     if (!alive.current) return;
-    if (isWithoutReply(reply)) {
+    if (ravoMadeWithoutReply(reply)) {
       ravoCenterToast(texts.saveFailed);
       return;
     }

@@ -2,37 +2,24 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '../../../app_environment/build_settings';
-import { merinAppHost } from '../../../app_environment/merin_settings';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { getUUID } from '../../../morvik_vexo_tools/morvik_tools_lib';
-import { CookieService } from '../../../net/cookie_service';
-import { handOverJarCookiesToWebView } from '../../../net/merin/merin_cookie_sync';
-import { MerinNetRepository } from '../../../net/merin/merin_net_repository';
+import { handOverMerinCookies, merinPushInstallInfo } from '../../../notifier/merin/merin_sign_in';
 import { platformServices } from '../../../platform/registry';
 import { h, w } from '../../../utils/screen_util';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { assetImageSource } from '../../template/image/asset_images';
 import { startMerinSplash, type MerinSplashServices } from './merin_splash_start';
 
-/** The jar's merin cookies into the web view; in the browser build the browser keeps them, so nothing is done. */
-async function handOverCookies(): Promise<void> {
-  const writer = platformServices().webViewCookies;
-  if (CookieService.browserKeepsCookies || !writer.available) return;
-  await CookieService.instance.initialization;
-  const jar = CookieService.instance.cookieJar;
-  if (jar) await handOverJarCookiesToWebView(jar, writer, merinAppHost());
-}
-
 function appServices(): MerinSplashServices {
-  const repository = new MerinNetRepository();
   return {
     deviceId: getUUID,
     versionName: () => buildSettings().versionName,
     deviceReady: () => platformServices().deviceInfo.ready?.() ?? Promise.resolve(),
     deviceModel: () => platformServices().deviceInfo.model(),
     androidRelease: () => platformServices().deviceInfo.systemRelease(),
-    pushInstallInfo: (...args) => repository.pushInstallInfo(...args),
-    handOverCookies,
+    pushInstallInfo: merinPushInstallInfo,
+    handOverCookies: handOverMerinCookies,
     isLogin: () => StandardUserUtils.isLogin(),
     go: (path) => MorvikRoute.go(path),
   };

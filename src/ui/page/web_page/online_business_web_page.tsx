@@ -7,10 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
-import { CookieService } from '../../../net/cookie_service';
-import { FileDownloadService } from '../../../net/file_download_service';
-import { StandardNetRepository } from '../../../net/standard_net_repository';
 import { onlineBusinessWebNotifierProvider } from '../../../notifier/standard/online_business_web_notifier';
+import { OnlineBusinessWebServices } from '../../../notifier/standard/online_business_web_services';
 import { useNotifier, useNotifierOf } from '../../../notifier/use_notifier';
 import { platformServices } from '../../../platform/registry';
 import { RoutePath } from '../../../route/route_paths';
@@ -26,7 +24,7 @@ import { assetImageSource } from '../../template/image/asset_images';
 import { PageAccessLog } from './access_log';
 import { currentBridgeHandler, type WebContainerHost } from './bridge_registry';
 import { BRIDGE_RESET_SCRIPT, BRIDGE_SCRIPT } from './bridge_script';
-import { currentAppEnv, firstRequestHeaders, setCookies } from './first_load';
+import { currentAppEnv } from './first_load';
 import {
   addressOverrideOf,
   HISTORY_BACK_OVERRIDE,
@@ -198,8 +196,8 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
         const agent = session.current.combinedUserAgent;
         setTimeout(() => session.current.shown && setUserAgent(agent), 100);
         injectBridgeJS();
-        const headers = await firstRequestHeaders(session.current.currentUrlStr, agent);
-        if (await StandardUserUtils.isLogin()) await handOverCookies(session.current.currentUrlStr);
+        const headers = await OnlineBusinessWebServices.firstRequestHeaders(session.current.currentUrlStr, agent);
+        if (await StandardUserUtils.isLogin()) await OnlineBusinessWebServices.handOverCookies(session.current.currentUrlStr);
         controller.loadUrl(session.current.currentUrlStr, headers);
       } catch (error) {
         debugLog(TAG, `first load failed: ${error instanceof Error ? error.message : 'error'}`);
@@ -257,9 +255,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
     if (session.current.shown) setProgressVisible(false);
     if (isIgnoredLoadError(error, request.url)) return;
     if (reportsLoadErrors(currentAppEnv())) {
-      new StandardNetRepository()
-        .errorLogReport(loadErrorText(error, request.url), title ?? '', request.url)
-        .catch(() => debugLog(TAG, 'error log not sent'));
+      OnlineBusinessWebServices.reportLoadError(loadErrorText(error, request.url), title ?? '', request.url).catch(() => debugLog(TAG, 'error log not sent'));
     }
     if (request.isMainFrame === false) return;
     MorvikRoute.push(RoutePath.webError, webErrorPageQuery(request.url, error.code)).catch(() => debugLog(TAG, 'error page not opened'));
@@ -274,7 +270,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
       const cookie = await webViewCookieHeader(request.url).catch(() => '');
       const agent = request.userAgent || session.current.combinedUserAgent;
       if (!session.current.shown) return;
-      path = await FileDownloadService._instance.downloadAndOpenFile({
+      path = await OnlineBusinessWebServices.downloadAndOpenFile({
         context: { isShown: () => session.current.shown, showSnackBar: (message) => toast(message) },
         cookie,
         fileName,
@@ -288,7 +284,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
     } finally {
       Overlay.dismissLoading();
     }
-    if (path) await FileDownloadService._instance.openFile(path);
+    if (path) await OnlineBusinessWebServices.openFile(path);
   };
 
   const onTitleChanged = (next: string) => {
@@ -382,13 +378,6 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
     </View>
   );
 
-  async function handOverCookies(url: string): Promise<void> {
-    const webViewCookies = platformServices().webViewCookies;
-    if (CookieService.browserKeepsCookies || !webViewCookies.available) return;
-    await CookieService.instance.initialization.catch(() => undefined);
-    const written = await setCookies(url, CookieService.instance.cookieJar, webViewCookies);
-    debugLog(TAG, `cookies handed over: ${written}`);
-  }
 }
 
 const styles = StyleSheet.create({

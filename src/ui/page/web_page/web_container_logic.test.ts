@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { SPUtils } from '../../../utils/sp_utils';
 import { ACCESS_LOG_KEY, PageAccessLog, readAccessLog } from './access_log';
 import { BRIDGE_SCRIPT } from './bridge_script';
-import { _loadTolvaCookieCandidates, buildTolvaCookieCandidateSourceConfigs, setCookies, webViewSetCookieText } from './first_load';
+import { _loadTolvaCookieCandidates, buildTolvaCookieCandidateSourceConfigs, setCookies, webViewSetCookieText } from '../../../net/web_container_first_load';
 import { addressOverrideOf, isUsableTitle, webErrorPageQuery } from './navigation_events';
 import { webErrorReason, webErrorReasonCount } from './web_error_reasons';
 import type { PersistentCookieJar } from '../../../net/cookie_service';
