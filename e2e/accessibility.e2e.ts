@@ -382,12 +382,24 @@ const webErrorPage: Visit = {
 /**
  * The settings page and the pages behind it, for the editions whose settings build on keld's: the
  * security centre with its gesture lock off, the pattern page, the lock off again when the user leaves
- * that page without a pattern and on once a pattern is drawn; cache cleaning, feedback and about. `ids` names each page's test id, `about` the entry's title.
+ * that page without a pattern and on once a pattern is drawn; cache cleaning, feedback and about.
+ * `openSettings` goes to the settings page the edition's way, `ids` names each page's test id, `about`
+ * the entry's title.
  */
-function settingsFamily(ids: { settings: string; secure: string; cache: string; feedback: string; about: string }, about: string): Visit[] {
+function settingsFamily(
+  openSettings: Visit['open'],
+  ids: { settings: string; secure: string; cache: string; feedback: string; about: string },
+  about: string,
+): Visit[] {
   const gesture = ({ page }: AppSession) => page.getByTestId(ids.secure).getByRole('switch', { name: '手势验证' });
   return [
-    { screen: 'settings', open: async ({ page }) => void (await page.getByTestId(ids.settings).getByRole('button', { name: '检查更新' }).waitFor()) },
+    {
+      screen: 'settings',
+      open: async (app) => {
+        await openSettings(app);
+        await app.page.getByTestId(ids.settings).getByRole('button', { name: '检查更新' }).waitFor();
+      },
+    },
     {
       screen: 'security centre',
       open: async (app) => {
@@ -517,45 +529,40 @@ const keldPages: Visit[] = [
       await page.getByTestId('keld-root-tab-4-page').getByText('常用应用', { exact: true }).waitFor();
     },
   },
-  {
-    screen: 'settings opened',
-    open: async ({ page }) => {
-      await page.getByTestId('keld-root-tab-4-page').getByTestId('keld-mine-settings').click();
-      await page.getByTestId('keld-setting-page').waitFor();
-    },
-  },
-  ...settingsFamily({ settings: 'keld-setting-page', secure: 'keld-secure-center-page', cache: 'keld-clean-cache-page', feedback: 'keld-feedback-page', about: 'keld-about-us-page' }, '关于我们'),
+  ...settingsFamily(
+    ({ page }) => page.getByTestId('keld-root-tab-4-page').getByTestId('keld-mine-settings').click(),
+    { settings: 'keld-setting-page', secure: 'keld-secure-center-page', cache: 'keld-clean-cache-page', feedback: 'keld-feedback-page', about: 'keld-about-us-page' },
+    '关于我们',
+  ),
   webErrorPage,
 ];
 
 const merinPages: Visit[] = [
-  {
-    screen: 'settings opened',
-    open: async ({ page }) => {
+  ...settingsFamily(
+    async ({ page }) => {
       await signOnMerin(page, '20260001');
       await page.getByRole('tab', { name: '我的', exact: true }).click();
       await page.getByTestId('merin-mine-page').getByRole('button', { name: '设置', exact: true }).click();
-      await page.getByTestId('keld-setting-page').waitFor();
     },
-  },
-  ...settingsFamily({ settings: 'keld-setting-page', secure: 'keld-secure-center-page', cache: 'keld-clean-cache-page', feedback: 'merin-feedback-page', about: 'sarn-about-us-page' }, '关于我们'),
+    { settings: 'keld-setting-page', secure: 'keld-secure-center-page', cache: 'keld-clean-cache-page', feedback: 'merin-feedback-page', about: 'sarn-about-us-page' },
+    '关于我们',
+  ),
   webErrorPage,
 ];
 
 const ravoPages: Visit[] = [
-  {
-    screen: 'settings opened',
-    open: async ({ page }) => {
+  ...settingsFamily(
+    async ({ page }) => {
       await startRavo(page);
       await page.getByRole('tab', { name: '我的', exact: true }).click();
       await page.getByText('确定', { exact: true }).click();
       await signInRavo(page, 'teacher');
       await page.getByRole('tab', { name: '我的', exact: true }).click();
       await page.getByTestId('ravo-mine-page').getByRole('button', { name: '设置', exact: true }).click();
-      await page.getByTestId('ravo-setting-page').waitFor();
     },
-  },
-  ...settingsFamily({ settings: 'ravo-setting-page', secure: 'ravo-secure-center-page', cache: 'ravo-clean-cache-page', feedback: 'ravo-feedback-page', about: 'ravo-about-us-page' }, '关于'),
+    { settings: 'ravo-setting-page', secure: 'ravo-secure-center-page', cache: 'ravo-clean-cache-page', feedback: 'ravo-feedback-page', about: 'ravo-about-us-page' },
+    '关于',
+  ),
   webErrorPage,
 ];
 
