@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { RoutePath } from '../src/route/route_paths';
 import { axeFindings, type AxeExclusion } from './support/axe';
-import { fillTolvaSignOn, openApp, signInRavo, type AppSession } from './support/harness';
+import { drawPattern, fillTolvaSignOn, openApp, signInKeld, signInRavo, signOnMerin, signOnTolva, startRavo, type AppSession } from './support/harness';
 
 // Every screen of each edition's main road, checked by every axe rule (colour contrast included, with
 // the one list of allowed design colours in support/axe.ts). Each road collects its findings and
@@ -345,6 +345,247 @@ describe('ravo screens for screen readers', () => {
     const mine = page.getByTestId('ravo-root-tab-4-page').getByTestId('ravo-mine-page');
     await mine.getByRole('button', { name: '退出登录' }).waitFor();
     await check('mine page');
+    expect(findings).toEqual([]);
+  });
+});
+
+/**
+ * A page of a walk beyond the main roads: how the user gets there from the page before (the walk's
+ * order is the user's), and what the check leaves out there.
+ */
+interface Visit {
+  screen: string;
+  open: (app: AppSession) => Promise<void>;
+  exclusions?: AxeExclusion[];
+}
+
+const backFrom = async ({ page }: AppSession, pageId: string) => {
+  await page.getByTestId(pageId).getByRole('button', { name: '返回' }).click();
+  await page.getByTestId(pageId).waitFor({ state: 'detached' });
+};
+
+const SERVICE_FIXTURE = '/__dev/pages/web_container/service.html';
+
+/** A service page whose link fails to load: the web container's error page. */
+const webErrorPage: Visit = {
+  screen: 'web error page',
+  exclusions: [UNTITLED],
+  open: async ({ page, server }) => {
+    // A string, so that the test's own transpilation does not reach into the page.
+    const url = JSON.stringify(`${server.url}${SERVICE_FIXTURE}`);
+    await page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage('办事大厅', ${url}, { loginFree: true })`);
+    await page.frameLocator('[data-testid="web-view-frame"]').locator('#broken').click();
+    await page.getByTestId('web-error-reason').waitFor();
+  },
+};
+
+/**
+ * The settings page and the pages behind it, for the editions whose settings build on keld's: the
+ * security centre with its gesture lock off, the pattern page, the lock off again when the user leaves
+ * that page without a pattern and on once a pattern is drawn; cache cleaning, feedback and about.
+ * `openSettings` goes to the settings page the edition's way, `ids` names each page's test id, `about`
+ * the entry's title.
+ */
+function settingsFamily(
+  openSettings: Visit['open'],
+  ids: { settings: string; secure: string; cache: string; feedback: string; about: string },
+  about: string,
+): Visit[] {
+  const gesture = ({ page }: AppSession) => page.getByTestId(ids.secure).getByRole('switch', { name: '手势验证' });
+  return [
+    {
+      screen: 'settings',
+      open: async (app) => {
+        await openSettings(app);
+        await app.page.getByTestId(ids.settings).getByRole('button', { name: '检查更新' }).waitFor();
+      },
+    },
+    {
+      screen: 'security centre',
+      open: async (app) => {
+        await app.page.getByTestId(ids.settings).getByRole('button', { name: '安全中心' }).click();
+        expect(await gesture(app).isChecked()).toBe(false);
+      },
+    },
+    {
+      screen: 'pattern page',
+      exclusions: [UNTITLED],
+      open: async (app) => {
+        await gesture(app).click();
+        await app.page.getByTestId('set-pattern-lock-hint').getByText('请输入手势密码').waitFor();
+      },
+    },
+    {
+      // Leaving the pattern page without a pattern turns the lock off again, once its result has come.
+      screen: 'security centre gesture off',
+      open: async (app) => {
+        await backFrom(app, 'set-pattern-lock-page');
+        await app.page.getByTestId(ids.secure).getByText('开启后可使用手势密码登录').waitFor();
+        expect(await gesture(app).isChecked()).toBe(false);
+      },
+    },
+    {
+      screen: 'security centre gesture on',
+      open: async (app) => {
+        await gesture(app).click();
+        await drawPattern(app.page, [0, 1, 2, 5]);
+        await app.page.getByTestId('set-pattern-lock-hint').getByText('请再次输入手势密码').waitFor();
+        await drawPattern(app.page, [0, 1, 2, 5]);
+        await app.page.getByTestId('set-pattern-lock-page').waitFor({ state: 'detached' });
+        await app.page.getByTestId(ids.secure).getByRole('button', { name: '图案修改' }).waitFor();
+        expect(await gesture(app).isChecked()).toBe(true);
+      },
+    },
+    {
+      screen: 'cache cleaning',
+      open: async (app) => {
+        await backFrom(app, ids.secure);
+        await app.page.getByRole('button', { name: '清理缓存' }).click();
+        await app.page.getByTestId(ids.cache).getByRole('checkbox', { name: '首页数据缓存' }).waitFor();
+      },
+    },
+    {
+      screen: 'feedback',
+      open: async (app) => {
+        await backFrom(app, ids.cache);
+        await app.page.getByRole('button', { name: '意见反馈' }).click();
+        await app.page.getByTestId(ids.feedback).getByTestId('feedback-type-button').first().waitFor();
+      },
+    },
+    {
+      screen: 'about',
+      open: async (app) => {
+        await backFrom(app, ids.feedback);
+        await app.page.getByRole('button', { name: about, exact: true }).click();
+        await app.page.getByTestId(ids.about).getByText(/\d+\.\d+\.\d+/).waitFor();
+      },
+    },
+  ];
+}
+
+const tolvaPages: Visit[] = [
+  {
+    screen: 'page failed to load',
+    exclusions: [UNTITLED],
+    open: async ({ page, context }) => {
+      await page.goto('/');
+      await page.getByTestId('tolva-privacy-agree-button').click();
+      // The privacy page's code loads when it first opens: offline, it fails.
+      await context.setOffline(true);
+      await page.getByRole('link', { name: '《隐私政策》' }).click();
+      await page.getByTestId('lazy-page-failed').getByText('页面加载失败').waitFor();
+      await context.setOffline(false);
+    },
+  },
+  {
+    screen: 'privacy page',
+    open: async ({ page }) => {
+      await page.getByTestId('lazy-page-failed').click();
+      await page.getByTestId('normal-web-page').waitFor();
+    },
+  },
+  {
+    screen: 'student home',
+    open: async (app) => {
+      await backFrom(app, 'normal-web-page');
+      await signOnTolva(app.page, '2026100101');
+      await app.page.getByTestId('tolva-home-schedule-day-badge-2026-12-28').waitFor();
+      await app.page.getByTestId('tolva-home-personal-data-未读消息').getByText('12').waitFor();
+    },
+  },
+  {
+    screen: 'about',
+    open: async ({ page }) => {
+      await page.getByTestId('tolva-root-tab-mine').click();
+      await page.getByTestId('tolva-mine-page').getByText('关于', { exact: true }).click();
+      await page.getByTestId('tolva-about-us-page').getByText('《隐私政策》').waitFor();
+    },
+  },
+  webErrorPage,
+];
+
+const keldPages: Visit[] = [
+  {
+    screen: 'privacy page over the consent page',
+    open: async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('keld-privacy-policy-link').click();
+      await page.getByTestId('normal-web-page').waitFor();
+    },
+  },
+  {
+    screen: 'teacher home',
+    open: async (app) => {
+      await backFrom(app, 'normal-web-page');
+      await signInKeld(app.page, '20260001');
+      await app.page.getByTestId('keld-root-tab-0-page').getByRole('button', { name: '我的待办' }).waitFor();
+    },
+  },
+  {
+    screen: 'teacher mine page',
+    open: async ({ page }) => {
+      await page.getByTestId('keld-root-tab-4').click();
+      await page.getByTestId('keld-mine-header-teacher').waitFor();
+      await page.getByTestId('keld-root-tab-4-page').getByText('常用应用', { exact: true }).waitFor();
+    },
+  },
+  ...settingsFamily(
+    ({ page }) => page.getByTestId('keld-root-tab-4-page').getByTestId('keld-mine-settings').click(),
+    { settings: 'keld-setting-page', secure: 'keld-secure-center-page', cache: 'keld-clean-cache-page', feedback: 'keld-feedback-page', about: 'keld-about-us-page' },
+    '关于我们',
+  ),
+  webErrorPage,
+];
+
+const merinPages: Visit[] = [
+  ...settingsFamily(
+    async ({ page }) => {
+      await signOnMerin(page, '20260001');
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByTestId('merin-mine-page').getByRole('button', { name: '设置', exact: true }).click();
+    },
+    { settings: 'keld-setting-page', secure: 'keld-secure-center-page', cache: 'keld-clean-cache-page', feedback: 'merin-feedback-page', about: 'sarn-about-us-page' },
+    '关于我们',
+  ),
+  webErrorPage,
+];
+
+const ravoPages: Visit[] = [
+  ...settingsFamily(
+    async ({ page }) => {
+      await startRavo(page);
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByText('确定', { exact: true }).click();
+      await signInRavo(page, 'teacher');
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByTestId('ravo-mine-page').getByRole('button', { name: '设置', exact: true }).click();
+    },
+    { settings: 'ravo-setting-page', secure: 'ravo-secure-center-page', cache: 'ravo-clean-cache-page', feedback: 'ravo-feedback-page', about: 'ravo-about-us-page' },
+    '关于',
+  ),
+  webErrorPage,
+];
+
+describe.each([
+  ['tolva', tolvaPages],
+  ['keld', keldPages],
+  ['merin', merinPages],
+  ['ravo', ravoPages],
+] as const)('%s pages beyond the main road for screen readers', (edition, visits) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp(edition);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('passes every axe rule on every page', async () => {
+    const { findings, check } = road(() => app, `${edition}-more`);
+    for (const visit of visits) {
+      await visit.open(app);
+      await check(visit.screen, visit.exclusions);
+    }
     expect(findings).toEqual([]);
   });
 });

@@ -79,6 +79,15 @@ describe('keld signed-in shell in the web build', () => {
     expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([Math.round(badge.width), Math.round(badge.height)]);
     expect(badge.height).toBeLessThan(30);
     expect(picture.y + picture.height).toBeLessThanOrEqual(firstGroup.y);
+    // The header's background picture covers the 375 by 130 header and no more; the picture carries the header's test id.
+    const headerPicture = tabPage(4).getByTestId('keld-mine-header-student');
+    const [drawn, header] = await Promise.all([headerPicture.boundingBox(), headerPicture.locator('xpath=..').boundingBox()]);
+    expect([drawn, header].map((b) => [b!.x, b!.y, b!.width, b!.height].map(Math.round))).toEqual([
+      [0, 0, 375, 130],
+      [0, 0, 375, 130],
+    ]);
+    // The name line keeps its three blanks as drawn, not only in its text.
+    expect(await tabPage(4).getByTestId('keld-mine-name').innerText()).toBe(`李思雨   ${STUDENT}`);
     await app.screenshot('keld-mine');
     await tab(2).click();
     await tabPage(2).getByText('服务中心', { exact: true }).waitFor();

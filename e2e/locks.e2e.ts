@@ -1,23 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { RoutePath } from '../src/route/route_paths';
-import { appStarted, openApp, type AppSession } from './support/harness';
+import { appStarted, drawPattern, openApp, type AppSession } from './support/harness';
 
 const pattern = [0, 1, 2, 5];
-
-/** Draws through the pad's points with the mouse, in small steps as a finger moves. */
-async function drawPattern(page: Page, indices: number[]) {
-  const pad = page.getByTestId('gesture-password-widget');
-  // Each drawing starts on a blank pad: the previous one is shown for a moment first.
-  await page.locator('[data-testid^="gesture-point-"][aria-selected="true"]').first().waitFor({ state: 'detached' });
-  const box = (await pad.boundingBox())!;
-  const at = (index: number) => ({ x: box.x + 40 + 110 * (index % 3), y: box.y + 40 + 110 * Math.floor(index / 3) });
-  const [first, ...rest] = indices.map(at);
-  await page.mouse.move(first.x, first.y);
-  await page.mouse.down();
-  for (const point of rest) await page.mouse.move(point.x, point.y, { steps: 8 });
-  await page.mouse.up();
-}
 
 /** Hides or shows the page as a switch to another app would. */
 async function setHidden(page: Page, hidden: boolean) {

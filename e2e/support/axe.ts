@@ -41,6 +41,13 @@ export const ALLOWED_LOW_CONTRAST: readonly AllowedColour[] = [
   { fg: '#e53935', on: '#ffffff', where: 'tolva "退出登录"' },
   { fg: '#ffffff', on: '#c7746f', where: 'the keld login button while it cannot be pressed' },
   { fg: '#007aff', on: '#f2f2f2', where: 'the iOS-style alert\'s action texts' },
+  { fg: '#9f9f9f', on: '#f5f9fa', where: 'keld-style security centre and cache cleaning hints on the settings grey' },
+  { fg: '#ea4335', on: '#ffffff', where: 'the cache cleaning button "确定清除"' },
+  { fg: '#9a9a9a', on: '#f5f9fa', where: 'keld-style about page: filing line and copyright' },
+  { fg: '#b6b6b6', on: '#f6f8fa', where: 'feedback type buttons while not chosen' },
+  { fg: '#8a8888', on: '#ffffff', where: 'merin about page: name line and information rows' },
+  { fg: '#3a7be4', on: '#ffffff', where: 'merin about page: the two document links' },
+  { fg: '#ffffff', on: '#0196c1', where: 'merin feedback: the chosen type button in the theme colour' },
 ];
 
 /**

@@ -226,3 +226,17 @@ export async function signInRavo(page: Page, account: string): Promise<void> {
     (text) => text !== null && (JSON.parse(JSON.parse(text) as string) as { d?: { xgh?: string } }).d?.xgh === xgh,
   );
 }
+
+/** Draws through the pad's points with the mouse, in small steps as a finger moves. */
+export async function drawPattern(page: Page, indices: number[]) {
+  const pad = page.getByTestId('gesture-password-widget');
+  // Each drawing starts on a blank pad: the previous one is shown for a moment first.
+  await page.locator('[data-testid^="gesture-point-"][aria-selected="true"]').first().waitFor({ state: 'detached' });
+  const box = (await pad.boundingBox())!;
+  const at = (index: number) => ({ x: box.x + 40 + 110 * (index % 3), y: box.y + 40 + 110 * Math.floor(index / 3) });
+  const [first, ...rest] = indices.map(at);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const point of rest) await page.mouse.move(point.x, point.y, { steps: 8 });
+  await page.mouse.up();
+}

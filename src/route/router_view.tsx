@@ -1,5 +1,7 @@
-import { DefaultTheme, NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useIsFocused, useRoute, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppEnv, AppEnvironment } from '../app_environment/app_environment';
 import { buildSettings } from '../app_environment/build_settings';
@@ -12,6 +14,7 @@ import {
   type RouteParams,
 } from '../morvik_route_manager/root_navigator';
 import { releaseStaticFirstFrame } from '../ui/static_first_frame/static_first_frame';
+import { InertView } from '../ui/template/inert/inert_view';
 import { RoutePath } from './route_paths';
 import { RouteErrorPage } from './route_error_page';
 import { RouteInfo } from './route_info';
@@ -27,12 +30,25 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
 };
 
+/** A page covered by the one above it cannot be reached; its children keep their identity, so it does not redraw. */
+function CoveredWhenUnfocused({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <InertView inert={!focused} style={styles.page}>
+      {children}
+    </InertView>
+  );
+}
+
 function RouteScreen() {
   const route = useRoute();
   const entry = RouteInfo.entryOf(route.name);
   const query = routeQueryOf(route.params as RouteParams);
-  if (!entry) return <RouteErrorPage location={query.location ?? route.name} />;
-  return entry.build({ query, routeKey: route.key });
+  return (
+    <CoveredWhenUnfocused>
+      {entry ? entry.build({ query, routeKey: route.key }) : <RouteErrorPage location={query.location ?? route.name} />}
+    </CoveredWhenUnfocused>
+  );
 }
 
 /**
@@ -76,3 +92,7 @@ export function RouterView() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

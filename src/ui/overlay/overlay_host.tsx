@@ -4,14 +4,15 @@ import { useStore } from 'zustand';
 
 import { sp } from '../../utils/screen_util';
 import { defaultMaskColor, Overlay, overlayStore, visibleDialogs, type OverlayDialog } from './overlay';
+import { InertView } from '../template/inert/inert_view';
 import { LoadingIndicator } from '../template/loading/loading_indicator';
 
 const maskTexts = { close: '关闭' } as const;
 
-function DialogLayer({ dialog }: { dialog: OverlayDialog }) {
+function DialogLayer({ dialog, covered }: { dialog: OverlayDialog; covered: boolean }) {
   const { maskColor, dismissOnTapOutside, alignment } = dialog.options;
   return (
-    <View style={StyleSheet.absoluteFill} testID={`overlay-dialog-${dialog.tag}`}>
+    <InertView inert={covered} style={StyleSheet.absoluteFill} testID={`overlay-dialog-${dialog.tag}`}>
       {/* The dimmed area is a close button where a tap closes the dialog; elsewhere readers skip it. */}
       <Pressable
         testID="overlay-mask"
@@ -28,7 +29,7 @@ function DialogLayer({ dialog }: { dialog: OverlayDialog }) {
       >
         {dialog.render()}
       </KeyboardAvoidingView>
-    </View>
+    </InertView>
   );
 }
 
@@ -56,9 +57,12 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.root}>
-      {children}
+      {/* Only the top dialog (or nothing, while loading) can be reached; the pages below it cannot. */}
+      <InertView inert={blocking} style={styles.root}>
+        {children}
+      </InertView>
       {dialogs.map((dialog) => (
-        <DialogLayer key={dialog.tag} dialog={dialog} />
+        <DialogLayer key={dialog.tag} dialog={dialog} covered={loading !== undefined || dialog !== topDialog} />
       ))}
       {loading && (
         <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: defaultMaskColor }]} testID="overlay-loading">

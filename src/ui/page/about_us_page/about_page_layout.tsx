@@ -48,7 +48,7 @@ export function AboutPageLayout({ testID, title, logo, versionLabel, introductio
     <View testID={testID} style={styles.page}>
       <NormalAppBar title={title} showBackButton backgroundColor={themeColor} />
       <View style={[styles.body, { paddingHorizontal: w(15), paddingBottom: w(24) + bottom }]}>
-        <Image testID={logo.testID} source={logo.source} style={{ width: w(logo.size), height: w(logo.size), borderRadius: w(10), marginTop: w(logo.marginTop) }} />
+        <Image testID={logo.testID} source={logo.source} accessibilityLabel={buildSettings().appName} style={{ width: w(logo.size), height: w(logo.size), borderRadius: w(10), marginTop: w(logo.marginTop) }} />
         <View style={styles.spacer} />
         <Text style={[styles.version, { fontSize: sp(12) }]}>{versionLabel + version}</Text>
         <Text style={[styles.introduction, { fontSize: sp(14), marginTop: w(18) }]}>{introduction}</Text>

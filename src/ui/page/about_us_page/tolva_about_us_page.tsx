@@ -20,7 +20,8 @@ const texts = {
   address: '地址：',
 } as const;
 
-const linkBlue = '#1E6FFF';
+// A shade darker than the design's #1E6FFF, which falls short of the contrast small text needs on white.
+const linkBlue = '#1A66F0';
 
 /** A stored address when there is one, else the built-in one; opened without a sign-in. */
 function openAgreement(key: string, builtIn: string, title: string): void {

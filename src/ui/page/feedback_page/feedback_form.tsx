@@ -24,6 +24,7 @@ export const feedbackFormTexts = {
   content: '反馈内容',
   contentHint: '请详细补充问题和建议',
   pictures: '选择图片',
+  picture: '已选图片',
   unsupported: 'This image type is not supported',
   submit: '提交',
 } as const;
@@ -179,7 +180,7 @@ export function FeedbackHistoryRow({ onPress }: { onPress: () => void }) {
         style={[styles.historyRow, { paddingHorizontal: w(15), height: w(48) }]}
       >
         <Text style={[styles.historyText, { fontSize: sp(14) }]}>{feedbackFormTexts.history}</Text>
-        <Image source={assetImageSource(images.arrow)} contentFit="contain" style={{ width: w(8), height: w(13) }} />
+        <Image source={assetImageSource(images.arrow)} contentFit="contain" style={{ width: w(8), height: w(13) }} accessibilityLabel="" />
       </Pressable>
       <View style={[styles.band, { height: w(8) }]} />
     </View>
@@ -225,10 +226,10 @@ function PictureCell({ path, onDelete }: { path: string; onDelete: () => void })
           <Text style={[styles.unsupported, { fontSize: sp(10) }]}>{feedbackFormTexts.unsupported}</Text>
         </View>
       ) : (
-        <Image testID="feedback-picture-image" source={{ uri: path }} contentFit="cover" style={[styles.fill, { borderRadius: w(4) }]} onError={() => setBroken(true)} />
+        <Image testID="feedback-picture-image" accessibilityLabel={feedbackFormTexts.picture} source={{ uri: path }} contentFit="cover" style={[styles.fill, { borderRadius: w(4) }]} onError={() => setBroken(true)} />
       )}
       <Pressable testID="feedback-picture-delete" accessibilityRole="button" accessibilityLabel="删除图片" onPress={onDelete} hitSlop={w(6)} style={styles.deleteBadge}>
-        <Image source={assetImageSource(images.delete)} style={{ width: w(20), height: w(20) }} />
+        <Image source={assetImageSource(images.delete)} style={{ width: w(20), height: w(20) }} accessibilityLabel="" />
       </Pressable>
     </View>
   );
@@ -245,7 +246,7 @@ function PictureGrid({ pictures }: { pictures: FeedbackPictures }) {
             <PictureCell path={cell.file.path} onDelete={() => pictures.remove(index)} />
           ) : (
             <Pressable testID="feedback-add-picture" accessibilityRole="button" accessibilityLabel="添加图片" onPress={pictures.openPhotoSheet} style={styles.fill}>
-              <Image source={assetImageSource(cell.assetPath ?? addImageButtonCell.assetPath!)} contentFit="cover" style={styles.fill} />
+              <Image source={assetImageSource(cell.assetPath ?? addImageButtonCell.assetPath!)} contentFit="cover" style={styles.fill} accessibilityLabel="" />
             </Pressable>
           )}
         </View>

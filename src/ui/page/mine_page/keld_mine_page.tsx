@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { KeldMinePageAppsDListList } from '../../../model/keld/keld_mine_page_apps_entity';
@@ -22,6 +22,9 @@ import { completeSignOut, confirmLogout, showLogoutFailed, signOutTexts } from '
 registerKeldShellImages();
 
 const settingsLabel = '设置';
+
+// One line in the browser would otherwise collapse the three blanks between name and number.
+const keepBlanks = { whiteSpace: 'pre' } as TextStyle;
 
 /** The app discs' colours; an app's index within its group picks one, round and round. */
 export const keldMineAvatarPalette = [0xffcd3f52, 0xff5c8deb, 0xffeaa657, 0xff65c08b, 0xffcd3fbf, 0xff5cbfeb, 0xff78ff93, 0xff65c0b7, 0xffff78f2] as const;
@@ -74,11 +77,12 @@ export function KeldMinePage() {
       <ImageBackground
         source={assetImageSource(isTeacher ? 'assets/keld/images/mine_blue_bg.png' : 'assets/keld/images/mine_red_bg.png') as number}
         resizeMode="cover"
+        imageStyle={styles.headerPicture}
         style={{ paddingTop: insets.top + w(16), paddingHorizontal: w(16), paddingBottom: w(56) }}
         testID={isTeacher ? 'keld-mine-header-teacher' : 'keld-mine-header-student'}
       >
         <View style={styles.headerRow}>
-          <Text testID="keld-mine-name" style={[styles.name, { fontSize: sp(18) }]} numberOfLines={1}>
+          <Text testID="keld-mine-name" style={[styles.name, keepBlanks, { fontSize: sp(18) }]} numberOfLines={1}>
             {`${name}   ${number}`}
           </Text>
           <Pressable testID="keld-mine-settings" accessibilityRole="button" accessibilityLabel={settingsLabel} hitSlop={8} onPress={() => void MorvikRoute.push(RoutePath.setting)}>
@@ -126,5 +130,6 @@ const styles = StyleSheet.create({
   badge: { alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
   // A bundled picture otherwise keeps its natural size in the browser, whatever its insets say.
   badgePicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  headerPicture: { width: '100%', height: '100%' },
   badgeText: { color: '#FFFFFF' },
 });

@@ -66,7 +66,7 @@ function SwitchItem({ title, hint, value, color, onValueChange, showSubTitle = t
         <Text style={[styles.itemTitle, { fontSize: sp(15) }]}>{title}</Text>
         <Switch
           testID={testID}
-          accessibilityRole="switch"
+          // The switch is its own control with its state (a role on its wrapper would make a second, stateless one).
           accessibilityLabel={title}
           value={value}
           onValueChange={onValueChange}

@@ -159,7 +159,7 @@ describe('PatternLockPage without a stored pattern', () => {
 
 describe('SetPatternLockPage', () => {
   const selectedCells = () =>
-    Array.from({ length: 9 }, (_, i) => i).filter((i) => screen.getByTestId(`pattern-indicator-${i}`).props['aria-selected']);
+    Array.from({ length: 9 }, (_, i) => i).filter((i) => screen.getByTestId(`pattern-indicator-${i}`, { includeHiddenElements: true }).props['aria-selected']);
 
   it('set: takes a first drawing of four points, then stores the equal confirmation and reports true', async () => {
     await SPUtils.remove('gesturePassword');

@@ -43,7 +43,7 @@ function PatternIndicator({ answer, shown }: { answer: readonly number[]; shown:
   return (
     <View testID="pattern-indicator" style={[styles.indicator, { width: side, height: side }]}>
       {Array.from({ length: pointsPerRow * pointsPerRow }, (_, index) => (
-        <View key={index} testID={`pattern-indicator-${index}`} aria-selected={answer.includes(index)} style={styles.indicatorCell}>
+        <View key={index} testID={`pattern-indicator-${index}`} aria-hidden aria-selected={answer.includes(index)} style={styles.indicatorCell}>
           <GestureIndicatorImage size={w(9)} selected={answer.includes(index)} />
         </View>
       ))}

@@ -24,7 +24,7 @@ export function WebErrorPage({ principal, phoneNumber, errorCode }: WebErrorPage
       <NormalAppBar title="" showBackButton />
       <View style={styles.column}>
         {image !== undefined ? (
-          <Image source={image} style={{ width: w(311), height: w(185) }} contentFit="contain" />
+          <Image source={image} style={{ width: w(311), height: w(185) }} contentFit="contain" accessibilityLabel="" />
         ) : (
           <View style={[styles.imageBox, { width: w(311), height: w(185) }]}>
             <MaterialIcons name="cloud-off" size={w(96)} color="#A5D1F2" />

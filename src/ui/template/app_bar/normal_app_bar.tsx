@@ -50,7 +50,8 @@ export function NormalAppBar({ title, showBackButton, actions, backgroundColor =
             <Text>{''}</Text>
           )}
         </View>
-        <Text {...screenTitleProps} style={[styles.title, { color: foreground, fontSize: sp(titleSize), left: w(80), right: w(80) }]} numberOfLines={1}>
+        {/* An empty title is no heading: a reader would announce a heading with nothing in it. */}
+        <Text {...(title !== '' ? screenTitleProps : {})} style={[styles.title, { color: foreground, fontSize: sp(titleSize), left: w(80), right: w(80) }]} numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.actions}>

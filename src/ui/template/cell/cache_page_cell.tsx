@@ -19,6 +19,8 @@ export function CachePageCell({ icon, title, subtitle }: CachePageCellProps) {
       <Image
         source={assetImageSource(icon)}
         style={{ width: w(24), height: w(24), marginLeft: w(25), marginVertical: w(20) }}
+        // The row is the check box and tells its state; the picture only draws it.
+        accessibilityLabel=""
       />
       <View style={[styles.texts, { marginLeft: w(10) }]}>
         <Text style={[styles.title, { fontSize: sp(17) }]}>{title}</Text>

@@ -14,14 +14,14 @@ export interface KeldSettingCellProps {
 
 const arrow = 'assets/keld/images/setting_page_gray_right_arrow.png';
 
-/** One settings row: icon, title and a grey arrow; the pages add the tap handling. */
+/** One settings row: icon, title and a grey arrow (both pictures unnamed: the title says it); the pages add the tap handling. */
 export function KeldSettingCell({ icon, title, showDivider }: KeldSettingCellProps) {
   return (
     <View testID="keld-setting-cell" style={styles.cell}>
       <View style={styles.row}>
-        <Image source={assetImageSource(icon)} contentFit="fill" style={{ width: w(20), height: w(20), marginLeft: w(12) }} />
+        <Image source={assetImageSource(icon)} contentFit="fill" style={{ width: w(20), height: w(20), marginLeft: w(12) }} accessibilityLabel="" />
         <Text style={[styles.title, { marginLeft: w(10), fontSize: sp(14) }]}>{title}</Text>
-        <Image source={assetImageSource(arrow)} style={{ width: w(12), height: w(12), marginVertical: w(22), marginRight: w(20) }} />
+        <Image source={assetImageSource(arrow)} style={{ width: w(12), height: w(12), marginVertical: w(22), marginRight: w(20) }} accessibilityLabel="" />
       </View>
       {showDivider ? <View testID="keld-setting-cell-divider" style={[styles.divider, { marginHorizontal: w(16) }]} /> : null}
     </View>

@@ -20,8 +20,11 @@ function drawThrough(indices: number[]) {
   );
 }
 
+// The pad's points are hidden from screen readers; the tests still read them.
+const hidden = { includeHiddenElements: true };
+
 const selected = () =>
-  Array.from({ length: 9 }, (_, i) => i).filter((i) => screen.getByTestId(`gesture-point-${i}`).props['aria-selected']);
+  Array.from({ length: 9 }, (_, i) => i).filter((i) => screen.getByTestId(`gesture-point-${i}`, hidden).props['aria-selected']);
 
 describe('GesturePasswordWidget', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -40,13 +43,13 @@ describe('GesturePasswordWidget', () => {
     );
     drawThrough([0, 2, 4]);
     expect(onComplete).toHaveBeenCalledWith([0, 1, 2, 4], GesturePasswordErrorType.answerMismatch);
-    expect(screen.getAllByText('error')).toHaveLength(4);
+    expect(screen.getAllByText('error', hidden)).toHaveLength(4);
 
     drawThrough([0, 1, 2, 5]);
     expect(onComplete).toHaveBeenCalledTimes(1);
 
     act(() => jest.advanceTimersByTime(300));
-    expect(screen.queryAllByText('error')).toHaveLength(0);
+    expect(screen.queryAllByText('error', hidden)).toHaveLength(0);
     expect(selected()).toEqual([]);
 
     drawThrough([0, 1, 2, 5]);

@@ -122,6 +122,8 @@ export function GesturePasswordWidget({ answer, normalImage, selectedImage, erro
           <View
             key={point.index}
             testID={`gesture-point-${point.index}`}
+            // The pad is drawn on, not read: its hint says what to do and how it went.
+            aria-hidden
             aria-selected={point.selected}
             style={[styles.point, { left: point.x - pointSize / 2, top: point.y - pointSize / 2 }]}
             pointerEvents="none"

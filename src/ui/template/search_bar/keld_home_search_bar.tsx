@@ -53,7 +53,7 @@ export function KeldHomeSearchBar({ logo, hint, controller, onSearch, onScan }: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', height: w(44), paddingHorizontal: w(12) },
   logo: { width: w(96), height: w(28) },
-  box: { flex: 1, flexDirection: 'row', alignItems: 'center', height: w(32), marginHorizontal: w(10), paddingHorizontal: w(10), borderRadius: w(16), backgroundColor: 'rgba(255,255,255,0.25)' },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', height: w(32), marginHorizontal: w(10), paddingHorizontal: w(10), borderRadius: w(16), backgroundColor: 'rgba(255,255,255,0.08)' },
   icon: { width: w(16), height: w(16) },
   input: { ...noFocusOutline, flex: 1, marginLeft: w(6), padding: 0, color: '#FFFFFF', fontSize: sp(14) },
   scan: { width: w(22), height: w(22) },

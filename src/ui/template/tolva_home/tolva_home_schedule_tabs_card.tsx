@@ -43,7 +43,7 @@ function DayCell({ day, isSelected, onTap }: { day: TolvaHomeScheduleDayViewMode
   const numberColor = isSelected ? '#FFFFFF' : day.isToday ? tolvaHomeColors.theme : tolvaHomeColors.darkGrey;
   return (
     <Pressable testID={`tolva-home-schedule-day-cell-${key}`} accessibilityState={{ selected: isSelected }} onPress={onTap} style={[styles.day, { backgroundColor: background, height: day.hasData ? w(62) : w(56) }]}>
-      <Text style={[styles.week, isSelected && styles.white]}>{day.weekLabel}</Text>
+      <Text style={[styles.week, day.hasData && styles.weekOnGrey, isSelected && styles.white]}>{day.weekLabel}</Text>
       <Text style={[styles.dayNumber, { color: numberColor }]}>{day.dayLabel}</Text>
       {day.hasData && <View testID={`tolva-home-schedule-day-badge-${key}`} style={styles.dot} />}
     </Pressable>
@@ -112,6 +112,9 @@ export function TolvaHomeScheduleTabsCard(props: TolvaHomeScheduleTabsCardProps)
   );
 }
 
+const darkerGrey = '#676C75';
+const darkerTheme = '#3F5AE3';
+
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(12) },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: w(10) },
@@ -122,6 +125,8 @@ const styles = StyleSheet.create({
   days: { flexDirection: 'row', alignItems: 'center' },
   day: { flex: 1, marginHorizontal: w(2), borderRadius: w(20), alignItems: 'center', justifyContent: 'center' },
   week: { fontSize: sp(11), color: tolvaHomeColors.grey },
+  // The home grey is too pale to read on a marked day's grey cell, and the theme colour and grey on the light-blue tiles.
+  weekOnGrey: { color: darkerGrey },
   white: { color: '#FFFFFF' },
   dayNumber: { marginTop: w(2), fontSize: sp(15), fontWeight: '600' },
   dot: { marginTop: w(3), width: w(5), height: w(5), borderRadius: w(3), backgroundColor: tolvaHomeColors.green },
@@ -129,13 +134,13 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: sp(14), color: tolvaHomeColors.darkGrey, fontWeight: '600' },
   weekDesc: { fontSize: sp(12), color: tolvaHomeColors.theme },
   item: { flexDirection: 'row', alignItems: 'center', backgroundColor: tolvaHomeColors.lightBlue, borderRadius: w(8), padding: w(10), marginBottom: w(8) },
-  time: { width: w(44), fontSize: sp(13), color: tolvaHomeColors.theme },
+  time: { width: w(44), fontSize: sp(13), color: darkerTheme },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: '#D5DEF5', marginHorizontal: w(8) },
   itemBody: { flex: 1 },
   itemTitle: { fontSize: sp(14), color: tolvaHomeColors.darkGrey },
   locationRow: { marginTop: w(3), flexDirection: 'row', alignItems: 'center' },
   pin: { width: w(12), height: w(12), marginRight: w(3) },
-  location: { flex: 1, fontSize: sp(12), color: tolvaHomeColors.grey },
+  location: { flex: 1, fontSize: sp(12), color: darkerGrey },
   empty: { height: w(36), alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: sp(13), color: tolvaHomeColors.grey },
 });
