@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
+import { rootNavigatorKey } from '../../../morvik_route_manager/root_navigator';
 import { CookieService } from '../../../net/cookie_service';
 import { FileDownloadService } from '../../../net/file_download_service';
 import { StandardNetRepository } from '../../../net/standard_net_repository';
@@ -40,6 +41,7 @@ import {
   type LoadError,
 } from './navigation_events';
 import { VisitHistoryDialog, type VisitEntry } from './visit_history_dialog';
+import { WEB_ERROR_RETRY } from './web_error_reasons';
 import { WebView } from './web_view';
 import { installWebContainerDevHooks } from './web_container_dev_hooks';
 import { webViewCookieHeader } from './web_view_cookie_header';
@@ -115,6 +117,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
     shown: true,
     combinedUserAgent: '',
     title: title ?? '',
+    pageShown: false,
   });
   useEffect(() => {
     session.current.title = pageTitle;
@@ -237,6 +240,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
   };
 
   const onLoadEnd = () => {
+    session.current.pageShown = true;
     const seconds = wholeSecondsSince(session.current.startTime);
     void session.current.accessLog?.then((log) => log?.updateLoadingTime(seconds));
     session.current.controller?.evaluateJavascript(HISTORY_GO_OVERRIDE);
@@ -262,7 +266,25 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
         .catch(() => debugLog(TAG, 'error log not sent'));
     }
     if (request.isMainFrame === false) return;
-    MorvikRoute.push(RoutePath.webError, webErrorPageQuery(request.url, error.code)).catch(() => debugLog(TAG, 'error page not opened'));
+    showErrorPage(request.url, error.code).catch(() => debugLog(TAG, 'error page not opened'));
+  };
+
+  /** The error page over the container; its retry loads the failed address again, and back from it never lands on the failed document. */
+  const showErrorPage = async (failedUrl: string, code: number) => {
+    const containerKey = rootNavigatorKey.getCurrentRoute()?.key;
+    const firstLoad = !session.current.pageShown;
+    const result = await MorvikRoute.push(RoutePath.webError, webErrorPageQuery(failedUrl, code));
+    const controller = session.current.controller;
+    if (!session.current.shown || !controller || rootNavigatorKey.getCurrentRoute()?.key !== containerKey) return;
+    if (result === WEB_ERROR_RETRY) {
+      const headers = firstLoad ? await firstRequestHeaders(failedUrl, session.current.combinedUserAgent) : undefined;
+      controller.loadUrl(failedUrl, headers);
+      return;
+    }
+    const shownUrl = controller.currentDocument().url;
+    if (shownUrl !== '' && shownUrl !== failedUrl) controller.reload();
+    else if (controller.canGoBack()) controller.goBack();
+    else MorvikRoute.pop();
   };
 
   const onDownloadStart = async (request: WebViewDownloadRequest) => {
