@@ -18,6 +18,7 @@ const PAGES: Record<string, { status: number; contentType: string; body: string 
 <button id="retitle" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'refreshTitle', arguments: { title: '主框架调用' } }))">title</button>
 <button id="image-script" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'openWebImage', arguments: 'javascript:top.__ran=1' }))">script image</button>
 <button id="image-relative" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'openWebImage', arguments: { url: 'pic.svg' } }))">image</button>
+<button id="image-missing" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'openWebImage', arguments: { url: 'missing.png' } }))">missing image</button>
 <iframe id="sub" src="sub.html"></iframe>`),
   'b.html': html(`<title>乙页</title><h1 id="second">乙页</h1>`),
   'sub.html': html(`<button id="sub-back" onclick="parent.handleNoHistoryBack.postMessage(null)">back</button>
@@ -134,6 +135,18 @@ describe.each(['tolva', 'keld'] as const)('web container history in the %s web b
     expect(await app.page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     expect(await app.page.getByTestId('show-image-page').count()).toBe(0);
   });
+
+  it('says in words that a picture cannot be loaded, and its close control leads back to the page', async () => {
+    await startApp();
+    await push('a.html', '甲页');
+    await frame().locator('#image-missing').click();
+    const failed = app.page.getByTestId('show-image-failed');
+    await failed.getByText('图片加载失败').waitFor();
+    await app.screenshot('web-container-picture-failed');
+    await app.page.getByTestId('show-image-close').click();
+    await app.page.getByTestId('show-image-page').waitFor({ state: 'detached' });
+    await title().filter({ hasText: '甲页' }).waitFor();
+  });
 });
 
 // Each way a page asks to leave, made by a same-origin sub-frame: none moves the container. Made by
@@ -167,6 +180,14 @@ describe.each(['merin', 'keld', 'ravo', 'tolva'] as const)('leaving the web cont
     const url = `${app.server.url}/__e2e/history/a.html`;
     await app.page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage('服务', ${JSON.stringify(url)}, { loginFree: true })`);
     await title().filter({ hasText: '甲页' }).waitFor();
+    // The title can come before the load's end, which installs the overrides; until then the calls are the browser's own.
+    await eventually(
+      async () => {
+        const page = app.page.frames().find((f) => f.url() === url);
+        return page?.evaluate('history.back === window.ReactNativeWebView.historyBack && history.go === window.ReactNativeWebView.historyGo').catch(() => false);
+      },
+      (installed) => installed === true,
+    );
   }
 
   it.each(LEAVE_CALLS)('ignores $call from a sub-frame and closes for it from the main frame', async ({ sub, main }) => {
