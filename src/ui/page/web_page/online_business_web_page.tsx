@@ -53,6 +53,8 @@ const texts = { downloading: '下载中...', tip: '温馨提示', noWechat: '您
 const CLOSE_ICON = 'assets/keld/images/icon_web_close.png';
 const BACKGROUND = 0xfff6f8fa;
 const TAP_RESET_MS = 5000;
+/** The bridge and, before the page's own scripts can step back, the history overrides (evaluated again at every load end). */
+const DOCUMENT_START_SCRIPT = BRIDGE_SCRIPT + HISTORY_GO_OVERRIDE + HISTORY_BACK_OVERRIDE;
 
 installWebContainerDevHooks();
 
@@ -346,7 +348,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
           testID="online-business-web-view"
           style={styles.webView}
           userAgent={userAgent}
-          documentStartScript={BRIDGE_SCRIPT}
+          documentStartScript={DOCUMENT_START_SCRIPT}
           debuggingEnabled={isDevelopmentBuild}
           overScrollEnabled={overScrollEnabled}
           onCreated={onCreated}
