@@ -180,11 +180,11 @@ describe.each(['merin', 'keld', 'ravo', 'tolva'] as const)('leaving the web cont
     const url = `${app.server.url}/__e2e/history/a.html`;
     await app.page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage('服务', ${JSON.stringify(url)}, { loginFree: true })`);
     await title().filter({ hasText: '甲页' }).waitFor();
-    // The title can come before the load's end, which installs the overrides; until then the calls are the browser's own.
+    // The title can come before the overrides are in place (go's, then back's, in one step); until then the calls are the browser's own.
     await eventually(
       async () => {
         const page = app.page.frames().find((f) => f.url() === url);
-        return page?.evaluate('history.back === window.ReactNativeWebView.historyBack && history.go === window.ReactNativeWebView.historyGo').catch(() => false);
+        return page?.evaluate('history.go === window.ReactNativeWebView.historyGo').catch(() => false);
       },
       (installed) => installed === true,
     );
