@@ -131,6 +131,7 @@ describe('merin start-up and sign-on in the web build', () => {
       await route.abort(offline ? 'internetdisconnected' : 'connectionrefused');
     };
     const failure = page.getByTestId('merin-login-page').getByTestId('sign-on-error-overlay');
+    const errorsBefore = app.errors.length;
     await context.route(signOn, fail);
     try {
       await page.goto(RoutePath.login);
@@ -152,6 +153,9 @@ describe('merin start-up and sign-on in the web build', () => {
     await failure.getByRole('button', { name: '重试登录页' }).click();
     await failure.waitFor({ state: 'detached' });
     await signOnFrame().getByRole('button', { name: '登录' }).waitFor();
+    // The browser's own lines about the loads failed here on purpose; the session's later checks look for others.
+    expect(app.errors.slice(errorsBefore).every((line) => /^Failed to load resource: net::ERR_(CONNECTION_REFUSED|INTERNET_DISCONNECTED)$/.test(line))).toBe(true);
+    app.errors.splice(errorsBefore);
   });
 
   it('signs the teacher on into the root with "首页" selected, and a restart opens the root again', async () => {

@@ -286,7 +286,8 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
     const shownUrl = controller.currentDocument().url;
     if (shownUrl !== '' && shownUrl !== failedUrl) controller.reload();
     else if (controller.canGoBack()) controller.goBack();
-    else MorvikRoute.pop();
+    // Nothing shown before: the container closes too, unless it is a tab of the root page.
+    else if (!isInRootTabBar) MorvikRoute.pop();
   };
 
   const onDownloadStart = async (request: WebViewDownloadRequest) => {
