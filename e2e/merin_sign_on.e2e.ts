@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Route } from 'playwright-core';
+
 import { PROJECT_ROOT } from '../config/dev_keys';
 import { RoutePath } from '../src/route/route_paths';
 import { contrastRatio } from '../src/ui/template/color/readable_foreground';
@@ -116,6 +118,44 @@ describe('merin start-up and sign-on in the web build', () => {
     await frame.getByText('用户名或密码错误').waitFor();
     expect(pathname()).toBe(RoutePath.login);
     expect(await page.evaluate(() => localStorage.getItem('loginUserInfo'))).toBeNull();
+  });
+
+  it.each([
+    { kind: 'refused', words: '服务器没有响应', offline: false },
+    { kind: 'offline', words: '网络未连接', offline: true },
+  ])('covers a sign-on page that cannot load ($kind) with a Chinese failure state, a working back and a retry', async ({ words, offline }) => {
+    const { page, context } = app;
+    const signOn = /\/a_merin\/api\/sso\/index/;
+    const fail = async (route: Route) => {
+      if (offline) await context.setOffline(true);
+      await route.abort(offline ? 'internetdisconnected' : 'connectionrefused');
+    };
+    const failure = page.getByTestId('merin-login-page').getByTestId('sign-on-error-overlay');
+    const errorsBefore = app.errors.length;
+    await context.route(signOn, fail);
+    try {
+      await page.goto(RoutePath.login);
+      await failure.getByText('登录页暂时不可用').waitFor();
+      await failure.getByText(words, { exact: true }).waitFor();
+      expect(await failure.textContent()).not.toMatch(/[A-Za-z]{4,}/);
+      await app.screenshot(`merin-sign-on-${offline ? 'offline' : 'refused'}`);
+      await page.getByTestId('merin-login-page').getByTestId('normal-app-bar-back').click();
+      await page.waitForURL((url) => url.pathname === RoutePath.root);
+      await page.getByTestId('merin-login-page').waitFor({ state: 'detached' });
+
+      await context.setOffline(false);
+      await page.goto(RoutePath.login);
+      await failure.waitFor();
+    } finally {
+      await context.unroute(signOn, fail);
+      await context.setOffline(false);
+    }
+    await failure.getByRole('button', { name: '重试登录页' }).click();
+    await failure.waitFor({ state: 'detached' });
+    await signOnFrame().getByRole('button', { name: '登录' }).waitFor();
+    // The browser's own lines about the loads failed here on purpose; the session's later checks look for others.
+    expect(app.errors.slice(errorsBefore).every((line) => /^Failed to load resource: net::ERR_(CONNECTION_REFUSED|INTERNET_DISCONNECTED)$/.test(line))).toBe(true);
+    app.errors.splice(errorsBefore);
   });
 
   it('signs the teacher on into the root with "首页" selected, and a restart opens the root again', async () => {

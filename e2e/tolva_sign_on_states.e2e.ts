@@ -77,6 +77,32 @@ describe('tolva sign-on page states in the web build', () => {
     await page.getByTestId('tolva-privacy-error-overlay').waitFor({ state: 'detached' });
   });
 
+  it.each([500, 502])('shows a policy answered with %s in Chinese with a retry, and "同意并继续" waits until the policy is shown', async (status) => {
+    const { page, context } = app;
+    const policy = /\/home\/doc\?id=privacy_policy/;
+    await context.route(policy, (route) =>
+      route.fulfill({ status, contentType: 'text/html', body: '<!doctype html><title>Internal Server Error</title><h1>Internal Server Error</h1>' }),
+    );
+    const dialog = page.getByTestId('tolva-privacy-policy-dialog');
+    const failed = dialog.getByTestId('tolva-privacy-error-overlay');
+    const agree = dialog.getByTestId('tolva-privacy-agree-button');
+    try {
+      await page.goto(RoutePath.login);
+      await failed.getByText(`隐私政策页面响应异常（${status}）`).waitFor();
+      expect(await failed.textContent()).not.toMatch(/[A-Za-z]{4,}/);
+      expect(await agree.getAttribute('aria-disabled')).toBe('true');
+      // Pressed anyway, it does nothing: the dialog stays for the retry below.
+      await agree.click({ force: true });
+      await app.screenshot(`tolva-consent-${status}`);
+    } finally {
+      await context.unroute(policy);
+    }
+    await failed.getByText('重试', { exact: true }).click();
+    await failed.waitFor({ state: 'detached' });
+    await agree.click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   it('shows the retry overlay for a failing sign-on server, not its error page, and signs on after the retry', async () => {
     const { page } = app;
     await app.server.control('/__dev/sso', { mode: 'fail' });

@@ -47,12 +47,18 @@ describe('web container in the web build', () => {
     await appStarted(app.page);
   });
 
-  it('opens the error page when a page fails to load', async () => {
+  it('opens the error page when a page fails to load, and back from it shows the page before', async () => {
     const frame = await openService();
     await frame.locator('#broken').click();
     await app.page.getByTestId('web-error-page').waitFor();
-    await expect(app.page.getByTestId('web-error-reason').textContent()).resolves.toBe('未知错误');
+    await expect(app.page.getByTestId('web-error-reason').textContent()).resolves.toBe('服务器没有响应');
     await app.screenshot('web-container-error');
+
+    await app.page.getByTestId('web-error-page').getByTestId('normal-app-bar-back').click();
+    await app.page.getByTestId('web-error-page').waitFor({ state: 'detached' });
+    // The service page again, readable: not the browser's own document of the failed load.
+    await frame.locator('#broken').waitFor();
+    await app.page.getByTestId('online-business-web-title').filter({ hasText: '办事大厅演示' }).waitFor();
   });
 
   it('starts a download with the name the reply gives', async () => {

@@ -1,5 +1,6 @@
 import type { FrameLocator, Route } from 'playwright-core';
 
+import { RoutePath } from '../src/route/route_paths';
 import { appStarted, eventually, openApp, type AppSession } from './support/harness';
 
 const html = (body: string) => ({ status: 200, contentType: 'text/html; charset=utf-8', body: `<!doctype html><meta charset="utf-8">${body}` });
@@ -11,14 +12,18 @@ const PAGES: Record<string, { status: number; contentType: string; body: string 
 <button id="push-state" onclick="history.pushState({ n: 1 }, '', 'a.html?pushed=1')">pushState</button>
 <button id="script" onclick="location.href = 'b.html'">script</button>
 <button id="go-back" onclick="history.go(-1)">history.go(-1)</button>
+<button id="back-step" onclick="history.back(-1)">history.back(-1)</button>
+<button id="no-history-back" onclick="handleNoHistoryBack.postMessage(null)">handleNoHistoryBack</button>
 <button id="scan" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'getScan' }))">scan</button>
 <button id="retitle" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'refreshTitle', arguments: { title: '主框架调用' } }))">title</button>
 <button id="image-script" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'openWebImage', arguments: 'javascript:top.__ran=1' }))">script image</button>
 <button id="image-relative" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'openWebImage', arguments: { url: 'pic.svg' } }))">image</button>
+<button id="image-missing" onclick="bridgeHandler.postMessage(JSON.stringify({ handlerName: 'openWebImage', arguments: { url: 'missing.png' } }))">missing image</button>
 <iframe id="sub" src="sub.html"></iframe>`),
   'b.html': html(`<title>乙页</title><h1 id="second">乙页</h1>`),
   'sub.html': html(`<button id="sub-back" onclick="parent.handleNoHistoryBack.postMessage(null)">back</button>
-<button id="sub-go" onclick="parent.history.go(-1)">go</button>`),
+<button id="sub-go" onclick="parent.history.go(-1)">go</button>
+<button id="sub-back-step" onclick="parent.history.back(-1)">back(-1)</button>`),
   'pic.svg': {
     status: 200,
     contentType: 'image/svg+xml',
@@ -108,23 +113,6 @@ describe.each(['tolva', 'keld'] as const)('web container history in the %s web b
     expect(await app.page.evaluate(() => history.length)).toBe(entries + 1);
   });
 
-  it('neither closes nor steps back for a same-origin sub-frame; the main frame still can', async () => {
-    await startApp();
-    const startPath = path();
-    await push('a.html', '甲页');
-    const sub = frame().frameLocator('#sub');
-    await sub.locator('#sub-back').click();
-    await sub.locator('#sub-go').click();
-    // A main-frame call posted after them is answered: the sub-frame's calls have been dealt with by then.
-    await frame().locator('#retitle').click();
-    await title().filter({ hasText: '主框架调用' }).waitFor();
-    expect(await app.page.getByTestId('online-business-web-page').count()).toBe(1);
-
-    await frame().locator('#go-back').click();
-    await app.page.getByTestId('online-business-web-page').waitFor({ state: 'detached' });
-    await app.page.waitForURL((url) => url.pathname === startPath);
-  });
-
   it("shows a page-relative picture resolved against the page, with a close control, and no script address", async () => {
     await startApp();
     await push('a.html', '甲页');
@@ -146,5 +134,72 @@ describe.each(['tolva', 'keld'] as const)('web container history in the %s web b
     await title().filter({ hasText: '甲页' }).waitFor();
     expect(await app.page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     expect(await app.page.getByTestId('show-image-page').count()).toBe(0);
+  });
+
+  it('says in words that a picture cannot be loaded, and its close control leads back to the page', async () => {
+    await startApp();
+    await push('a.html', '甲页');
+    await frame().locator('#image-missing').click();
+    const failed = app.page.getByTestId('show-image-failed');
+    await failed.getByText('图片加载失败').waitFor();
+    await app.screenshot('web-container-picture-failed');
+    await app.page.getByTestId('show-image-close').click();
+    await app.page.getByTestId('show-image-page').waitFor({ state: 'detached' });
+    await title().filter({ hasText: '甲页' }).waitFor();
+  });
+});
+
+// Each way a page asks to leave, made by a same-origin sub-frame: none moves the container. Made by
+// the main frame, each closes it.
+const LEAVE_CALLS = [
+  { call: 'handleNoHistoryBack.postMessage(null)', sub: '#sub-back', main: '#no-history-back' },
+  { call: 'history.go(-1)', sub: '#sub-go', main: '#go-back' },
+  { call: 'history.back(-1)', sub: '#sub-back-step', main: '#back-step' },
+];
+
+describe.each(['merin', 'keld', 'ravo', 'tolva'] as const)('leaving the web container from its frames in the %s web build', (edition) => {
+  let app: AppSession;
+  const frame = (): FrameLocator => app.page.frameLocator('[data-testid="web-view-frame"]').last();
+  const title = () => app.page.getByTestId('online-business-web-title').last();
+  const container = () => app.page.getByTestId('online-business-web-page');
+
+  beforeAll(async () => {
+    app = await openApp(edition);
+    await app.context.route(/\/__e2e\/history\//, (route: Route) => {
+      const page = PAGES[new URL(route.request().url()).pathname.split('/').pop() ?? ''];
+      return page ? route.fulfill(page) : route.fulfill({ status: 404, body: '' });
+    });
+    await app.page.goto('/');
+    await appStarted(app.page);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  async function open(): Promise<void> {
+    const url = `${app.server.url}/__e2e/history/a.html`;
+    await app.page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage('服务', ${JSON.stringify(url)}, { loginFree: true })`);
+    await title().filter({ hasText: '甲页' }).waitFor();
+    // The title can come before the overrides are in place (go's, then back's, in one step); until then the calls are the browser's own.
+    await eventually(
+      async () => {
+        const page = app.page.frames().find((f) => f.url() === url);
+        return page?.evaluate('history.go === window.ReactNativeWebView.historyGo').catch(() => false);
+      },
+      (installed) => installed === true,
+    );
+  }
+
+  it.each(LEAVE_CALLS)('ignores $call from a sub-frame and closes for it from the main frame', async ({ sub, main }) => {
+    await open();
+    await frame().frameLocator('#sub').locator(sub).click();
+    // A main-frame call posted after it is answered: the sub-frame's call has been dealt with by then.
+    await frame().locator('#retitle').click();
+    await title().filter({ hasText: '主框架调用' }).waitFor();
+    expect(await container().count()).toBe(1);
+
+    await frame().locator(main).click();
+    await container().waitFor({ state: 'detached' });
+    await app.page.waitForURL((url) => url.pathname !== RoutePath.onlineBusinessWeb);
   });
 });

@@ -9,7 +9,7 @@ import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
 import { MerinLoginState, type MerinLoginServices } from './merin_login_state';
 import { merinLoginWebViewCookies } from './merin_login_web_cookies';
-import { signOnCookieJar, SignOnWebView } from './sign_on_web_view';
+import { leaveSignOnPage, signOnCookieJar, SignOnWebView, useSignOnBackKey } from './sign_on_web_view';
 
 // The login dispatch reads the host through this page, so that only merin's bundle carries the setting.
 export { merinAppHost };
@@ -39,10 +39,11 @@ function appServices(): MerinLoginServices {
 /** The merin single sign-on in a web view; its end signs the app in. */
 export function MerinLoginPage({ ssoPath, localLoginUrl, title, services }: MerinLoginPageProps) {
   const state = useMemo(() => new MerinLoginState(services ?? appServices(), ssoPath, localLoginUrl), [services, ssoPath, localLoginUrl]);
+  useSignOnBackKey();
 
   return (
     <View style={styles.page} testID="merin-login-page">
-      <NormalAppBar title={title} showBackButton backgroundColor={0xffffffff} />
+      <NormalAppBar title={title} showBackButton backgroundColor={0xffffffff} onBack={leaveSignOnPage} />
       <SignOnWebView testID="merin-login-webview" startUrl={state.sUrl} decideNavigation={(url) => state.decideNavigation(url)} />
     </View>
   );

@@ -1,15 +1,13 @@
 import { useEffect, useMemo } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
-import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { ravoWebConfigProvider } from '../../../notifier/ravo/ravo_mine_notifiers';
-import { RoutePath } from '../../../route/route_paths';
 import { debugLog } from '../../../utils/logger';
 import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
 import { merinLoginWebViewCookies } from './merin_login_web_cookies';
 import { RavoLoginState, type RavoLoginServices } from './ravo_login_state';
-import { signOnCookieJar, SignOnWebView } from './sign_on_web_view';
+import { leaveSignOnPage, signOnCookieJar, SignOnWebView, useSignOnBackKey } from './sign_on_web_view';
 
 export interface RavoLoginPageProps {
   /** The sign-on page's path and query on the ravo sign-on host. */
@@ -29,15 +27,6 @@ function appServices(): RavoLoginServices {
   };
 }
 
-/**
- * Back from this page: to the page beneath, or, with nothing beneath (the sign-in expiry reaches it
- * with `go`), to the root page, where a signed-out user can use the app and sign in.
- */
-export function leaveRavoLoginPage(): void {
-  if (MorvikRoute.canPop()) MorvikRoute.pop();
-  else MorvikRoute.go(RoutePath.root);
-}
-
 /** The web sign-on page of the ravo build; ravo users sign in through the identity kit, not here. */
 export function RavoLoginPage({ ssoPath, callBackPath, title, services }: RavoLoginPageProps) {
   const state = useMemo(() => new RavoLoginState(services ?? appServices(), ssoPath, callBackPath), [services, ssoPath, callBackPath]);
@@ -50,18 +39,11 @@ export function RavoLoginPage({ ssoPath, callBackPath, title, services }: RavoLo
       .catch((error: unknown) => debugLog('RavoLoginPage', `web configuration not read: ${error instanceof Error ? error.name : 'error'}`));
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (MorvikRoute.canPop()) return false;
-      MorvikRoute.go(RoutePath.root);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSignOnBackKey();
 
   return (
     <View style={styles.page} testID="ravo-login-page">
-      <NormalAppBar title={title} showBackButton backgroundColor={0xffffffff} onBack={leaveRavoLoginPage} />
+      <NormalAppBar title={title} showBackButton backgroundColor={0xffffffff} onBack={leaveSignOnPage} />
       <SignOnWebView
         testID="ravo-login-webview"
         startUrl={state.sUrl}

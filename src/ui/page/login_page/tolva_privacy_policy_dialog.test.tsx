@@ -145,8 +145,30 @@ describe('TolvaPrivacyPolicyDialog', () => {
     expect(platform.urlLauncher.launched).toEqual([url]);
   });
 
-  it('agrees through the callback and ends the app on "不同意"', () => {
+  it.each([500, 502])('shows a policy answered with %s as the failure state, and agreeing waits until a retry has shown it', async (status) => {
     const onAgree = renderDialog();
+    const agree = () => fireEvent.press(screen.getByTestId('tolva-privacy-agree-button'));
+    agree();
+    await act(() => web.props!.onLoadStart!(url));
+    await act(() => web.props!.onHttpError!({ url, statusCode: status, isMainFrame: true }));
+    await loaded();
+    const overlay = screen.getByTestId('tolva-privacy-error-overlay');
+    expect(overlay).toHaveTextContent(new RegExp(`${texts.failed}.*（${status}）`));
+    agree();
+    expect(onAgree).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText(texts.retry));
+    expect(web.loads).toEqual([url, url]);
+    await act(() => web.props!.onLoadStart!(url));
+    await loaded();
+    expect(screen.queryByTestId('tolva-privacy-error-overlay')).toBeNull();
+    agree();
+    expect(onAgree).toHaveBeenCalledTimes(1);
+  });
+
+  it('agrees through the callback once the policy is shown and ends the app on "不同意"', async () => {
+    const onAgree = renderDialog();
+    await loaded();
     fireEvent.press(screen.getByTestId('tolva-privacy-agree-button'));
     expect(onAgree).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('tolva-privacy-disagree-button'));
@@ -198,6 +220,7 @@ describe('TolvaLoginPage', () => {
     fireEvent.press(screen.getByTestId('tolva-login-button'));
     expect(screen.getByText('请同意隐私政策')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
+    await act(() => web.props!.onLoadEnd!(web.loads[0]));
     fireEvent.press(screen.getByTestId('tolva-privacy-agree-button'));
     await act(async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();

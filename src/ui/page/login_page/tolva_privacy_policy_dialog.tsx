@@ -20,6 +20,8 @@ export const privacyDialogTexts = {
   disagree: '不同意',
   loading: '正在加载隐私政策...',
   failed: '隐私政策暂时加载失败',
+  serverError: (status: number) => `隐私政策页面响应异常（${status}）`,
+  agreeAfterShown: '请在隐私政策加载完成后同意',
   waitingHint: '检测到网络恢复后会自动重试，你也可以手动刷新。',
   errorHint: '请检查当前网络状态，恢复后会自动重新加载。',
   retry: '重试',
@@ -60,10 +62,19 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
   const { height } = useWindowDimensions();
   const maxHeight = Math.min(560, Math.max(320, height - insets.top - insets.bottom - 48));
   const [status, setStatus] = useState<TolvaPrivacyPolicyLoadStatus>('loading');
+  // Agreeing waits until the policy has been on screen once.
+  const [policyShown, setPolicyShown] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [boxHeight, setBoxHeight] = useState(0);
   const mounted = useRef(true);
-  const marks = useRef({ loading: false, autoReload: false, status: 'loading' as TolvaPrivacyPolicyLoadStatus, kinds: undefined as string[] | undefined });
+  const marks = useRef({
+    loading: false,
+    autoReload: false,
+    status: 'loading' as TolvaPrivacyPolicyLoadStatus,
+    kinds: undefined as string[] | undefined,
+    // The document being loaded came with an HTTP error status: its end is no shown policy.
+    httpFailed: false,
+  });
   const controller = useRef<WebViewController | undefined>(undefined);
 
   const setLoadStatus = (next: TolvaPrivacyPolicyLoadStatus) => {
@@ -125,6 +136,15 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const onHttpError = ({ statusCode, isMainFrame }: { statusCode: number; isMainFrame: boolean }) => {
+    if (!isMainFrame) return;
+    marks.current.httpFailed = true;
+    marks.current.loading = false;
+    marks.current.autoReload = false;
+    // A server's error document is not shown: its text is the server's, often in English.
+    setErrorState(privacyDialogTexts.serverError(statusCode), 'error');
+  };
+
   const onLoadError = (error: LoadError) => {
     if (ignoredErrorTypes.has(error.type)) return;
     marks.current.loading = false;
@@ -162,14 +182,18 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
           }}
           onLoadStart={() => {
             marks.current.loading = true;
+            marks.current.httpFailed = false;
             setErrorState(undefined, 'loading');
           }}
           onLoadEnd={() => {
             marks.current.loading = false;
             marks.current.autoReload = false;
-            if (mounted.current) setErrorState(undefined, 'loaded');
+            if (marks.current.httpFailed || !mounted.current) return;
+            setErrorState(undefined, 'loaded');
+            setPolicyShown(true);
           }}
           onLoadError={(_request, error) => onLoadError(error)}
+          onHttpError={onHttpError}
           style={styles.web}
           testID="tolva-privacy-policy-web-view"
         />
@@ -194,7 +218,15 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
           </ScrollView>
         )}
       </View>
-      <Pressable style={[styles.agree, { backgroundColor: theme }]} onPress={() => void onAgree()} testID="tolva-privacy-agree-button">
+      <Pressable
+        style={[styles.agree, { backgroundColor: theme }, !policyShown && styles.agreeWaiting]}
+        onPress={() => void onAgree()}
+        disabled={!policyShown}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !policyShown }}
+        accessibilityHint={policyShown ? undefined : privacyDialogTexts.agreeAfterShown}
+        testID="tolva-privacy-agree-button"
+      >
         <Text style={styles.agreeText}>{privacyDialogTexts.agree}</Text>
       </Pressable>
       <Pressable style={styles.disagree} onPress={decline} testID="tolva-privacy-disagree-button">
@@ -218,5 +250,6 @@ const styles = StyleSheet.create({
   retry: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 20, paddingVertical: 8, alignItems: 'center' },
   agree: { marginTop: 14, borderRadius: 22, height: 44, alignItems: 'center', justifyContent: 'center' },
   agreeText: { color: '#FFFFFF', fontSize: 15 },
+  agreeWaiting: { opacity: 0.5 },
   disagree: { marginTop: 6, alignItems: 'center', paddingVertical: 8 },
 });

@@ -99,6 +99,10 @@ export function webErrorPageQuery(failingUrl: string, code: number): Record<stri
 export const HISTORY_GO_OVERRIDE =
   '(function(){var host=window.ReactNativeWebView;if(host&&host.historyGo){history.go=host.historyGo;return;}var previous=history.go;history.go=function(step){if(step===-1){window.handleNoHistoryBack.postMessage(null);return;}return previous.apply(history,arguments);};})();';
 
-/** Replaces history.back the same way. */
+/**
+ * Replaces history.back the same way. A host that offers `historyBack` (the browser build) gets every
+ * call through that built-in, which posts the step -1 whatever it is given: there the frame keeps no
+ * entries of its own in the browser's history, so its own back would move the app rather than the page.
+ */
 export const HISTORY_BACK_OVERRIDE =
-  '(function(){var previous=history.back;history.back=function(step){if(step===-1){window.handleNoHistoryBack.postMessage(null);return;}return previous.apply(history,arguments);};})();';
+  '(function(){var host=window.ReactNativeWebView;if(host&&host.historyBack){history.back=host.historyBack;return;}var previous=history.back;history.back=function(step){if(step===-1){window.handleNoHistoryBack.postMessage(null);return;}return previous.apply(history,arguments);};})();';

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppEnvironment } from '../../../app_environment/app_environment';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
+import { rootNavigatorKey } from '../../../morvik_route_manager/root_navigator';
 import { onlineBusinessWebNotifierProvider } from '../../../notifier/standard/online_business_web_notifier';
 import { OnlineBusinessWebServices } from '../../../notifier/standard/online_business_web_services';
 import { useNotifier, useNotifierOf } from '../../../notifier/use_notifier';
@@ -38,6 +39,7 @@ import {
   type LoadError,
 } from './navigation_events';
 import { VisitHistoryDialog, type VisitEntry } from './visit_history_dialog';
+import { WEB_ERROR_RETRY } from './web_error_reasons';
 import { WebView } from './web_view';
 import { installWebContainerDevHooks } from './web_container_dev_hooks';
 import { webViewCookieHeader } from './web_view_cookie_header';
@@ -49,6 +51,8 @@ const texts = { downloading: '下载中...', tip: '温馨提示', noWechat: '您
 const CLOSE_ICON = 'assets/keld/images/icon_web_close.png';
 const BACKGROUND = 0xfff6f8fa;
 const TAP_RESET_MS = 5000;
+/** The bridge and, before the page's own scripts can step back, the history overrides (evaluated again at every load end). */
+const DOCUMENT_START_SCRIPT = BRIDGE_SCRIPT + HISTORY_GO_OVERRIDE + HISTORY_BACK_OVERRIDE;
 
 installWebContainerDevHooks();
 
@@ -113,6 +117,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
     shown: true,
     combinedUserAgent: '',
     title: title ?? '',
+    pageShown: false,
   });
   useEffect(() => {
     session.current.title = pageTitle;
@@ -235,6 +240,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
   };
 
   const onLoadEnd = () => {
+    session.current.pageShown = true;
     const seconds = wholeSecondsSince(session.current.startTime);
     session.current.accessLog?.then((log) => log?.updateLoadingTime(seconds)).catch(() => debugLog(TAG, 'access log loading time not written'));
     session.current.controller?.evaluateJavascript(HISTORY_GO_OVERRIDE);
@@ -258,7 +264,26 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
       OnlineBusinessWebServices.reportLoadError(loadErrorText(error, request.url), title ?? '', request.url).catch(() => debugLog(TAG, 'error log not sent'));
     }
     if (request.isMainFrame === false) return;
-    MorvikRoute.push(RoutePath.webError, webErrorPageQuery(request.url, error.code)).catch(() => debugLog(TAG, 'error page not opened'));
+    showErrorPage(request.url, error.code).catch(() => debugLog(TAG, 'error page not opened'));
+  };
+
+  /** The error page over the container; its retry loads the failed address again, and back from it never lands on the failed document. */
+  const showErrorPage = async (failedUrl: string, code: number) => {
+    const containerKey = rootNavigatorKey.getCurrentRoute()?.key;
+    const firstLoad = !session.current.pageShown;
+    const result = await MorvikRoute.push(RoutePath.webError, webErrorPageQuery(failedUrl, code));
+    const controller = session.current.controller;
+    if (!session.current.shown || !controller || rootNavigatorKey.getCurrentRoute()?.key !== containerKey) return;
+    if (result === WEB_ERROR_RETRY) {
+      const headers = firstLoad ? await OnlineBusinessWebServices.firstRequestHeaders(failedUrl, session.current.combinedUserAgent) : undefined;
+      controller.loadUrl(failedUrl, headers);
+      return;
+    }
+    const shownUrl = controller.currentDocument().url;
+    if (shownUrl !== '' && shownUrl !== failedUrl) controller.reload();
+    else if (controller.canGoBack()) controller.goBack();
+    // Nothing shown before: the container closes too, unless it is a tab of the root page.
+    else if (!isInRootTabBar) MorvikRoute.pop();
   };
 
   const onDownloadStart = async (request: WebViewDownloadRequest) => {
@@ -320,7 +345,7 @@ export function OnlineBusinessWebPage({ urlStr, title, isInRootTabBar = false, t
           testID="online-business-web-view"
           style={styles.webView}
           userAgent={userAgent}
-          documentStartScript={BRIDGE_SCRIPT}
+          documentStartScript={DOCUMENT_START_SCRIPT}
           debuggingEnabled={isDevelopmentBuild}
           overScrollEnabled={overScrollEnabled}
           onCreated={onCreated}

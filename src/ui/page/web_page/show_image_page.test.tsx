@@ -67,6 +67,21 @@ describe('ShowImagePage', () => {
     expect(drawn()).toEqual({ left: 0, top: 300, width: 400, height: 200 });
   });
 
+  it.each([
+    ['no address', '', false],
+    ['a picture that fails to load', 'https://i.cn/missing.png', true],
+  ])('says in words that %s cannot be shown, with the close control', (_name, imagePath, loads) => {
+    render(<ShowImagePage imagePath={imagePath} />);
+    fireEvent(screen.getByTestId('show-image-page'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+    if (loads) {
+      expect(screen.queryByText('图片加载失败')).toBeNull();
+      fireEvent(screen.getByTestId('show-image-picture'), 'error', { nativeEvent: { error: 'not found' } });
+    }
+    expect(screen.getByTestId('show-image-failed')).toHaveTextContent(/图片加载失败/);
+    expect(screen.queryByTestId('show-image-picture')).toBeNull();
+    expect(screen.getByRole('button', { name: '关闭' })).toBeOnTheScreen();
+  });
+
   it('starts again from the fitted picture when the address or the screen changes', () => {
     const { rerender } = render(<ShowImagePage imagePath="https://i.cn/a.png" />);
     laidOut();

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,12 +13,12 @@ import { useWheelZoom } from './wheel_zoom';
 /** The most the picture can be zoomed over its fitted size. */
 const MAX_ZOOM = 8;
 
-const texts = { close: '关闭' };
+const texts = { close: '关闭', failed: '图片加载失败', failedHint: '图片地址无效或网络异常，请关闭后重试' };
 
 /**
  * One network image over the whole screen: two fingers (or a wheel) zoom it, one finger moves it;
- * back or the close control leaves. The control is there whatever the picture does: a picture that
- * never loads leaves a black screen, which a browser's page offers no back key to leave.
+ * back or the close control leaves. The control is there whatever the picture does, and a picture
+ * that cannot be loaded says so in words.
  */
 export function ShowImagePage({ imagePath }: { imagePath: string }) {
   const { top } = useSafeAreaInsets();
@@ -130,6 +130,8 @@ function ZoomableImage({ imagePath }: { imagePath: string }) {
   useEffect(() => zoom.listen(setPicture), [zoom]);
   const pageRef = useRef<View>(null);
   useWheelZoom(pageRef, zoom.zoomBy);
+  // A picture without an address fails as one that cannot be loaded does.
+  const [failed, setFailed] = useState(imagePath === '');
 
   return (
     <GestureDetector gesture={zoom.gesture}>
@@ -140,7 +142,13 @@ function ZoomableImage({ imagePath }: { imagePath: string }) {
         onLayout={({ nativeEvent }: LayoutChangeEvent) => zoom.layout({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })}
         collapsable={false}
       >
-        {picture && (
+        {failed ? (
+          <View testID="show-image-failed" style={styles.failed}>
+            <MaterialIcons name="broken-image" size={48} color="#9E9E9E" />
+            <Text style={styles.failedText}>{texts.failed}</Text>
+            <Text style={styles.failedHint}>{texts.failedHint}</Text>
+          </View>
+        ) : picture && (
           <Image
             testID="show-image-picture"
             source={imagePath === '' ? undefined : { uri: imagePath }}
@@ -149,6 +157,7 @@ function ZoomableImage({ imagePath }: { imagePath: string }) {
             // A browser would drag the picture itself away instead of letting a mouse pan it.
             draggable={false}
             onLoad={({ source }: ImageLoadEventData) => zoom.loaded({ width: source.width, height: source.height })}
+            onError={() => setFailed(true)}
           />
         )}
       </View>
@@ -159,6 +168,9 @@ function ZoomableImage({ imagePath }: { imagePath: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   picture: { position: 'absolute' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 8 },
+  failedText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  failedHint: { color: '#BDBDBD', fontSize: 13, textAlign: 'center' },
   close: {
     position: 'absolute',
     left: 12,

@@ -7,7 +7,7 @@ import { ACCESS_LOG_KEY, PageAccessLog, readAccessLog } from './access_log';
 import { BRIDGE_SCRIPT } from './bridge_script';
 import { _loadTolvaCookieCandidates, buildTolvaCookieCandidateSourceConfigs, setCookies, webViewSetCookieText } from '../../../net/web_container_first_load';
 import { addressOverrideOf, isUsableTitle, webErrorPageQuery } from './navigation_events';
-import { webErrorReason, webErrorReasonCount } from './web_error_reasons';
+import { webErrorDetail, webErrorReason, webErrorReasonCount, webFailureKind, webFailureTexts } from './web_error_reasons';
 import type { PersistentCookieJar } from '../../../net/cookie_service';
 import { effectiveBaseUrl } from '../../../app_environment/base_url';
 import { buildSettings } from '../../../app_environment/build_settings';
@@ -92,6 +92,23 @@ describe('error page', () => {
   });
 
   it('has the 44 codes', () => expect(webErrorReasonCount).toBe(44));
+
+  // Codes of both web views: the table's, Android's (-2, -6, -8, -14) and the browser build's (-1, -1009).
+  it.each([
+    ['-1009', 'offline', '网络未连接', '网络异常'],
+    ['-1020', 'offline', '网络未连接', '手机网络不允许连接'],
+    ['-1', 'noAnswer', '服务器没有响应', undefined],
+    ['-6', 'noAnswer', '服务器没有响应', undefined],
+    ['-1004', 'noAnswer', '服务器没有响应', '连接host失败'],
+    ['-2', 'notFound', '找不到该页面', undefined],
+    ['-1003', 'notFound', '找不到该页面', '域名无法解析'],
+    ['-1202', 'other', '页面加载失败', '不受信任的根服务器签名证书'],
+    ['', 'other', '页面加载失败', undefined],
+  ])('names code "%s" as %s: "%s"', (code, kind, headline, detail) => {
+    expect(webFailureKind(code)).toBe(kind);
+    expect(webFailureTexts[webFailureKind(code)].headline).toBe(headline);
+    expect(webErrorDetail(code)).toBe(detail);
+  });
 
   it('takes the contact of the first row whose address contains the failing one', async () => {
     await SPUtils.saveData(

@@ -54,3 +54,35 @@ export function webErrorReason(code: string): string {
 }
 
 export const webErrorReasonCount = Object.keys(REASONS).length;
+
+/** What went wrong, in the user's words: no network, a server that did not answer, or no such page. */
+export type WebFailureKind = 'offline' | 'noAnswer' | 'notFound' | 'other';
+
+// The codes of both web views: the table's, and Android's WebViewClient codes (-2 host lookup,
+// -6 connect, -7 input/output, -8 time-out, -12 bad address, -14 file not found). -1 is a failure
+// the view cannot name; the page reached no server.
+const KIND_CODES: Readonly<Record<Exclude<WebFailureKind, 'other'>, readonly string[]>> = {
+  offline: ['-1009', '-1018', '-1020'],
+  noAnswer: ['-1', '-6', '-7', '-8', '-1001', '-1004', '-1005', '-1011'],
+  notFound: ['-2', '-12', '-14', '-1003', '-1006', '-1008', '-1100'],
+};
+
+export const webFailureTexts: Readonly<Record<WebFailureKind, { headline: string; hint: string }>> = {
+  offline: { headline: '网络未连接', hint: '请检查网络设置后重试' },
+  noAnswer: { headline: '服务器没有响应', hint: '服务暂时无法访问，请稍后重试' },
+  notFound: { headline: '找不到该页面', hint: '页面地址可能有误或已失效' },
+  other: { headline: '页面加载失败', hint: '请稍后重试' },
+};
+
+export function webFailureKind(code: string): WebFailureKind {
+  for (const kind of ['offline', 'noAnswer', 'notFound'] as const) if (KIND_CODES[kind].includes(code)) return kind;
+  return 'other';
+}
+
+/** The table's reason where it says more than the headline; none for unknown codes. */
+export function webErrorDetail(code: string): string | undefined {
+  return code !== '-1' && Object.hasOwn(REASONS, code) ? REASONS[code] : undefined;
+}
+
+/** What the web error page pops with when the user asks to load the page again. */
+export const WEB_ERROR_RETRY = 'retry';

@@ -3,11 +3,13 @@ import { View } from 'react-native';
 
 import { debugLog } from '../../../utils/logger';
 import { addressToLoad, admitsNavigation } from './web_address';
-import { UNKNOWN_REASON } from './web_error_reasons';
+import { UNKNOWN_REASON, webErrorReason } from './web_error_reasons';
 import type { WebViewController, WebViewProps } from './web_view_props';
 
 const TAG = 'WebView.web';
 const POLL_MS = 50;
+/** The load error code of a page that failed while the browser is offline (the table's "网络异常"). */
+const OFFLINE_CODE = -1009;
 
 type Kind = 'push' | 'decided' | 'back' | 'restore' | 'reload';
 
@@ -186,7 +188,9 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
       const sender = win.postMessage.bind(win);
       // history.go becomes the app window's own postMessage, so a step arrives with the window that asked.
       const historyGo = window.postMessage.bind(window);
-      win.ReactNativeWebView = { sender, postMessage: sender, historyGo };
+      // history.back the same way, with every argument bound so that its own (a step, or none) are ignored.
+      const historyBack = (window.postMessage as (...args: unknown[]) => void).bind(window, -1, '*', []);
+      win.ReactNativeWebView = { sender, postMessage: sender, historyGo, historyBack };
       win.addEventListener('message', (event) => {
         const isMainFrame = event.source !== null && event.source === frame.current?.contentWindow && event.origin === window.location.origin;
         latest.current.onBridgeMessage?.({ message: messageText(event.data), url: href, isMainFrame, loadId });
@@ -317,8 +321,10 @@ export const WebView = forwardRef<WebViewController, WebViewProps>(function WebV
         try {
           await fetch(expected, { mode: 'no-cors', credentials: 'omit' });
         } catch {
-          // The browser tells nothing but its own English words ("Failed to fetch"); the code is unknown.
-          latest.current.onLoadError?.({ url: expected, isMainFrame: true }, { type: 'other', code: -1, description: UNKNOWN_REASON });
+          // The browser tells nothing but its own English words ("Failed to fetch"): offline is the one
+          // cause it lets the page tell apart.
+          const error = navigator.onLine === false ? { code: OFFLINE_CODE, description: webErrorReason(String(OFFLINE_CODE)) } : { code: -1, description: UNKNOWN_REASON };
+          latest.current.onLoadError?.({ url: expected, isMainFrame: true }, { type: 'other', ...error });
           return;
         }
         if (kind === 'back') s.stack.pop();
