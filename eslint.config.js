@@ -10,8 +10,10 @@ module.exports = defineConfig([
   { files: ['assets/**/*.js', 'devserver/pages/**/*.js'], rules: { 'no-var': 'off' } },
   // A record's (or value kind's) definition and its type share one name.
   { files: ['src/**'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
-  // Import circles make a layer depend on the ones above it; shared pieces move down a layer instead.
-  { files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
+  // The type check already resolves every member of an `import * as`; the rule parsed every imported module again.
+  { files: ['**/*.{ts,tsx}'], rules: { 'import/namespace': 'off' } },
+  // Import circles are checked by `scripts/import_circles.ts` (in `npm test`) with the web's and the
+  // phone's resolution of platform forms; the lint rule saw the web's alone and took most of the lint's time.
   // The package root carries every icon set's glyph map into the start chunk; import one set's module.
   {
     files: ['src/**'],

@@ -17,13 +17,13 @@ module.exports = {
   projects: [
     {
       displayName: 'node',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/devserver/**/*.test.ts',
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e/support/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(expo-.*|@expo/.*|react-native|@react-native.*)/)'],
@@ -33,7 +33,6 @@ module.exports = {
     },
     {
       displayName: 'screens',
-      testTimeout,
       preset: 'jest-expo',
       moduleNameMapper: asyncStorageMock,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
@@ -42,7 +41,6 @@ module.exports = {
     },
     {
       displayName: 'android',
-      testTimeout,
       preset: 'jest-expo/android',
       moduleNameMapper: asyncStorageMock,
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)', '<rootDir>/test/**/*.android.test.ts?(x)'],

@@ -17,9 +17,10 @@ const HERMES = join(
 /**
  * Bundles `entry` for the Hermes command-line VM as Metro would for Android: every module goes
  * through the project's Babel with the classic Hermes profile (which lowers classes and the
- * rest that this VM lacks), then esbuild joins them into one script.
+ * rest that this VM lacks), then esbuild joins them into one script. `replace` maps an import as
+ * written to a stand-in file.
  */
-export async function bundleForHermes(entry: string): Promise<string> {
+export async function bundleForHermes(entry: string, replace: Record<string, string> = {}): Promise<string> {
   const result = await build({
     entryPoints: [entry],
     bundle: true,
@@ -33,9 +34,15 @@ export async function bundleForHermes(entry: string): Promise<string> {
     logLevel: 'silent',
     plugins: [
       {
+        name: 'replace',
+        setup(b) {
+          for (const [from, to] of Object.entries(replace)) b.onResolve({ filter: new RegExp(`^${from.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`) }, () => ({ path: to }));
+        },
+      },
+      {
         name: 'babel',
         setup(b) {
-          b.onLoad({ filter: /\.[jt]sx?$/ }, async (args) => {
+          b.onLoad({ filter: /\.[cm]?[jt]sx?$/ }, async (args) => {
             const source = readFileSync(args.path, 'utf8');
             const out = await transformAsync(source, {
               filename: args.path,

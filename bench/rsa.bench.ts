@@ -109,6 +109,20 @@ async function hermesRows(input: object, decipherReply: () => void, encipherRequ
   ];
 }
 
+/**
+ * One merin reply through the facade and the engine's chain in the Hermes VM, against one decipher of
+ * it in the same run: the reply is deciphered once on its way, so the chain costs about one decipher.
+ */
+async function hermesChainRow(input: { reply: string; replyText: string; replyKey: string; requestKey: string }, rounds = 3): Promise<Row> {
+  const script = await bundleForHermes(join(__dirname, 'hermes/reply_chain_entry.ts'), { './pelk_transport': join(__dirname, 'hermes/answering_transport.ts') });
+  const runs = Array.from({ length: rounds }, () => {
+    const times = runInHermes<{ chain: number; decipher: number } | { error: string }>(script, { ...input, ms: 2000 });
+    if ('error' in times) throw new Error(`the chain failed in Hermes: ${times.error}`);
+    return times;
+  });
+  return { name: 'Hermes: a 16 KB merin reply through the chain', ours: median(runs.map((r) => r.chain)), reference: median(runs.map((r) => r.decipher)), limit: 1.3, note: 'against one decipher' };
+}
+
 /** The other form on V8, to show what the choice of form is worth here. */
 function withForm<T>(form: Reduction, run: () => T): T {
   forceReduction(form);
@@ -128,6 +142,9 @@ export async function run(): Promise<boolean> {
   const request4k = text(4 * 1024);
   const request16k = text(16 * 1024);
   const request16kCipher = MorvikRsaHelper.encrypt(request16k, keys.request.publicKey);
+  const merinKeys = ensureDevKeys().editions.merin;
+  const merinReplyText = JSON.stringify({ e: 0, m: '', d: { list: text(16 * 1024 - 40) } });
+  const merinReply = MorvikRsaHelper.encrypt(merinReplyText, merinKeys.reply.publicKey);
   const forgeReplyKey = forge.pki.privateKeyFromPem(keys.reply.privateKey);
   const forgeRequestKey = forge.pki.publicKeyFromPem(keys.request.publicKey);
 
@@ -150,5 +167,6 @@ export async function run(): Promise<boolean> {
       decipherReply,
       encipherRequest,
     )),
+    await hermesChainRow({ reply: merinReply, replyText: merinReplyText, replyKey: merinKeys.reply.privateKey, requestKey: merinKeys.request.publicKey }),
   ]);
 }

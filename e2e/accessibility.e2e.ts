@@ -338,6 +338,7 @@ describe('ravo screens for screen readers', () => {
     await page.frameLocator('[data-testid="web-view-frame"]').getByText('联系部门').first().waitFor();
     await check('web container');
     await page.goBack();
+    await page.getByTestId('online-business-web-page').waitFor({ state: 'detached' });
     await page.getByTestId('ravo-root-page').waitFor();
     expect(webPath(page)).toBe(RoutePath.root);
 

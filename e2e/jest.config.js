@@ -7,5 +7,6 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   testTimeout: 60000,
   setupFilesAfterEnv: ['<rootDir>/e2e/support/retries.ts'],
+  reporters: ['<rootDir>/e2e/support/browser_test_reporter.js'],
   maxWorkers: 2,
 };

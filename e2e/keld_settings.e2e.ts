@@ -58,6 +58,7 @@ describe('keld settings in the web build', () => {
     await page.getByTestId('set-pattern-lock-page').waitFor();
     expect(path()).toBe(RoutePath.setPatternLock);
     await back();
+    await page.getByTestId('set-pattern-lock-page').waitFor({ state: 'detached' });
     await page.getByTestId('keld-secure-center-page').waitFor();
     await page.waitForFunction(() => !(document.querySelector('[data-testid="keld-secure-center-gesture-switch"] input') as HTMLInputElement | null)?.checked);
     await page.getByText('开启后可使用手势密码登录').waitFor();

@@ -32,6 +32,7 @@ describe('a page loaded on first opening, offline, in the web build', () => {
     expect(failedBox!.y).toBeGreaterThanOrEqual(barBox!.height - 0.5);
     await app.screenshot('lazy-page-failed-route');
     await bar.getByTestId('normal-app-bar-back').click();
+    await failed.waitFor({ state: 'detached' });
     await page.getByTestId('tolva-login-page').waitFor();
     expect(new URL(page.url()).pathname).toBe(RoutePath.login);
 

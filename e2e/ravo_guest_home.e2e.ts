@@ -58,9 +58,22 @@ describe('ravo guest home in the web build', () => {
     await list.getByText('Yorbel新媒体').waitFor();
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Down to the end, then on past it: the wheel pulls the page beyond its end.
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
+    // Down to the end (every scroller under the pointer shows its last pixel, also once late content has
+    // grown the list), then on past it: the wheel pulls the page beyond its end.
+    await page.waitForFunction(
+      (point) => {
+        let atEnd = true;
+        for (let node = document.elementFromPoint(point.x, point.y); node; node = node.parentElement) {
+          const overflowY = getComputedStyle(node).overflowY;
+          if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollTop + node.clientHeight < node.scrollHeight - 1) {
+            node.scrollTop = node.scrollHeight;
+            atEnd = false;
+          }
+        }
+        return atEnd;
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 100);
     await page.getByTestId('ravo-home-loading-more').waitFor();
     await page.getByText(PROMPT).waitFor();

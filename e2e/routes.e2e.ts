@@ -21,6 +21,7 @@ describe('routes in the web build', () => {
     expect(new URL(app.page.url()).pathname).toBe(RoutePath.myCollect);
     await app.screenshot('routes-typed-address');
     await app.page.goBack();
+    await app.page.getByText(`urlStr = ${urlStr}`).waitFor({ state: 'detached' });
     await appStarted(app.page);
     expect(app.errors).toEqual([]);
   });

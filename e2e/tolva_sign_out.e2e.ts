@@ -55,6 +55,9 @@ describe('tolva sign-out in the web build', () => {
     expect(await signInCookies()).toEqual([]);
 
     await signOnFromLogin(page, TEACHER);
+    // The home's loads are answered first: the staged expiry is for the notice tab's reply, and a home
+    // reply that took it would leave for the login page before the tab is tapped.
+    await page.waitForLoadState('networkidle');
     await app.server.control('/__dev/expire', { xgh: TEACHER, code: 10013 });
     await page.getByTestId('tolva-root-tab-notice').click();
     await page.waitForURL((url) => url.pathname === RoutePath.login);

@@ -3,6 +3,7 @@ import type { FrameLocator } from 'playwright-core';
 import { appStarted, openApp, type AppSession } from './support/harness';
 
 const SERVICE = '/__dev/pages/web_container/service.html';
+const NO_HISTORY = '/__dev/pages/web_container/no_history.html';
 
 describe('web container in the web build', () => {
   let app: AppSession;
@@ -13,11 +14,17 @@ describe('web container in the web build', () => {
     await app?.close();
   });
 
-  async function openService(): Promise<FrameLocator> {
+  /** The container has left; the start page beneath it stays attached all along. */
+  async function closed(): Promise<void> {
+    await app.page.getByTestId('online-business-web-page').waitFor({ state: 'detached' });
+    await appStarted(app.page);
+  }
+
+  async function openService(page = SERVICE): Promise<FrameLocator> {
     await app.page.goto('/');
     await appStarted(app.page);
     // A string, so that the test's own transpilation does not reach into the page.
-    const url = JSON.stringify(`${app.server.url}${SERVICE}`);
+    const url = JSON.stringify(`${app.server.url}${page}`);
     await app.page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage('办事大厅', ${url}, { loginFree: true })`);
     await app.page.getByTestId('online-business-web-page').waitFor();
     return app.page.frameLocator('[data-testid="web-view-frame"]');
@@ -36,15 +43,21 @@ describe('web container in the web build', () => {
     await app.page.getByTestId('online-business-web-back').click();
     await frame.locator('#to-second').waitFor();
     await app.page.getByTestId('online-business-web-back').click();
-    await appStarted(app.page);
+    await closed();
     expect(app.errors).toEqual([]);
   });
 
-  it('closes the page when the service page asks to go back with nothing behind it', async () => {
-    const frame = await openService();
+  it('steps back in the frame when the service page asks to go back, and closes the page with nothing behind it', async () => {
+    let frame = await openService();
     await frame.locator('#no-history').click();
     await frame.locator('#go-back').click();
-    await appStarted(app.page);
+    await frame.locator('#go-back').waitFor({ state: 'detached' });
+    await frame.locator('#no-history').waitFor();
+    expect(await app.page.getByTestId('online-business-web-page').count()).toBe(1);
+
+    frame = await openService(NO_HISTORY);
+    await frame.locator('#go-minus-one').click();
+    await closed();
   });
 
   it('opens the error page when a page fails to load, and back from it shows the page before', async () => {

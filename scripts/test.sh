@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== type check"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
+echo "== import circles"; npx tsx scripts/import_circles.ts
 echo "== unit and screen tests"; npx jest --ci
 echo "== phone bundles"; npx tsx scripts/build_phone.ts
 bash scripts/e2e.sh

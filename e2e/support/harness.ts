@@ -99,6 +99,8 @@ function shiftedDateScript(offset: number): string {
 /**
  * Waits until the app has shown its first page: the splash, or where it routed a new user (the tolva
  * login page, the keld consent page), a returning one (the keld login page) or a signed-in one (the root page).
+ * Those pages stay attached beneath every page pushed over them: to see a pushed page close, wait for it
+ * to be detached.
  */
 export async function appStarted(page: Page): Promise<void> {
   await page

@@ -16,6 +16,8 @@ import { openNetworkTestbed, type NetworkTestbed } from './testing/network_for_t
 const COMMIT = '/manage/common/app_login/commit';
 const CHECK = '/manage/common/app_login/check';
 const VERSION = '/appsetting/frontend/default/version';
+/** A merin path answered as one cipher text. */
+const MERIN_VERSION = '/wap/install-stat/version';
 const keys = ensureDevKeys().editions;
 
 async function signIn(bed: NetworkTestbed, username = '20260001') {
@@ -41,12 +43,32 @@ function captureHeaders(): Record<string, string>[] {
   return seen;
 }
 
+/** Resolves when `count` requests of `path` have passed the whole request chain. */
+function requestsLeaving(path: string, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    new MorvikVexoNetwork().pelk.interceptors.push({
+      onRequest: (r: PelkRequest) => {
+        if (r.path === path && ++seen === count) resolve();
+        return r;
+      },
+    });
+  });
+}
+
+/** Counts the app's own decipherings (the development back end deciphers with other keys in this process). */
+function countAppDecrypts(): () => number {
+  const spy = jest.spyOn(MorvikRsaHelper, 'decrypt');
+  return () => spy.mock.calls.filter(([, key]) => key === MorvikHttpClient._instance.privateKeyPem).length;
+}
+
 describe('network layer against the development back end (tolva, form A)', () => {
   let bed: NetworkTestbed;
   beforeEach(async () => {
     bed = await openNetworkTestbed('tolva');
   });
   afterEach(async () => {
+    jest.restoreAllMocks();
     await bed.server.close();
   });
 
@@ -56,6 +78,13 @@ describe('network layer against the development back end (tolva, form A)', () =>
     expect(login).toMatchObject({ e: 0, m: '登录成功', d: { xgh: '2026100101', name: '李思雨' } });
     const ticket = (login?.d as { login_ticket: string }).login_ticket;
     expect(await net.rsaPost(CHECK, { data: { ticket }, allEncrypt: false })).toEqual({ e: 0, m: '' });
+  });
+
+  it('deciphers an enciphered d once', async () => {
+    const decrypts = countAppDecrypts();
+    const login = await new MorvikVexoNetwork().rsaPost(COMMIT, { data: { username: '2026100101', password: 'campus123' }, allEncrypt: false });
+    expect(login).toMatchObject({ e: 0, d: { xgh: '2026100101' } });
+    expect(decrypts()).toBe(1);
   });
 
   it('keeps d as received when it cannot be deciphered', async () => {
@@ -100,8 +129,9 @@ describe('network layer against the development back end (tolva, form A)', () =>
 
     client.pelk.options.receiveTimeoutMs = 30_000;
     await bed.server.control('/__dev/fault', { path: VERSION, delayMs: 400 });
+    const left = requestsLeaving(VERSION, 3);
     const three = [1, 2, 3].map(() => new MorvikVexoNetwork().rsaPost(VERSION, { allEncrypt: false }));
-    await new Promise((r) => setTimeout(r, 50));
+    await left;
     bed.platform.connectivity.report(['none', 'wifi']);
     expect(client.pendingRequests).toHaveLength(3);
     bed.platform.connectivity.report(['none']);
@@ -230,13 +260,29 @@ describe('network layer against a whole-reply back end (merin, form B)', () => {
   afterAll(async () => {
     await bed.server.close();
   });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    bed.toasts.length = 0;
+  });
 
   it('deciphers the whole reply, and reads the expiry code inside it', async () => {
     const reply = await new MorvikVexoNetwork().rsaPost(COMMIT, { data: { username: '20260001', password: 'nope' } });
     expect(reply).toEqual({ e: 1002, m: '账号或密码错误' });
-    await bed.server.control('/__dev/fault', { path: CHECK, envelope: { e: 10013, m: '会话已失效' }, times: 1 });
-    expect(await new MorvikVexoNetwork().rsaPost(CHECK)).toEqual({ e: 10013, m: '会话已失效' });
+    await bed.server.control('/__dev/fault', { path: MERIN_VERSION, envelope: { e: 10013, m: '会话已失效' }, times: 1 });
+    expect(await new MorvikVexoNetwork().rsaPost(MERIN_VERSION)).toEqual({ e: 10013, m: '会话已失效' });
     expect(bed.toasts).toEqual(['会话已失效']);
+  });
+
+  it.each([
+    ['a reply', { envelope: { e: 0, m: '好' } }, () => new MorvikVexoNetwork().rsaPost(MERIN_VERSION), { e: 0, m: '好' }],
+    ['a cached reply', { envelope: { e: 0, m: '存' } }, () => new MorvikVexoNetwork().rsaCachedPost({ path: MERIN_VERSION, data: {}, cacheCallback: () => {} }), { e: 0, m: '存' }],
+    ['an expired reply', { envelope: { e: 4600400, m: '会话已失效' } }, () => new MorvikVexoNetwork().rsaPost(MERIN_VERSION), { e: 4600400, m: '会话已失效' }],
+    ['a reply that is no cipher text', { raw: { contentType: 'text/plain', body: 'bm90LWEtY2lwaGVy' } }, () => new MorvikVexoNetwork().rsaPost(MERIN_VERSION), undefined],
+  ])('deciphers %s once', async (_, fault, call, expected) => {
+    await bed.server.control('/__dev/fault', { path: MERIN_VERSION, times: 1, ...fault });
+    const decrypts = countAppDecrypts();
+    expect(await call()).toEqual(expected);
+    expect(decrypts()).toBe(1);
   });
 
   it('gives nothing for a whole reply that deciphers to a list, and returns a map sent in the clear', async () => {

@@ -1,7 +1,7 @@
 import { MorvikHttpClient } from '../morvik_vexo_network/core/morvik_http_client';
 import { requestUrl, type PelkInterceptor, type PelkResponse } from '../morvik_vexo_network/core/pelk';
 import { isCurrentSignIn } from '../morvik_vexo_network/core/sign_in_generation';
-import { MorvikRsaHelper } from '../morvik_vexo_network/rsa/morvik_rsa_helper';
+import { readWholeReplyAhead } from '../morvik_vexo_network/rsa/whole_reply_decipher';
 import { handleSignInExpired } from './sign_in_expiry';
 
 export const SIGN_IN_EXPIRED_CODES = [10013, 4600400];
@@ -9,14 +9,14 @@ export const SIGN_IN_EXPIRED_CODES = [10013, 4600400];
 /** Replies to these addresses are never taken for an expired sign-in. */
 export const EXPIRY_EXEMPT_PATHS = ['/manage/common/app_login/commit', '/frontend/upload/base64', '/appsetting/frontend/default/version'];
 
-/** The reply as a map: the body itself, or the deciphered whole-reply cipher text. */
+/** The reply as a map: the body itself, or the deciphered whole-reply cipher text (kept for the facade). */
 function replyMap(body: unknown): Record<string, unknown> | undefined {
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as Record<string, unknown>;
   if (typeof body !== 'string') return undefined;
   const key = MorvikHttpClient._instance.privateKeyPem;
   if (!key) return undefined;
   try {
-    const decoded: unknown = JSON.parse(MorvikRsaHelper.decrypt(body, key));
+    const decoded: unknown = JSON.parse(readWholeReplyAhead(body, key));
     return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : undefined;
   } catch {
     return undefined;

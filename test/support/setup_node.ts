@@ -1,1 +1,3 @@
+import './quiet_log';
+
 process.env.TZ = process.env.TZ || 'Asia/Shanghai';

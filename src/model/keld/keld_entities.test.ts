@@ -2,12 +2,31 @@ import { editionRecordNames, jsonConvert } from '../../generated/json/base/json_
 import { KeldHomeBannerD, KeldHomeBannerDList, KeldHomeBannerEntity } from './keld_home_banner_entity';
 import { KeldMinePageAppsD, KeldMinePageAppsDList, KeldMinePageAppsDListList, KeldMinePageAppsEntity } from './keld_mine_page_apps_entity';
 
-const records = [KeldHomeBannerEntity, KeldHomeBannerD, KeldHomeBannerDList, KeldMinePageAppsEntity, KeldMinePageAppsD, KeldMinePageAppsDList, KeldMinePageAppsDListList];
+/** Each record with the keys it writes, in order. */
+const records = [
+  [KeldHomeBannerEntity, ['e', 'm', 'd']],
+  [KeldHomeBannerD, ['list']],
+  [KeldHomeBannerDList, ['id', 'name', 'url', 'img']],
+  [KeldMinePageAppsEntity, ['e', 'm', 'd']],
+  [KeldMinePageAppsD, ['list']],
+  [KeldMinePageAppsDList, ['name', 'list']],
+  [KeldMinePageAppsDListList, ['name', 'url', 'icon']],
+] as const;
 
 describe('keld records', () => {
   it('are all known to the registry by their names', () => {
-    expect(records.map((r) => r.name)).toEqual([...editionRecordNames.keld]);
-    expect(editionRecordNames.keld.filter((name) => !jsonConvert.classCollection.containsKey(name))).toEqual([]);
+    const names = [
+      'KeldHomeBannerEntity',
+      'KeldHomeBannerD',
+      'KeldHomeBannerDList',
+      'KeldMinePageAppsEntity',
+      'KeldMinePageAppsD',
+      'KeldMinePageAppsDList',
+      'KeldMinePageAppsDListList',
+    ];
+    expect(records.map(([r]) => r.name)).toEqual(names);
+    expect([...editionRecordNames.keld]).toEqual(names);
+    expect(names.filter((name) => !jsonConvert.classCollection.containsKey(name))).toEqual([]);
   });
 
   it.each([
@@ -41,9 +60,9 @@ describe('keld records', () => {
     expect(KeldMinePageAppsEntity.fromJson({ e: 0, d: { list: [{ name: 'a', list: 'x' }] } })).toEqual({ e: 0 });
   });
 
-  it.each(records.map((r) => [r.name, r] as const))('%s writes every key, null included, and reads its writing back', (_, record) => {
+  it.each(records.map(([r, keys]) => [r.name, r, keys] as const))('%s writes every key, null included, and reads its writing back', (_, record, keys) => {
     const empty = record.toJson(record.fromJson({}));
-    expect(Object.keys(empty)).toEqual(Object.values(record.fields).map((d) => d.key));
+    expect(Object.keys(empty)).toEqual(keys);
     expect(Object.values(empty).every((v) => v === null)).toBe(true);
     expect(record.fromJson(empty)).toEqual({});
   });

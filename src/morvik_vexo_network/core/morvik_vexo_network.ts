@@ -1,4 +1,5 @@
 import { MorvikRsaHelper } from '../rsa/morvik_rsa_helper';
+import { takeWholeReply } from '../rsa/whole_reply_decipher';
 import { replyOfEndedSignIn, runCachedPost, type SentReply } from './cached_channel';
 import { MorvikHttpClient } from './morvik_http_client';
 import type { Pelk, PelkResponse } from './pelk';
@@ -98,7 +99,7 @@ export class MorvikVexoNetwork {
       if (typeof body !== 'string') return { map: isMap(body) ? body : undefined, complete: false };
       try {
         if (!c.privateKeyPem) return { map: undefined, complete: false };
-        const decoded: unknown = JSON.parse(MorvikRsaHelper.decrypt(body, c.privateKeyPem));
+        const decoded: unknown = JSON.parse(takeWholeReply(body, c.privateKeyPem));
         return isMap(decoded) ? { map: decoded, complete: true } : { map: undefined, complete: false };
       } catch {
         return { map: undefined, complete: false };

@@ -1,5 +1,5 @@
 import { sendRequest } from './pelk_transport';
-import { TransportFailure } from './pelk_transport_types';
+import { TransportFailure, type PelkErrorKind } from './pelk_transport_types';
 
 import { currentSignInGeneration } from './sign_in_generation';
 
@@ -30,15 +30,7 @@ export interface PelkResponse {
   endedSignIn?: boolean;
 }
 
-export type PelkErrorKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+export type { PelkErrorKind };
 
 /** A failure of the engine itself. */
 export class PelkError extends Error {

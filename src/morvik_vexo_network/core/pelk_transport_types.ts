@@ -1,4 +1,13 @@
-import type { PelkErrorKind } from './pelk';
+/** The kinds of failure of the engine itself. */
+export type PelkErrorKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
 
 /** One request as the engine hands it to the transport: address, query and form already written. */
 export interface TransportRequest {

@@ -84,8 +84,9 @@ describe('SarnAboutUsPage', () => {
     expect(screen.queryByTestId('sarn-about-snack')).toBeNull();
   });
 
-  it('opens the privacy policy and the service agreement in the plain web page', () => {
+  it('opens the privacy policy and the service agreement in the plain web page', async () => {
     show();
+    await act(async () => {});
     fireEvent.press(screen.getByRole('link', { name: '《隐私政策》' }));
     fireEvent.press(screen.getByRole('link', { name: '《服务协议》' }));
     expect(push.mock.calls).toEqual([

@@ -310,17 +310,20 @@ describe('the call-back: code exchange and cookie hand-over', () => {
   it('starts no second exchange for a call-back that arrives while one runs', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
+    let entered!: () => void;
+    const started = new Promise<void>((r) => (entered = r));
     const calls: string[] = [];
     const h = harness();
     const exchange = h.services.exchangeAppLogin;
     h.services.exchangeAppLogin = async (args) => {
       calls.push(args.mobileCode);
+      entered();
       await held;
       return exchange(args);
     };
     await createAndLoad(h);
     expect(h.state.handleNavigation(await signOnCallback(bed.server.url, '20260001'))).toBe('cancel');
-    await new Promise((r) => setTimeout(r, 10));
+    await started;
     expect(snap(h).status).toBe('exchanging');
     expect(h.state.handleNavigation(await signOnCallback(bed.server.url, '20260001'))).toBe('cancel');
     release();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ravoAppHost } from '../../../app_environment/ravo_settings';
@@ -17,6 +17,8 @@ beforeEach(async () => {
       <RavoAddressBookPage />
     </SafeAreaProvider>,
   );
+  // The icon font's load settles.
+  await act(async () => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

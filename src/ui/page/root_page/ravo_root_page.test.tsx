@@ -133,7 +133,7 @@ describe('RavoRootPage tabs', () => {
 
   it('signed in, tabs switch and stay mounted; the bus switches without a sign-in test', async () => {
     await showRoot();
-    await act(() => KeldAppEventBus.changeRootPageIndex.fire(2));
+    await act(async () => KeldAppEventBus.changeRootPageIndex.fire(2));
     await settle();
     expect([shownTab(), selectedTab()]).toEqual([[2], [2]]);
     // The bus did not change the remembered tab: a refused tap falls back to the home tab.

@@ -184,6 +184,7 @@ describe('TolvaRootPage', () => {
     expect(screen.getByTestId('tolva-mine-page', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tolva-root-ai-fab'));
+    await settle();
     expect(screen.getByRole('tab', { name: '新闻资讯' })).toBeSelected();
   });
 

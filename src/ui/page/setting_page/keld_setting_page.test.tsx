@@ -92,6 +92,7 @@ describe('KeldSettingPage', () => {
     const push = jest.spyOn(MorvikRoute, 'push').mockResolvedValue(undefined);
     await loadConfig({ versionCode: '2' });
     show();
+    await act(async () => {});
     for (const title of ['安全中心', '清理缓存', '检查更新', '意见反馈', '关于我们']) fireEvent.press(screen.getByRole('button', { name: title }));
     expect(push.mock.calls.map(([path]) => path)).toEqual([RoutePath.secureCenter, RoutePath.cleanCache, RoutePath.feedback, RoutePath.aboutUs]);
     expect(screen.getByText('有新版本，请去应用商店更新最新版本')).toBeTruthy();

@@ -7,7 +7,7 @@ import { GestureRootView } from '../../template/gesture_root/gesture_root_view';
 import { ShowImagePage } from './show_image_page';
 
 describe('ShowImagePage on Android', () => {
-  it('zooms with two fingers and moves with one under the native gesture root', () => {
+  it('zooms with two fingers and moves with one under the native gesture root', async () => {
     render(
       <GestureRootView style={{ flex: 1 }}>
         <ShowImagePage imagePath="https://i.cn/a.png" />
@@ -43,5 +43,7 @@ describe('ShowImagePage on Android', () => {
       ]),
     );
     expect(drawn()).toEqual({ left: -1200, top: -300, width: 1600, height: 1600 });
+    // The icon font's load settles.
+    await act(async () => {});
   });
 });
