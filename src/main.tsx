@@ -17,6 +17,7 @@ import { installBridge } from './ui/page/web_page/bridge/install_bridge';
 import { OverlayHost } from './ui/overlay/overlay_host';
 import { GestureRootView } from './ui/template/gesture_root/gesture_root_view';
 import { registerBundledImages } from './ui/template/image/bundled_images';
+import { settlePendingSessionEnd } from './utils/back_end_sign_out';
 import { LogReporter } from './utils/log_reporter';
 import { debugLog } from './utils/logger';
 import { SPUtils } from './utils/sp_utils';
@@ -97,6 +98,8 @@ function initRootView(): () => void {
   const disposeLifecycle = installAppLifecycle();
   initQuickActions().catch((error: unknown) => debugLog(TAG, `shortcuts not set: ${failureName(error)}`));
   initEasyRefreshDefaults();
+  // A sign-out the back end did not answer in the last run is sent again.
+  settlePendingSessionEnd().catch(() => debugLog(TAG, 'pending session end not sent'));
   return disposeLifecycle;
 }
 

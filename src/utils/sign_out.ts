@@ -5,13 +5,13 @@ import { platformServices } from '../platform/registry';
 import { endBackEndSession } from './back_end_sign_out';
 import { debugLog } from './logger';
 import { SPUtils, type PreferenceValue } from './sp_utils';
+import { StandardUserUtils } from './standard_user_utils';
 
 type SignOutStep = () => Promise<void>;
 
 // The wipes of the sign-in itself are registered here, so that a sign-out before the network layer
 // is configured wipes as much as any other.
 const steps: SignOutStep[] = [
-  () => endBackEndSession(),
   () => CookieService.instance.clear(),
   () => platformServices().webViewCookies.clearAll(),
   () => MorvikNetworkCache.instance.clearAll(),
@@ -26,14 +26,23 @@ export function registerSignOutStep(step: SignOutStep): () => void {
   };
 }
 
+async function ticketOfStoredUser(): Promise<string> {
+  try {
+    return (await StandardUserUtils.loginTicket()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /**
- * The one sign-out: ends the sign-in for every request in flight, clears the preferences (keeping
- * the values of `keep`, such as "appVersionCache") and the secure entries, then runs every
- * registered step. Each step runs even when an earlier one fails; the first failure is passed on
- * once all have run.
+ * The one sign-out: ends the sign-in for every request in flight, reads the ticket, clears the
+ * preferences (keeping the values of `keep`, such as "appVersionCache") and the secure entries, asks
+ * the back end (in the browser) to end the sign-in of that ticket, then runs every registered step.
+ * Each step runs even when an earlier one fails; the first failure is passed on once all have run.
  */
 export async function signOut(options?: { keep?: string[] }): Promise<void> {
   advanceSignInGeneration();
+  const ticket = await ticketOfStoredUser();
   const kept: [string, PreferenceValue][] = [];
   for (const key of options?.keep ?? []) {
     const value = SPUtils.getValue(key);
@@ -46,7 +55,7 @@ export async function signOut(options?: { keep?: string[] }): Promise<void> {
     failure = error;
   }
   for (const [key, value] of kept) await SPUtils.saveData(key, value);
-  for (const step of [...steps]) {
+  for (const step of [() => endBackEndSession(ticket), ...steps]) {
     try {
       await step();
     } catch (error) {

@@ -8,6 +8,7 @@ import { loginNotifierProvider } from '../../../notifier/standard/login_notifier
 import { useNotifier } from '../../../notifier/use_notifier';
 import { RoutePath } from '../../../route/route_paths';
 import { sp, w } from '../../../utils/screen_util';
+import { prepareSignIn } from '../../../utils/sign_in_preparation';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { Overlay } from '../../overlay/overlay';
 import { OneBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/one_btn_alert_dialog';
@@ -69,6 +70,8 @@ export function KeldLoginPage() {
     }
     signingIn.current = true;
     try {
+      // Another user's sign-in is the stored user's sign-out first.
+      await prepareSignIn(account.trim());
       const deviceId = await getUUID();
       await holder.login({ username: account, password, imei: deviceId, sid: deviceId, mobileType: 'android' });
       const outcome = holder.state.loginEntity;

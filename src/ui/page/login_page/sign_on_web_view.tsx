@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CookieService } from '../../../net/cookie_service';
+import { prepareSignIn } from '../../../utils/sign_in_preparation';
 import type { PersistentCookieJar } from '../../../net/cookie_service';
 import { WebView } from '../web_page/web_view';
 import type { WebViewRequest } from '../web_page/web_view_props';
@@ -22,12 +23,23 @@ export interface SignOnWebViewProps {
   onLoadEnd?: () => void;
 }
 
-/** The web view of a single sign-on page, filling the page under its title bar. */
+/**
+ * The web view of a single sign-on page, filling the page under its title bar. It loads once the
+ * stored user (if any) is signed out and every unanswered sign-out has been sent again.
+ */
 export function SignOnWebView({ testID, startUrl, decideNavigation, onLoadEnd }: SignOnWebViewProps) {
+  const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     // The jar is opened early; the web view does not wait for it.
     if (!CookieService.browserKeepsCookies) CookieService.instance.initialization.catch(() => undefined);
+    let mounted = true;
+    void prepareSignIn().finally(() => mounted && setPrepared(true));
+    return () => {
+      mounted = false;
+    };
   }, []);
+
+  if (!prepared) return <View style={styles.webView} />;
 
   const decide = (request: WebViewRequest) => request.isMainFrame === false || decideNavigation(request.url) === 'allow';
 
