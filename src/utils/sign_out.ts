@@ -4,6 +4,7 @@ import { CookieService } from '../net/cookie_service';
 import { platformServices } from '../platform/registry';
 import { endBackEndSession } from './back_end_sign_out';
 import { debugLog } from './logger';
+import { tellOtherTabsSignedOut } from './other_tabs';
 import { SPUtils, type PreferenceValue } from './sp_utils';
 import { StandardUserUtils } from './standard_user_utils';
 
@@ -42,6 +43,7 @@ async function ticketOfStoredUser(): Promise<string> {
  */
 export async function signOut(options?: { keep?: string[] }): Promise<void> {
   advanceSignInGeneration();
+  tellOtherTabsSignedOut();
   const ticket = await ticketOfStoredUser();
   const kept: [string, PreferenceValue][] = [];
   for (const key of options?.keep ?? []) {
@@ -64,4 +66,25 @@ export async function signOut(options?: { keep?: string[] }): Promise<void> {
     }
   }
   if (failure !== undefined) throw failure;
+}
+
+/**
+ * A sign-out in another tab of the browser build: the requests of this tab's sign-in end, its
+ * preferences are read again (the other tab has cleared them), and every registered step runs (the
+ * holders' resets, and the cache's wipe where this tab holds it). Nothing is asked of the back end.
+ */
+export async function followSignOutOfOtherTab(): Promise<void> {
+  advanceSignInGeneration();
+  try {
+    await SPUtils.reload();
+  } catch {
+    debugLog('signOut', 'preferences not read again');
+  }
+  for (const step of [...steps]) {
+    try {
+      await step();
+    } catch (error) {
+      debugLog('signOut', `a sign-out step failed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  }
 }
