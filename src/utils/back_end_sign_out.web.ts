@@ -3,6 +3,7 @@ import { MorvikRsaHelper } from '../morvik_vexo_network/rsa/morvik_rsa_helper';
 import { buildAuthorizationStr } from '../net/authorization_str';
 import { platformServices } from '../platform/registry';
 import { debugLog } from './logger';
+import { StandardUserUtils } from './standard_user_utils';
 
 /** How long a sign-out waits for the back end before it completes on the device alone. */
 export const SESSION_END_TIMEOUT_MS = 3000;
@@ -37,8 +38,11 @@ async function savePending(tickets: string[]): Promise<void> {
   else await storage.setItem(SESSION_END_PENDING_KEY, JSON.stringify([...new Set(tickets)]));
 }
 
-/** Asks the back end to end the sign-in of `ticket` (and the session of the browser's cookies); true once it answered. */
-async function sendSessionEnd(ticket: string, timeoutMs: number): Promise<boolean> {
+/**
+ * Asks the back end to end the sign-in of `ticket` and, `withCookies`, the session of the browser's
+ * cookies; true once it answered.
+ */
+async function sendSessionEnd(ticket: string, timeoutMs: number, withCookies = true): Promise<boolean> {
   const settings = buildSettings();
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
@@ -47,7 +51,7 @@ async function sendSessionEnd(ticket: string, timeoutMs: number): Promise<boolea
     // The build's base address, or the origin the web build is served from (kept free of the network layer's imports).
     const response = await fetch(`${settings.baseUrl || window.location.origin}${SESSION_END_PATHS[settings.edition]}`, {
       method: 'POST',
-      credentials: 'include',
+      credentials: withCookies ? 'include' : 'omit',
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
         'from-vantu': '1',
@@ -89,8 +93,13 @@ let pendingKnown: boolean | undefined;
  */
 export async function settlePendingSessionEnd(timeoutMs = SESSION_END_TIMEOUT_MS): Promise<boolean> {
   const tickets = await pendingTickets();
+  // Once someone has signed in since, the browser's cookies are that user's: an end is sent by its ticket alone.
+  const cookiesOfTheEnded = StandardUserUtils.storedUserId() === '';
   const left: string[] = [];
-  for (const ticket of tickets) if (!(await sendSessionEnd(ticket, timeoutMs))) left.push(ticket);
+  for (const ticket of tickets) {
+    if (ticket === '' && !cookiesOfTheEnded) continue;
+    if (!(await sendSessionEnd(ticket, timeoutMs, cookiesOfTheEnded))) left.push(ticket);
+  }
   if (left.length !== tickets.length) await savePending(left);
   pendingKnown = left.length > 0;
   return !pendingKnown;

@@ -89,6 +89,16 @@ export function KeldLoginPage() {
     }
   };
 
+  const toggleConsent = () => loginNotifierProvider.read().updateProtocolBtnCheckStatus();
+  // The browser's checkbox keys: Space toggles as Enter does (the pressable answers Enter alone).
+  const spaceToggles = {
+    onKeyDown: (event: { nativeEvent: { key?: string }; preventDefault(): void }) => {
+      if (event.nativeEvent.key !== ' ') return;
+      event.preventDefault();
+      toggleConsent();
+    },
+  } as object;
+
   const openPolicy = () => {
     void MorvikRoute.push(RoutePath.normalWeb, { url: resolvePrivacyPolicyUrl(keldShellSettings.privacyPolicyUrl), title: keldLoginTexts.policyTitle });
   };
@@ -137,26 +147,37 @@ export function KeldLoginPage() {
           >
             <Text style={styles.buttonText}>{keldLoginTexts.login}</Text>
           </Pressable>
-          <View style={styles.consentRow}>
-            <Pressable
-              onPress={() => loginNotifierProvider.read().updateProtocolBtnCheckStatus()}
-              hitSlop={w(8)}
-              accessibilityRole="checkbox"
-              accessibilityLabel={keldLoginTexts.readAndAgree + keldLoginTexts.policyLink}
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              testID="keld-login-protocol-check"
-            >
-              <Image
-                source={assetImageSource(checked ? 'assets/keld/images/login_protocol_check.png' : 'assets/keld/images/login_protocol_uncheck.png') as number}
-                style={styles.tick}
-              />
-            </Pressable>
-            <Text style={styles.grey}>{keldLoginTexts.readAndAgree}</Text>
-            <Text style={styles.link} onPress={openPolicy} accessibilityRole="link" testID="keld-login-policy-link">
-              {keldLoginTexts.policyLink}
+          <Pressable
+            style={styles.consentRow}
+            onPress={toggleConsent}
+            {...spaceToggles}
+            accessibilityRole="checkbox"
+            accessibilityLabel={keldLoginTexts.readAndAgree + keldLoginTexts.policyLink}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            testID="keld-login-protocol-check"
+          >
+            <Image
+              source={assetImageSource(checked ? 'assets/keld/images/login_protocol_check.png' : 'assets/keld/images/login_protocol_uncheck.png') as number}
+              style={styles.tick}
+              testID="keld-login-protocol-tick"
+            />
+            <Text style={styles.grey}>
+              {keldLoginTexts.readAndAgree}
+              <Text
+                style={styles.link}
+                onPress={(event) => {
+                  // The link opens the policy and leaves the tick as it is.
+                  event?.stopPropagation?.();
+                  openPolicy();
+                }}
+                accessibilityRole="link"
+                testID="keld-login-policy-link"
+              >
+                {keldLoginTexts.policyLink}
+              </Text>
             </Text>
-          </View>
+          </Pressable>
         </ScrollView>
       </View>
     </Pressable>
@@ -174,7 +195,8 @@ const styles = StyleSheet.create({
   grey: { fontSize: sp(13), color: '#999999' },
   button: { height: w(46), borderRadius: w(23), marginTop: w(28), alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: sp(16) },
-  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(16), gap: w(4) },
+  // The whole row (tick and label) is the touch area, at least 44 high; the tick keeps its drawn size.
+  consentRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44, minWidth: 44, marginTop: w(16) - (44 - w(14)) / 2, gap: w(4) },
   tick: { width: w(14), height: w(14) },
   link: { fontSize: sp(13), color: '#1E6FD9' },
 });

@@ -5,7 +5,9 @@ import { ravoSettings } from '../../../app_environment/ravo_settings';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { ravoWebConfigProvider } from '../../../notifier/ravo/ravo_mine_notifiers';
 import { RoutePath } from '../../../route/route_paths';
+import { endBackEndSession } from '../../../utils/back_end_sign_out';
 import { debugLog } from '../../../utils/logger';
+import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
 import { merinLoginWebViewCookies } from './merin_login_web_cookies';
 import { RavoLoginState, type RavoLoginServices } from './ravo_login_state';
@@ -49,6 +51,16 @@ export function RavoLoginPage({ ssoPath, callBackPath, title, services }: RavoLo
       .getWebConfigData()
       .catch((error: unknown) => debugLog('RavoLoginPage', `web configuration not read: ${error instanceof Error ? error.name : 'error'}`));
   }, []);
+
+  // The page signs nobody in: a session its form opened ends when it is left with nobody signed in.
+  useEffect(
+    () => () => {
+      void StandardUserUtils.isLogin()
+        .then((signedIn) => (signedIn ? undefined : endBackEndSession()))
+        .catch(() => debugLog('RavoLoginPage', 'the session of the page was not ended'));
+    },
+    [],
+  );
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
