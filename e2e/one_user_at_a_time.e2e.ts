@@ -232,6 +232,14 @@ describe.each(Object.keys(roads) as Edition[])('%s: one user at a time in one br
   });
 });
 
+/** The lock page's forgotten pattern: the sign-out every edition shares, to the login page. */
+async function forgetPattern(page: Page): Promise<void> {
+  await page.goto(RoutePath.patternLock);
+  await page.getByText('忘记密码').click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === RoutePath.login);
+}
+
 /** Records, from the document's start, whether `name` is ever drawn in a document of `page`. */
 async function recordNameFromStart(page: Page, name: string): Promise<() => Promise<boolean>> {
   await page.addInitScript((text) => {
@@ -346,5 +354,37 @@ describe('tolva: a sign-out the back end did not answer', () => {
     const mine = await roads.tolva.openMine(page);
     await mine.getByText(STUDENT_NAME, { exact: false }).first().waitFor();
     expect(await page.content()).not.toContain(TEACHER_NAME);
+  });
+});
+
+describe.each(['tolva', 'keld'] as Edition[])('%s: a late expiry answer of the last user', (edition) => {
+  const road = roads[edition];
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp(edition);
+    if (edition === 'keld') await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('leaves the next user a sign-out that ends his session: his captured cookies are refused after it', async () => {
+    const { page } = app;
+    await road.firstSignIn(page);
+    await page.waitForLoadState('networkidle');
+    // Her profile is answered with the expiry code, and the answer is held until after the next sign-in.
+    await app.server.control('/__dev/expire', { xgh: TEACHER });
+    const late = await holdReplies(page, road.profilePath);
+    await road.openMine(page);
+    await late.first;
+    await late.stopHolding();
+    await forgetPattern(page);
+    await road.signInAgain(page, STUDENT);
+    const his = await cookiePairs(app);
+    expect(await codeWithCookiesAlone(app.server.url, edition, his, STUDENT)).toBe(0);
+    await late.release();
+
+    await forgetPattern(page);
+    expect(await codeWithCookiesAlone(app.server.url, edition, his, STUDENT)).not.toBe(0);
   });
 });

@@ -147,37 +147,28 @@ export function KeldLoginPage() {
           >
             <Text style={styles.buttonText}>{keldLoginTexts.login}</Text>
           </Pressable>
-          <Pressable
-            style={styles.consentRow}
-            onPress={toggleConsent}
-            {...spaceToggles}
-            accessibilityRole="checkbox"
-            accessibilityLabel={keldLoginTexts.readAndAgree + keldLoginTexts.policyLink}
-            accessibilityState={{ checked }}
-            aria-checked={checked}
-            testID="keld-login-protocol-check"
-          >
-            <Image
-              source={assetImageSource(checked ? 'assets/keld/images/login_protocol_check.png' : 'assets/keld/images/login_protocol_uncheck.png') as number}
-              style={styles.tick}
-              testID="keld-login-protocol-tick"
-            />
-            <Text style={styles.grey}>
-              {keldLoginTexts.readAndAgree}
-              <Text
-                style={styles.link}
-                onPress={(event) => {
-                  // The link opens the policy and leaves the tick as it is.
-                  event?.stopPropagation?.();
-                  openPolicy();
-                }}
-                accessibilityRole="link"
-                testID="keld-login-policy-link"
-              >
-                {keldLoginTexts.policyLink}
-              </Text>
+          <View style={styles.consentRow}>
+            <Pressable
+              style={styles.consentTouch}
+              onPress={toggleConsent}
+              {...spaceToggles}
+              accessibilityRole="checkbox"
+              accessibilityLabel={keldLoginTexts.readAndAgree + keldLoginTexts.policyLink}
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              testID="keld-login-protocol-check"
+            >
+              <Image
+                source={assetImageSource(checked ? 'assets/keld/images/login_protocol_check.png' : 'assets/keld/images/login_protocol_uncheck.png') as number}
+                style={styles.tick}
+                testID="keld-login-protocol-tick"
+              />
+              <Text style={styles.grey}>{keldLoginTexts.readAndAgree}</Text>
+            </Pressable>
+            <Text style={styles.link} onPress={openPolicy} accessibilityRole="link" testID="keld-login-policy-link">
+              {keldLoginTexts.policyLink}
             </Text>
-          </Pressable>
+          </View>
         </ScrollView>
       </View>
     </Pressable>
@@ -195,8 +186,9 @@ const styles = StyleSheet.create({
   grey: { fontSize: sp(13), color: '#999999' },
   button: { height: w(46), borderRadius: w(23), marginTop: w(28), alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: sp(16) },
-  // The whole row (tick and label) is the touch area, at least 44 high; the tick keeps its drawn size.
-  consentRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44, minWidth: 44, marginTop: w(16) - (44 - w(14)) / 2, gap: w(4) },
+  // The tick and its label are one touch area, at least 44 by 44; the tick keeps its drawn size.
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) - (44 - w(14)) / 2 },
+  consentTouch: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, gap: w(4), marginRight: w(4) },
   tick: { width: w(14), height: w(14) },
   link: { fontSize: sp(13), color: '#1E6FD9' },
 });

@@ -76,6 +76,7 @@ export function RavoLoginPage({ ssoPath, callBackPath, title, services }: RavoLo
       <NormalAppBar title={title} showBackButton backgroundColor={0xffffffff} onBack={leaveRavoLoginPage} />
       <SignOnWebView
         testID="ravo-login-webview"
+        signsIn={false}
         startUrl={state.sUrl}
         decideNavigation={(url) => state.decideNavigation(url)}
         onLoadEnd={() => void state.copyCookies()}

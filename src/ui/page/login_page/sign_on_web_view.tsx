@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CookieService } from '../../../net/cookie_service';
+import { settlePendingSessionEnd } from '../../../utils/back_end_sign_out';
 import { prepareSignIn } from '../../../utils/sign_in_preparation';
 import type { PersistentCookieJar } from '../../../net/cookie_service';
 import { WebView } from '../web_page/web_view';
@@ -21,23 +22,25 @@ export interface SignOnWebViewProps {
   /** Whether a main-frame navigation may go on; sub-frames always may. */
   decideNavigation(url: string): 'allow' | 'cancel';
   onLoadEnd?: () => void;
+  /** The page signs its user in: a stored user is signed out before it loads (unanswered sign-outs are sent again either way). */
+  signsIn: boolean;
 }
 
 /**
- * The web view of a single sign-on page, filling the page under its title bar. It loads once the
- * stored user (if any) is signed out and every unanswered sign-out has been sent again.
+ * The web view of a single sign-on page, filling the page under its title bar. It loads once every
+ * unanswered sign-out has been sent again and, on a page that signs its user in, the stored user is signed out.
  */
-export function SignOnWebView({ testID, startUrl, decideNavigation, onLoadEnd }: SignOnWebViewProps) {
+export function SignOnWebView({ testID, startUrl, decideNavigation, onLoadEnd, signsIn }: SignOnWebViewProps) {
   const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     // The jar is opened early; the web view does not wait for it.
     if (!CookieService.browserKeepsCookies) CookieService.instance.initialization.catch(() => undefined);
     let mounted = true;
-    void prepareSignIn().finally(() => mounted && setPrepared(true));
+    void (signsIn ? prepareSignIn() : settlePendingSessionEnd().catch(() => false)).finally(() => mounted && setPrepared(true));
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [signsIn]);
 
   if (!prepared) return <View style={styles.webView} />;
 
