@@ -271,6 +271,7 @@ describe.each(['tolva', 'keld'] as Edition[])('%s: one user at a time across two
     await road.firstSignIn(first);
     const hersInFirst = await road.openMine(first);
     await hersInFirst.getByText(TEACHER_NAME, { exact: false }).first().waitFor();
+    await first.waitForLoadState('networkidle');
 
     // The second tab opens signed in as her, and she signs out there.
     const second = await app.context.newPage();
@@ -357,7 +358,7 @@ describe('tolva: a sign-out the back end did not answer', () => {
   });
 });
 
-describe.each(['tolva', 'keld'] as Edition[])('%s: a late expiry answer of the last user', (edition) => {
+describe.each(Object.keys(roads) as Edition[])('%s: a late expiry answer of the last user', (edition) => {
   const road = roads[edition];
   let app: AppSession;
   beforeAll(async () => {
@@ -379,6 +380,8 @@ describe.each(['tolva', 'keld'] as Edition[])('%s: a late expiry answer of the l
     await late.first;
     await late.stopHolding();
     await forgetPattern(page);
+    // Ravo's signed-out user signs in from the root page.
+    if (edition === 'ravo') await page.goto(RoutePath.root);
     await road.signInAgain(page, STUDENT);
     const his = await cookiePairs(app);
     expect(await codeWithCookiesAlone(app.server.url, edition, his, STUDENT)).toBe(0);

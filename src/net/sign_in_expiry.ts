@@ -46,11 +46,12 @@ export async function handleSignInExpired(message: unknown): Promise<void> {
 
 /** A sign-out in another tab: this tab follows it and, with nobody left signed in, opens the login page. */
 export async function handleSignOutOfOtherTab(): Promise<void> {
-  await followSignOutOfOtherTab();
-  if (await StandardUserUtils.isLogin()) return;
-  try {
-    (ui ?? (ui = defaultUi())).go(LOGIN_PAGE);
-  } catch {
-    debugLog('ResponseInterceptor', 'no router to open the login page');
-  }
+  await followSignOutOfOtherTab(async () => {
+    if (await StandardUserUtils.isLogin()) return;
+    try {
+      (ui ?? (ui = defaultUi())).go(LOGIN_PAGE);
+    } catch (error) {
+      debugLog('ResponseInterceptor', `no router to open the login page: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  });
 }

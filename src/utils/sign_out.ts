@@ -70,21 +70,29 @@ export async function signOut(options?: { keep?: string[] }): Promise<void> {
 
 /**
  * A sign-out in another tab of the browser build: the requests of this tab's sign-in end, its
- * preferences are read again (the other tab has cleared them), and every registered step runs (the
- * holders' resets, and the cache's wipe where this tab holds it). Nothing is asked of the back end.
+ * preferences are read again (the other tab has cleared them), then every registered step runs (the
+ * holders' resets, and the cache's wipe where this tab holds it) while `afterPreferences` runs (the
+ * way to the login page). Nothing is asked of the back end.
  */
-export async function followSignOutOfOtherTab(): Promise<void> {
+export async function followSignOutOfOtherTab(afterPreferences?: () => Promise<void>): Promise<void> {
   advanceSignInGeneration();
   try {
     await SPUtils.reload();
   } catch {
     debugLog('signOut', 'preferences not read again');
   }
-  for (const step of [...steps]) {
-    try {
-      await step();
-    } catch (error) {
-      debugLog('signOut', `a sign-out step failed: ${error instanceof Error ? error.name : 'error'}`);
-    }
+  const running = Promise.all(
+    [...steps].map(async (step) => {
+      try {
+        await step();
+      } catch (error) {
+        debugLog('signOut', `a sign-out step failed: ${error instanceof Error ? error.name : 'error'}`);
+      }
+    }),
+  );
+  try {
+    await afterPreferences?.();
+  } finally {
+    await running;
   }
 }
