@@ -255,7 +255,7 @@ async function recordNameFromStart(page: Page, name: string): Promise<() => Prom
 /** Two frames drawn: what a published reply changes is on screen. */
 const framesDrawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
-describe.each(['tolva', 'keld'] as Edition[])('%s: one user at a time across two tabs', (edition) => {
+describe.each(Object.keys(roads) as Edition[])('%s: one user at a time across two tabs', (edition) => {
   const road = roads[edition];
   let app: AppSession;
   beforeAll(async () => {
@@ -284,6 +284,14 @@ describe.each(['tolva', 'keld'] as Edition[])('%s: one user at a time across two
 
     await road.signInAgain(second, STUDENT);
     await first.close();
+    if (!road.cachedProfile) {
+      const his = await road.openMine(second);
+      await his.getByText(STUDENT_NAME, { exact: false }).first().waitFor();
+      expect(await second.content()).not.toContain(TEACHER_NAME);
+      await second.close();
+      app.page = await app.context.newPage();
+      return;
+    }
 
     // His own profile reply never comes, then fails: whatever the tab shows comes from the cache.
     const sawTeacher = await recordNameFromStart(second, TEACHER_NAME);

@@ -43,7 +43,6 @@ async function ticketOfStoredUser(): Promise<string> {
  */
 export async function signOut(options?: { keep?: string[] }): Promise<void> {
   advanceSignInGeneration();
-  tellOtherTabsSignedOut();
   const ticket = await ticketOfStoredUser();
   const kept: [string, PreferenceValue][] = [];
   for (const key of options?.keep ?? []) {
@@ -57,6 +56,8 @@ export async function signOut(options?: { keep?: string[] }): Promise<void> {
     failure = error;
   }
   for (const [key, value] of kept) await SPUtils.saveData(key, value);
+  // Told once the shared preferences are cleared, so the other tabs read them cleared.
+  tellOtherTabsSignedOut();
   for (const step of [() => endBackEndSession(ticket), ...steps]) {
     try {
       await step();
