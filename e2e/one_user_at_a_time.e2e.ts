@@ -399,3 +399,36 @@ describe.each(Object.keys(roads) as Edition[])('%s: a late expiry answer of the 
     expect(await codeWithCookiesAlone(app.server.url, edition, his, STUDENT)).not.toBe(0);
   });
 });
+
+describe('keld: the login page opened by address while signed in', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('keld');
+    await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('makes another user’s sign-in her sign-out first: her session ends, and his profile never shows hers', async () => {
+    const { page } = app;
+    await roads.keld.firstSignIn(page);
+    const mine = await roads.keld.openMine(page);
+    await mine.getByText(TEACHER_NAME, { exact: false }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const hers = await cookiePairs(app);
+
+    await page.goto(RoutePath.login);
+    const sawTeacher = await watchForName(page, TEACHER_NAME);
+    // His own profile reply is held: what the mine page shows meanwhile comes from the cache.
+    const held = await holdReplies(page, roads.keld.profilePath);
+    await roads.keld.signInAgain(page, STUDENT);
+    expect(await codeWithCookiesAlone(app.server.url, 'keld', hers)).not.toBe(0);
+    await roads.keld.openMine(page);
+    await held.first;
+    await framesDrawn(page);
+    expect(await sawTeacher()).toBe(false);
+    await held.stopHolding();
+    await held.release();
+  });
+});
