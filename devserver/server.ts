@@ -70,8 +70,10 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
   };
 
   const expiryHooks: ((reply: FastifyReply, session: Session | undefined) => void)[] = [];
-  const sendExpired = (reply: FastifyReply, session: Session | undefined, code: number, form: ReplyForm) => {
-    expireSignInCookies(reply);
+  const sendExpired = (req: FastifyRequest, reply: FastifyReply, session: Session | undefined, code: number, form: ReplyForm) => {
+    // The cookies of another sign-in that is still valid (a ticket of an ended sign-in beside them) are kept.
+    const cookieSession = sessions.byCookie(requestCookies(req)[SESSION_COOKIE] ?? '');
+    if (!session || !cookieSession || cookieSession.expired || cookieSession.signOn === session.signOn) expireSignInCookies(reply);
     for (const hook of expiryHooks) hook(reply, session);
     return sendEnvelope(reply, fail(code, EXPIRED_MESSAGE), form, false);
   };
@@ -100,8 +102,8 @@ export async function buildDevServer(options: DevServerOptions): Promise<Fastify
           const form = formOf(params);
           const session = findSession(req, authorization?.ticket);
           if (auth !== 'none') {
-            if (session?.expired) return sendExpired(reply, session, session.expired, form);
-            if (auth === 'required' && !session) return sendExpired(reply, undefined, 10013, form);
+            if (session?.expired) return sendExpired(req, reply, session, session.expired, form);
+            if (auth === 'required' && !session) return sendExpired(req, reply, undefined, 10013, form);
           }
           const envelope = await handler({ params, session: session?.expired ? undefined : session, req, reply, origin: originOf(req) });
           return sendEnvelope(reply, envelope, form, encryptD);

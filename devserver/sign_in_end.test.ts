@@ -137,6 +137,36 @@ describe('one tolva sign-on', () => {
   });
 });
 
+describe('an expiry answer for the ticket of an ended sign-in', () => {
+  let server: RunningDevServer;
+  beforeEach(async () => {
+    server = await startDevServer('keld');
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  it('expires only the cookies of the session that answered', async () => {
+    const login = (client: Client, username: string) => client.post('/manage/common/app_login/commit', { username, password: 'campus123' });
+    const teacher = protocolClient(server.url, 'keld');
+    const d = envelopeOf(teacher, await login(teacher, TEACHER)).d;
+    const ticket = (typeof d === 'string' ? JSON.parse(teacher.decrypt(d)) : d).login_ticket as string;
+    await server.control('/__dev/expire', { xgh: TEACHER });
+    const browser = protocolClient(server.url, 'keld');
+    await login(browser, '2026100101');
+    const own = browser.cookies.get('SESS_ID');
+
+    // The teacher's late call goes out with her ticket beside the student's cookie.
+    expect(envelopeOf(browser, await browser.post('/personal/frontend/data/info_app', {}, ticket)).e).toBe(10013);
+    expect(browser.cookies.get('SESS_ID')).toBe(own);
+    expect(envelopeOf(browser, await browser.post('/personal/frontend/data/info_app')).e).toBe(0);
+
+    // Her own cookie with her ticket still has its cookies expired.
+    expect(envelopeOf(teacher, await teacher.post('/personal/frontend/data/info_app', {}, ticket)).e).toBe(10013);
+    expect(teacher.cookies.get('SESS_ID')).toBe('');
+  });
+});
+
 describe('an enciphered request over the body limit', () => {
   let server: RunningDevServer;
   beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { RoutePath } from '../src/route/route_paths';
-import { appStarted, openApp, type AppSession } from './support/harness';
+import { appStarted, openApp, openKeldLogin, type AppSession } from './support/harness';
 
 describe('keld entry in the web build', () => {
   let app: AppSession;
@@ -57,5 +57,37 @@ describe('keld entry in the web build', () => {
     await page.getByRole('button', { name: '不同意' }).click();
     await page.getByTestId('app-ended').waitFor();
     expect(await stored('hasShowAgreement')).toBeNull();
+  });
+
+  it('toggles the consent from its tick, its label and Space, in a touch area of at least 44 by 44; the link opens the policy', async () => {
+    const { page } = app;
+    await page.evaluate(() => localStorage.clear());
+    await openKeldLogin(page);
+    const consent = page.getByTestId('keld-login-protocol-check');
+    const checked = () => consent.getAttribute('aria-checked');
+    expect(await checked()).toBe('false');
+
+    const area = (await consent.boundingBox())!;
+    expect(area.width).toBeGreaterThanOrEqual(44);
+    expect(area.height).toBeGreaterThanOrEqual(44);
+    const tick = (await page.getByTestId('keld-login-protocol-tick').boundingBox())!;
+    expect([Math.round(tick.width), Math.round(tick.height)]).toEqual([14, 14]);
+
+    // A tap beside the drawn tick, still inside the touch area, toggles it.
+    await page.mouse.click(tick.x + tick.width / 2, area.y + 2);
+    expect(await checked()).toBe('true');
+    await page.getByText('我已阅读并同意', { exact: false }).first().click();
+    expect(await checked()).toBe('false');
+    await consent.focus();
+    await page.keyboard.press('Space');
+    expect(await checked()).toBe('true');
+    await page.keyboard.press('Space');
+    expect(await checked()).toBe('false');
+
+    await page.getByTestId('keld-login-policy-link').click();
+    await page.waitForURL((url) => url.pathname === RoutePath.normalWeb);
+    await page.goBack();
+    await page.getByTestId('keld-login-page').waitFor();
+    expect(await checked()).toBe('false');
   });
 });

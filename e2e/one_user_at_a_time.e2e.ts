@@ -3,7 +3,7 @@ import type { APIResponse, Locator, Page, Route } from 'playwright-core';
 import type { Edition } from '../config/editions';
 import { codeWithCookiesAlone } from '../devserver/test_client';
 import { RoutePath } from '../src/route/route_paths';
-import { fillTolvaSignOn, openApp, signInKeld, signInRavo, signOnMerin, startRavo, type AppSession } from './support/harness';
+import { eventually, fillTolvaSignOn, openApp, signInKeld, signInRavo, signOnMerin, startRavo, type AppSession } from './support/harness';
 
 const TEACHER = '20260001';
 const STUDENT = '2026100101';
@@ -229,5 +229,206 @@ describe.each(Object.keys(roads) as Edition[])('%s: one user at a time in one br
     await page.waitForURL((url) => url.pathname === RoutePath.login);
     expect(await codeWithCookiesAlone(app.server.url, edition, his, STUDENT)).not.toBe(0);
     expect(await codeWithCookiesAlone(app.server.url, edition, await cookiePairs(app), STUDENT)).not.toBe(0);
+  });
+});
+
+/** The lock page's forgotten pattern: the sign-out every edition shares, to the login page. */
+async function forgetPattern(page: Page): Promise<void> {
+  await page.goto(RoutePath.patternLock);
+  await page.getByText('忘记密码').click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === RoutePath.login);
+}
+
+/** Records, from the document's start, whether `name` is ever drawn in a document of `page`. */
+async function recordNameFromStart(page: Page, name: string): Promise<() => Promise<boolean>> {
+  await page.addInitScript((text) => {
+    const w = window as unknown as { sawName: boolean };
+    w.sawName = false;
+    new MutationObserver(() => {
+      if (document.documentElement.textContent?.includes(text)) w.sawName = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, name);
+  return () => page.evaluate(() => (window as unknown as { sawName: boolean }).sawName);
+}
+
+/** Two frames drawn: what a published reply changes is on screen. */
+const framesDrawn = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+describe.each(Object.keys(roads) as Edition[])('%s: one user at a time across two tabs', (edition) => {
+  const road = roads[edition];
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp(edition);
+    if (edition === 'keld') await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('a sign-out in one tab reaches the other, and the next user never gets her stored profile', async () => {
+    const first = app.page;
+    await road.firstSignIn(first);
+    const hersInFirst = await road.openMine(first);
+    await hersInFirst.getByText(TEACHER_NAME, { exact: false }).first().waitFor();
+    await first.waitForLoadState('networkidle');
+
+    // The second tab opens signed in as her, and she signs out there.
+    const second = await app.context.newPage();
+    await second.goto('/');
+    await road.openMine(second);
+    await road.signOutFromMine(second);
+    // The first tab follows: the login page, her name gone.
+    await first.waitForURL((url) => url.pathname === RoutePath.login);
+    await first.waitForFunction((name) => !document.body.textContent?.includes(name), TEACHER_NAME);
+
+    await road.signInAgain(second, STUDENT);
+    await first.close();
+    if (!road.cachedProfile) {
+      const his = await road.openMine(second);
+      await his.getByText(STUDENT_NAME, { exact: false }).first().waitFor();
+      expect(await second.content()).not.toContain(TEACHER_NAME);
+      await second.close();
+      app.page = await app.context.newPage();
+      return;
+    }
+
+    // His own profile reply never comes, then fails: whatever the tab shows comes from the cache.
+    const sawTeacher = await recordNameFromStart(second, TEACHER_NAME);
+    for (const reply of ['held', 'failed'] as const) {
+      const path = road.profilePath;
+      let sent!: () => void;
+      const asked = new Promise<void>((resolve) => (sent = resolve));
+      await second.route(
+        (url) => url.pathname === path,
+        async (route) => {
+          sent();
+          if (reply === 'failed') await route.abort();
+        },
+      );
+      await second.reload();
+      await road.openMine(second);
+      // The cached channel reads the cache before its request leaves.
+      await asked;
+      await framesDrawn(second);
+      expect([reply, await sawTeacher()]).toEqual([reply, false]);
+      await second.unroute((url) => url.pathname === path);
+    }
+    expect(await second.content()).not.toContain(TEACHER_NAME);
+    await second.close();
+    app.page = await app.context.newPage();
+  });
+});
+
+describe('tolva: a sign-out the back end did not answer', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('tolva');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('asks the next user for the password on the sign-on page, and is sent again at the next start', async () => {
+    const { page } = app;
+    await roads.tolva.firstSignIn(page);
+    const hers = await cookiePairs(app);
+    // Only the sign-out request is lost, as when offline at that moment.
+    const logout = (url: URL) => url.pathname === '/tolva/frontend/app-login/logout';
+    await page.route(logout, (route) => route.abort());
+    await page.goto(RoutePath.patternLock);
+    await page.getByText('忘记密码').click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === RoutePath.login);
+    expect(await codeWithCookiesAlone(app.server.url, 'tolva', hers)).toBe(0);
+
+    // Still refused when the next user opens the sign-on page: it asks for his password all the same.
+    await page.getByTestId('tolva-privacy-agree-button').click();
+    await page.getByTestId('tolva-login-button').click();
+    await page.waitForURL((url) => url.pathname === RoutePath.loginWeb);
+    await frameOf(page).getByLabel('密码').waitFor();
+    expect(await codeWithCookiesAlone(app.server.url, 'tolva', hers)).toBe(0);
+
+    // Allowed again: the next start sends her sign-out, which ends her session.
+    await page.unroute(logout);
+    const resent = page.waitForRequest((request) => logout(new URL(request.url())));
+    await page.goto('/');
+    await resent;
+    await eventually(
+      () => codeWithCookiesAlone(app.server.url, 'tolva', hers),
+      (code) => code !== 0,
+    );
+    await page.goto(RoutePath.login);
+    await signOnFromTolvaLogin(page, STUDENT);
+    const mine = await roads.tolva.openMine(page);
+    await mine.getByText(STUDENT_NAME, { exact: false }).first().waitFor();
+    expect(await page.content()).not.toContain(TEACHER_NAME);
+  });
+});
+
+describe.each(Object.keys(roads) as Edition[])('%s: a late expiry answer of the last user', (edition) => {
+  const road = roads[edition];
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp(edition);
+    if (edition === 'keld') await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('leaves the next user a sign-out that ends his session: his captured cookies are refused after it', async () => {
+    const { page } = app;
+    await road.firstSignIn(page);
+    await page.waitForLoadState('networkidle');
+    // Her profile is answered with the expiry code, and the answer is held until after the next sign-in.
+    await app.server.control('/__dev/expire', { xgh: TEACHER });
+    const late = await holdReplies(page, road.profilePath);
+    await road.openMine(page);
+    await late.first;
+    await late.stopHolding();
+    await forgetPattern(page);
+    // Ravo's signed-out user signs in from the root page.
+    if (edition === 'ravo') await page.goto(RoutePath.root);
+    await road.signInAgain(page, STUDENT);
+    const his = await cookiePairs(app);
+    expect(await codeWithCookiesAlone(app.server.url, edition, his, STUDENT)).toBe(0);
+    await late.release();
+
+    await forgetPattern(page);
+    expect(await codeWithCookiesAlone(app.server.url, edition, his, STUDENT)).not.toBe(0);
+  });
+});
+
+describe('keld: the login page opened by address while signed in', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('keld');
+    await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('makes another user’s sign-in her sign-out first: her session ends, and his profile never shows hers', async () => {
+    const { page } = app;
+    await roads.keld.firstSignIn(page);
+    const mine = await roads.keld.openMine(page);
+    await mine.getByText(TEACHER_NAME, { exact: false }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const hers = await cookiePairs(app);
+
+    await page.goto(RoutePath.login);
+    const sawTeacher = await watchForName(page, TEACHER_NAME);
+    // His own profile reply is held: what the mine page shows meanwhile comes from the cache.
+    const held = await holdReplies(page, roads.keld.profilePath);
+    await roads.keld.signInAgain(page, STUDENT);
+    expect(await codeWithCookiesAlone(app.server.url, 'keld', hers)).not.toBe(0);
+    await roads.keld.openMine(page);
+    await held.first;
+    await framesDrawn(page);
+    expect(await sawTeacher()).toBe(false);
+    await held.stopHolding();
+    await held.release();
   });
 });

@@ -1,3 +1,4 @@
+import { codeWithCookiesAlone } from '../devserver/test_client';
 import { RoutePath } from '../src/route/route_paths';
 import { eventually, openApp, ravoHomeShown, signInRavo, startRavo, type AppSession } from './support/harness';
 
@@ -72,5 +73,28 @@ describe('ravo sign-in in the web build', () => {
     await page.getByTestId('ravo-login-page').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('ravo-root-page').waitFor();
     expect(path()).toBe(RoutePath.root);
+  });
+
+  it('ends the session its sign-on form opened when it is left with nobody signed in', async () => {
+    const { page } = app;
+    // After an expiry nobody is signed in, and the login page is the web sign-on page.
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(RoutePath.login);
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await frame.getByLabel('账号').fill('2026100101');
+    await frame.getByLabel('密码').fill('campus123');
+    const ticketLanding = page.waitForResponse((r) => r.url().startsWith(`${app.server.url}/merinapp/wap/app-login/local-login?ticket=`));
+    await frame.getByRole('button', { name: '登录' }).click();
+    await ticketLanding;
+    const opened = (await app.context.cookies()).map((c): [string, string] => [c.name, c.value]);
+    expect(await codeWithCookiesAlone(app.server.url, 'ravo', opened, '2026100101')).toBe(0);
+
+    await page.getByTestId('ravo-login-page').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('ravo-root-page').waitFor();
+    expect(await storedUser()).toBeUndefined();
+    await eventually(
+      () => codeWithCookiesAlone(app.server.url, 'ravo', opened, '2026100101'),
+      (code) => code !== 0,
+    );
   });
 });

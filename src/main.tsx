@@ -8,6 +8,7 @@ import { installAppLifecycle } from './app_lifecycle/install_app_lifecycle';
 import { AppEnv, AppEnvironment } from './app_environment/app_environment';
 import { MorvikNetworkCache } from './morvik_vexo_network/cache/morvik_network_cache';
 import { configNetWork } from './net/network_configuration';
+import { handleSignOutOfOtherTab } from './net/sign_in_expiry';
 import { appConfigNotifierProvider } from './notifier/standard/app_config_notifier';
 import { platformServices } from './platform/registry';
 import { RouterView } from './route/router_view';
@@ -16,8 +17,10 @@ import { installBridge } from './ui/page/web_page/bridge/install_bridge';
 import { OverlayHost } from './ui/overlay/overlay_host';
 import { GestureRootView } from './ui/template/gesture_root/gesture_root_view';
 import { registerBundledImages } from './ui/template/image/bundled_images';
+import { settlePendingSessionEnd } from './utils/back_end_sign_out';
 import { LogReporter } from './utils/log_reporter';
 import { debugLog } from './utils/logger';
+import { listenToOtherTabsSigningOut } from './utils/other_tabs';
 import { SPUtils } from './utils/sp_utils';
 import { disableTextScaling } from './utils/text_scaling';
 
@@ -83,9 +86,15 @@ function initRootView(): () => void {
   configNetWork().catch((error: unknown) => debugLog(TAG, `network set-up failed: ${failureName(error)}`));
   // The lifecycle listener with both lock-result subscriptions.
   const disposeLifecycle = installAppLifecycle();
+  const stopFollowingOtherTabs = listenToOtherTabsSigningOut(() => void handleSignOutOfOtherTab());
   initQuickActions().catch((error: unknown) => debugLog(TAG, `shortcuts not set: ${failureName(error)}`));
   initEasyRefreshDefaults();
-  return disposeLifecycle;
+  // A sign-out the back end did not answer in the last run is sent again.
+  settlePendingSessionEnd().catch(() => debugLog(TAG, 'pending session end not sent'));
+  return () => {
+    stopFollowingOtherTabs();
+    disposeLifecycle();
+  };
 }
 
 function AppView() {

@@ -41,6 +41,10 @@ describe('the development sign-on server', () => {
     const again = await fetch(auth(), { headers: { cookie: tgt }, redirect: 'manual' });
     expect(again.status).toBe(302);
     expect(again.headers.get('location')).not.toBe(res.headers.get('location'));
+    // Asked to renew, it shows the form even with a valid CASTGC.
+    const renewed = await fetch(`${auth()}&renew=true`, { headers: { cookie: tgt }, redirect: 'manual' });
+    expect(renewed.status).toBe(200);
+    expect(await renewed.text()).toContain('密码');
   });
 
   it.each([

@@ -85,7 +85,9 @@ export function registerTolvaSignOn(api: DevApi): void {
     if (appId !== clientId) return unknownApp(reply);
     const tgt = requestCookies(req)[TGT_COOKIE];
     const xgh = store.granted(tgt);
-    if (xgh) return signOnAndRedirect(api, store, reply, xgh, tgt);
+    // "renew=true" asks for the password even in a sign-on that is still valid.
+    const renew = (req.query as Record<string, unknown>).renew === 'true';
+    if (xgh && !renew) return signOnAndRedirect(api, store, reply, xgh, tgt);
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(signOnForm(appId, ''));
   });
 

@@ -1,4 +1,6 @@
 import { MorvikNetworkCache } from '../morvik_vexo_network/cache/morvik_network_cache';
+import { MorvikVexoNetwork } from '../morvik_vexo_network/core/morvik_vexo_network';
+import { SignInEndedError } from '../morvik_vexo_network/core/sign_in_generation';
 import { personalInfoNotifierProvider } from '../notifier/standard/personal_info_notifier';
 import { signOut } from '../utils/sign_out';
 import { StandardUserUtils } from '../utils/standard_user_utils';
@@ -58,7 +60,7 @@ describe('a reply of an ended sign-in (tolva back end)', () => {
     const late = await watch.answered;
     expect(late.data).toMatchObject({ e: 0 });
     await settleReplies();
-    expect(settled).toBe(false);
+    expect(settled).toBe(true);
     expect(seen).toEqual(['loading']);
     expect(await MorvikNetworkCache.instance.getHttpCache(true, {}, INFO)).toBeUndefined();
 
@@ -68,15 +70,33 @@ describe('a reply of an ended sign-in (tolva back end)', () => {
     expect(await MorvikNetworkCache.instance.getHttpCache(true, {}, INFO)).toMatchObject({ d: { info: { name: '李思雨' } } });
   });
 
+  const network = new MorvikVexoNetwork();
+  it.each([
+    ['rsaPost, answered', {}, () => network.rsaPost(INFO, { allEncrypt: false })],
+    ['rsaPost, failing', { status: 500 }, () => network.rsaPost(INFO, { allEncrypt: false })],
+    ['rsaCachedPost, answered', {}, () => network.rsaCachedPost({ path: INFO, data: {}, allEncrypt: false, cacheCallback: () => {} })],
+    ['rsaCachedPost, failing', { status: 500 }, () => network.rsaCachedPost({ path: INFO, data: {}, allEncrypt: false, cacheCallback: () => {} })],
+    ['post, answered', {}, () => network.post(INFO, {})],
+  ])('settles a call of %s with the sign-in ended outcome', async (_case, fault, call) => {
+    await bed.server.control('/__dev/fault', { path: INFO, delayMs: 300, times: 1, ...fault });
+    const watch = watchPath(INFO);
+    const result = call();
+    await watch.sent;
+    await signOut();
+    await expect(result).rejects.toBeInstanceOf(SignInEndedError);
+    expect(await MorvikNetworkCache.instance.getHttpCache(true, {}, INFO)).toBeUndefined();
+    expect(bed.toasts).toEqual([]);
+  });
+
   it('is never taken for an expiry of the next user', async () => {
     await bed.server.control('/__dev/fault', { path: INFO, delayMs: 600, times: 1, envelope: { e: 10013, m: '登录已过期' } });
     const watch = watchPath(INFO);
-    void new StandardNetRepository().personalInfo(() => {});
+    const late = new StandardNetRepository().personalInfo(() => {});
     await watch.sent;
     await signOut();
     await signIn(STUDENT);
     await watch.answered;
-    await settleReplies();
+    await expect(late).rejects.toBeInstanceOf(SignInEndedError);
     expect(bed.routes).toEqual([]);
     expect(bed.toasts).toEqual([]);
     expect(await StandardUserUtils.userId()).toBe(STUDENT);
@@ -94,11 +114,11 @@ describe('a reply of an ended sign-in (tolva back end)', () => {
     await signOut();
     await bed.server.control('/__dev/fault', { path: COMMIT, delayMs: 600, times: 1 });
     const watch = watchPath(COMMIT);
-    void new StandardNetRepository().login({ username: TEACHER, password: 'campus123', imei: 'i', sid: 's', mobileType: 'android' });
+    const late = new StandardNetRepository().login({ username: TEACHER, password: 'campus123', imei: 'i', sid: 's', mobileType: 'android' });
     await watch.sent;
     await signOut();
     expect(JSON.stringify((await watch.answered).headers['set-cookie'])).toMatch(/SESS_ID=[0-9a-f]/);
-    await settleReplies();
+    await expect(late).rejects.toBeInstanceOf(SignInEndedError);
     expect(await CookieService.instance.cookieJar!.loadForRequest(bed.server.url)).toBe('');
   });
 });

@@ -1,22 +1,15 @@
 import { appUserAgent } from '../app_environment/app_user_agent';
 import { MorvikHttpClient } from '../morvik_vexo_network/core/morvik_http_client';
 import { PelkError, type PelkInterceptor, type PelkRequest } from '../morvik_vexo_network/core/pelk';
-import { MorvikRsaHelper } from '../morvik_vexo_network/rsa/morvik_rsa_helper';
 import { StandardUserUtils } from '../utils/standard_user_utils';
+import { buildAuthorizationStr } from './authorization_str';
 import { SENDS_USER_AGENT_HEADER } from './user_agent_header';
+
+export { authorizationJson, buildAuthorizationStr } from './authorization_str';
 
 export const ACCEPT_LANGUAGE = 'zh-Hans-CN;q=1, en-CN;q=0.9';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
-/** The authorization JSON: the time in whole seconds and the ticket, compact, without blanks or line feeds. */
-export function authorizationJson(ticket: string, nowMs: number = Date.now()): string {
-  return JSON.stringify({ timestamp: String(Math.floor(nowMs / 1000)), ticket }).replace(/[\n ]/g, '');
-}
-
-/** "authorization-str": the enciphered authorization JSON (also sent by the web container's first load). */
-export function buildAuthorizationStr(ticket: string, publicKeyPem: string, nowMs?: number): string {
-  return MorvikRsaHelper.encrypt(authorizationJson(ticket, nowMs), publicKeyPem);
-}
 
 /** Gives every request the app's headers. */
 export class HeaderInterceptor implements PelkInterceptor {

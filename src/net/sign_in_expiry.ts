@@ -1,5 +1,6 @@
 import { debugLog } from '../utils/logger';
-import { signOut } from '../utils/sign_out';
+import { followSignOutOfOtherTab, signOut } from '../utils/sign_out';
+import { StandardUserUtils } from '../utils/standard_user_utils';
 
 export const LOGIN_PAGE = '/ui/page/login/login_page';
 
@@ -41,4 +42,16 @@ export async function handleSignInExpired(message: unknown): Promise<void> {
   } catch {
     debugLog('ResponseInterceptor', 'no router to open the login page');
   }
+}
+
+/** A sign-out in another tab: this tab follows it and, with nobody left signed in, opens the login page. */
+export async function handleSignOutOfOtherTab(): Promise<void> {
+  await followSignOutOfOtherTab(async () => {
+    if (await StandardUserUtils.isLogin()) return;
+    try {
+      (ui ?? (ui = defaultUi())).go(LOGIN_PAGE);
+    } catch (error) {
+      debugLog('ResponseInterceptor', `no router to open the login page: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  });
 }

@@ -1,9 +1,10 @@
+import { SignInEndedError } from '../morvik_vexo_network/core/sign_in_generation';
 import { AsyncValue } from './async_value';
 import { cachedLoad } from './cached_load';
 
 type Rec = { e?: number; m: string };
 
-type Ending = 'answers' | 'throws' | 'fails';
+type Ending = 'answers' | 'throws' | 'fails' | 'ended';
 
 /** Runs one load on a field holding `present`; the fetch hands `stored` to the callback, then ends as told. */
 async function run(present: AsyncValue<Rec | undefined>, stored: boolean, ending: Ending, silentRefresh?: boolean) {
@@ -18,6 +19,7 @@ async function run(present: AsyncValue<Rec | undefined>, stored: boolean, ending
     fetch: async (callback) => {
       if (stored) await callback({ m: 'stored' });
       if (ending === 'throws') throw new Error('unreadable');
+      if (ending === 'ended') throw new SignInEndedError();
       return ending === 'fails' ? { e: 1, m: 'failed' } : { e: 0, m: 'fresh' };
     },
     read: (map) => ({ e: 0, m: String(map.m) }),
@@ -41,6 +43,9 @@ describe('cachedLoad', () => {
     ['first load fails: the failed reply is the empty state', empty, false, 'fails', false, ['loading', 'data:failed']],
     ['not silent while shown', shown, false, 'answers', false, ['loading', 'data:fresh']],
     ['not silent while shown, fails: the shown value comes back', shown, false, 'fails', false, ['loading', 'data:shown']],
+    ['its sign-in ended: nothing more is published', shown, false, 'ended', false, ['loading']],
+    ['its sign-in ended with nothing shown: no error either', empty, false, 'ended', false, ['loading']],
+    ['its sign-in ended, silent while shown: nothing', shown, false, 'ended', true, []],
   ] as const)('%s', async (_case, present, stored, ending, silent, expected) => {
     expect(await run(present, stored, ending, silent)).toEqual(expected);
   });

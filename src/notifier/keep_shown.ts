@@ -1,3 +1,4 @@
+import { isSignInEnded } from '../morvik_vexo_network/core/sign_in_generation';
 import { AsyncValue } from './async_value';
 
 /** A reply record with the back end's result code. */
@@ -19,6 +20,11 @@ export function replyFailed(reply: WithResultCode | undefined): boolean {
 export type LoadOutcome<T> = { readonly reply: T } | { readonly error: unknown };
 
 const failedReply = replyFailed as (reply: unknown) => boolean;
+
+/** A load whose sign-in ended while it ran: nothing of it is published, toasted or kept. */
+export function outcomeEnded<T>(outcome: LoadOutcome<T>): boolean {
+  return 'error' in outcome && isSignInEnded(outcome.error);
+}
 
 export function outcomeFailed<T>(outcome: LoadOutcome<T>, failed: (reply: T) => boolean = failedReply): boolean {
   return 'error' in outcome || failed(outcome.reply);
@@ -74,6 +80,7 @@ export async function loadKeepingShown<T extends WithResultCode>({
   const before = shownValue(current());
   if (!(silentRefresh && before !== undefined)) publish(AsyncValue.loading());
   const outcome = await outcomeOf(load);
+  if (outcomeEnded(outcome)) return outcome;
   const settled = settledValue(shownValue(current()) ?? before, outcome, failed);
   // A kept value that is still on screen is not published again.
   if (!outcomeFailed(outcome, failed) || !AsyncValue.equals(settled, current())) publish(settled);

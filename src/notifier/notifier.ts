@@ -1,6 +1,17 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { isSignInEnded } from '../morvik_vexo_network/core/sign_in_generation';
 import { registerSignOutStep } from '../utils/sign_out';
+
+function isEndedError(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && (value as { status?: unknown }).status === 'error' && isSignInEnded((value as { error?: unknown }).error);
+}
+
+/** A state that is, or has a field that is, the error of a call whose sign-in ended. */
+function carriesEndedSignIn(state: unknown): boolean {
+  if (isEndedError(state)) return true;
+  return typeof state === 'object' && state !== null && Object.values(state).some(isEndedError);
+}
 
 /**
  * A state holder: one immutable state object, replaced whole (usually through the state's
@@ -17,7 +28,9 @@ export abstract class Notifier<S> {
     return this.store.getState();
   }
 
+  /** A state that would show the error of an ended sign-in is dropped. */
   protected set state(next: S) {
+    if (carriesEndedSignIn(next)) return;
     this.store.setState(next, true);
   }
 

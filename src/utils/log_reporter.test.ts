@@ -6,6 +6,7 @@ import { openNetworkTestbed, type NetworkTestbed } from '../net/testing/network_
 import { PageAccessLog } from '../ui/page/web_page/access_log';
 import { LogReporter } from './log_reporter';
 import { OpenPageRecords } from './open_page_records';
+import { signOut } from './sign_out';
 import { SPUtils } from './sp_utils';
 
 const requestKey = ensureDevKeys().editions.tolva.request.privateKey;
@@ -126,5 +127,20 @@ describe('LogReporter', () => {
     await LogReporter._uploadImmediatelyIfNeeded();
     await running;
     expect(logs).toEqual([JSON.stringify(first)]);
+  });
+
+  it('sends again after an upload that was in flight at a sign-out', async () => {
+    await consent();
+    await SPUtils.saveData(KEY, JSON.stringify(first));
+    await bed.server.control('/__dev/fault', { path: '/frontend/app/applog', delayMs: 300, times: 1 });
+    const running = LogReporter._uploadImmediatelyIfNeeded();
+    await signOut();
+    await running;
+
+    await consent();
+    const next = [record('https://ehall.example.edu/next')];
+    await SPUtils.saveData(KEY, JSON.stringify(next));
+    await LogReporter._uploadImmediatelyIfNeeded();
+    expect(logs).toEqual([JSON.stringify(first), JSON.stringify(next)]);
   });
 });

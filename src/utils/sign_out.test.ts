@@ -100,7 +100,7 @@ describe('the back end part in the browser', () => {
     setBuildSettingsForTesting({ ...settings, edition: 'tolva', baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
     try {
       // Long enough for the call to reach the server on a busy machine (enciphering comes first).
-      await expect(endBackEndSession(1000)).resolves.toBeUndefined();
+      await expect(endBackEndSession('T', 1000)).resolves.toBeUndefined();
       expect(sockets.size).toBe(1);
     } finally {
       sockets.forEach((socket) => socket.destroy());

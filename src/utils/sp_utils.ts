@@ -51,6 +51,17 @@ export class SPUtils {
     return loading;
   }
 
+  /** Reads every stored preference again (another tab of the browser build has changed them); every listener is told. */
+  static async reload(): Promise<void> {
+    const keys = await AsyncStorage.getAllKeys();
+    const pairs = await AsyncStorage.multiGet(keys);
+    const next = new Map<string, PreferenceValue>();
+    for (const [key, raw] of pairs) if (raw !== null) next.set(key, decode(raw));
+    memory = next;
+    loading = Promise.resolve();
+    changed(undefined);
+  }
+
   static get isLoaded(): boolean {
     return memory !== undefined;
   }

@@ -97,6 +97,11 @@ export class StandardUserUtils {
     await storeLoginJson($LoginEntityToJson(entity));
   }
 
+  /** The stored user's id at once ("" for nobody), without reading the ticket. */
+  static storedUserId(this: void): string {
+    return storedUserId();
+  }
+
   static async loginTicket(): Promise<string | undefined> {
     return (await StandardUserUtils.loginUserInfo())?.d?.loginTicket;
   }

@@ -6,6 +6,8 @@ export interface CacheConfig {
   stalePeriodMs: number;
   maxNrOfCacheObjects: number;
   now: () => number;
+  /** The user signed in ("" for nobody): the entries stored for anyone else are wiped before any is served or written. */
+  owner?: () => string;
 }
 
 interface IndexRow {
@@ -30,6 +32,8 @@ export class CacheManager {
   private readonly early = new Map<string, string>();
   private queue: Promise<unknown> = Promise.resolve();
   private lastUse = 0;
+  // The user the stored entries were written for, once this instance has read or recorded it.
+  private owner: string | undefined;
 
   constructor(
     private readonly openStorage: () => Promise<CacheStorage>,
@@ -49,7 +53,9 @@ export class CacheManager {
   getText(key: string): Promise<string | null> {
     if (!this.usable) return Promise.resolve(null);
     return this.serial(
-      async ({ database, bodies }) => {
+      async (storage) => {
+        await this.claim(storage);
+        const { database, bodies } = storage;
         const row = await database.get<IndexRow>('SELECT key, name FROM cacheObject WHERE key = ?', [key]);
         if (!row) return null;
         const text = await bodies.read(row.name);
@@ -73,6 +79,7 @@ export class CacheManager {
     }
     return this.serial(
       async (storage) => {
+        await this.claim(storage);
         const name = await sha256Hex(key);
         await storage.bodies.write(name, text);
         await storage.database.run(
@@ -100,7 +107,9 @@ export class CacheManager {
   sizeOf(key: string, prefix?: string): Promise<number | null> {
     if (!this.usable) return Promise.resolve(null);
     return this.serial(
-      async ({ database, bodies }) => {
+      async (storage) => {
+        await this.claim(storage);
+        const { database, bodies } = storage;
         let total: number | null = null;
         for (const row of await this.rowsOf(database, key, prefix)) {
           const size = await bodies.size(row.name);
@@ -124,7 +133,29 @@ export class CacheManager {
     return this.serial(async ({ database, bodies }) => {
       await bodies.removeAll();
       await database.run('DELETE FROM cacheObject');
+      // Deleted pages are overwritten, and a write-ahead log is emptied into the file.
+      await database.get('PRAGMA wal_checkpoint(TRUNCATE)');
     });
+  }
+
+  /**
+   * Wipes every entry unless they were stored for the present user, then records that user. A
+   * database without a record is taken over only while it holds no entry.
+   */
+  private async claim({ database, bodies }: CacheStorage): Promise<void> {
+    const owner = this.config.owner?.() ?? '';
+    if (this.owner === owner) return;
+    const row = await database.get<{ owner: string }>('SELECT owner FROM cacheOwner');
+    if (row?.owner !== owner) {
+      const entries = row ? undefined : await database.get<{ n: number }>('SELECT COUNT(*) AS n FROM cacheObject');
+      if (row || (entries?.n ?? 0) > 0) {
+        await bodies.removeAll();
+        await database.run('DELETE FROM cacheObject');
+      }
+      await database.run('DELETE FROM cacheOwner');
+      await database.run('INSERT INTO cacheOwner (owner) VALUES (?)', [owner]);
+    }
+    this.owner = owner;
   }
 
   /** Opened or opening, and not failed. */
@@ -169,9 +200,12 @@ export class CacheManager {
     this.failed = false;
     const opening = (async () => {
       const storage = await this.openStorage();
+      // A removed entry leaves no byte of itself in the free pages of the database file.
+      await storage.database.exec('PRAGMA secure_delete = ON');
       await storage.database.exec(
         'CREATE TABLE IF NOT EXISTS cacheObject (key TEXT PRIMARY KEY, name TEXT NOT NULL, touched INTEGER NOT NULL, useOrder INTEGER NOT NULL)',
       );
+      await storage.database.exec('CREATE TABLE IF NOT EXISTS cacheOwner (owner TEXT NOT NULL)');
       const row = await storage.database.get<{ last: number | null }>('SELECT MAX(useOrder) AS last FROM cacheObject');
       this.lastUse = row?.last ?? 0;
       await this.cleanUp(storage);

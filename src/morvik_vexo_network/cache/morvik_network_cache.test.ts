@@ -246,3 +246,48 @@ describe('isStorableReply', () => {
     expect(isStorableReply(e === undefined ? {} : { e })).toBe(stored);
   });
 });
+
+describe('the user of the stored replies', () => {
+  const profile = { e: 0, m: '', d: { info: { name: '王建国', xgh: '20260001', mobile: '13800138001', email: 'wangjianguo@example.edu' } } };
+  const INFO = '/personal/frontend/data/info_app';
+  let dir: string;
+  beforeEach(async () => {
+    dir = await fs.mkdtemp(join(tmpdir(), 'cache-user-'));
+  });
+  afterEach(() => fs.rm(dir, { recursive: true, force: true }));
+
+  it('never serves one user the replies stored for another, in the same run or after a restart', async () => {
+    let user = '20260001';
+    const file = join(dir, 'index.db');
+    const first = createTestNetworkCache({ file, user: () => user });
+    await first.cache.setHttpCache(profile, true, {}, INFO);
+    expect(await first.cache.getHttpCache(true, {}, INFO)).toEqual(profile);
+    user = '2026100101';
+    expect(await first.cache.getHttpCache(true, {}, INFO)).toBeUndefined();
+    first.sqlite.close();
+
+    // A later start for another user than the one the file was written for finds nothing either.
+    user = '20260001';
+    const written = createTestNetworkCache({ file, user: () => user });
+    await written.cache.setHttpCache(profile, true, {}, INFO);
+    written.sqlite.close();
+    const restarted = createTestNetworkCache({ file, user: () => '2026100101' });
+    expect(await restarted.cache.getHttpCache(true, {}, INFO)).toBeUndefined();
+    expect(restarted.sqlite.prepare('SELECT COUNT(*) AS n FROM cacheObject').get()).toEqual({ n: 0 });
+    restarted.sqlite.close();
+  });
+
+  it('leaves no byte of a wiped reply in the database file', async () => {
+    const file = join(dir, 'index.db');
+    const { cache, sqlite } = createTestNetworkCache({ file, user: () => '20260001' });
+    // Long enough to fill pages of its own, as a real profile reply does.
+    const long = { ...profile, d: { info: { ...profile.d.info, remark: '教学科研'.repeat(600) } } };
+    await cache.setHttpCache(long, true, {}, INFO);
+    const text = (bytes: Buffer) => bytes.toString('utf8');
+    expect(text(await fs.readFile(file))).toContain('13800138001');
+    await cache.clearAll();
+    sqlite.close();
+    const after = await fs.readFile(file);
+    for (const piece of ['王建国', '13800138001', 'wangjianguo@example.edu', '教学科研']) expect([piece, text(after).includes(piece)]).toEqual([piece, false]);
+  });
+});

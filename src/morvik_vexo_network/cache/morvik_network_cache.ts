@@ -1,4 +1,5 @@
 import { debugLog } from '../../utils/logger';
+import { StandardUserUtils } from '../../utils/standard_user_utils';
 import { CacheManager } from './cache_manager';
 import type { CacheStorage } from './sql_database';
 
@@ -33,11 +34,16 @@ export class MorvikNetworkCache {
 
   private readonly _cacheManager: CacheManager;
 
-  constructor(openStorage: () => Promise<CacheStorage> = openPlatformStorage, now: () => number = Date.now) {
+  constructor(
+    openStorage: () => Promise<CacheStorage> = openPlatformStorage,
+    now: () => number = Date.now,
+    signedInUser: () => string = StandardUserUtils.storedUserId,
+  ) {
     this._cacheManager = new CacheManager(openStorage, {
       stalePeriodMs: networkCacheSettings.stalePeriodMs,
       maxNrOfCacheObjects: networkCacheSettings.maxNrOfCacheObjects,
       now,
+      owner: signedInUser,
     });
   }
 

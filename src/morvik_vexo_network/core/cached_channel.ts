@@ -1,7 +1,7 @@
 import { MorvikNetworkCache } from '../cache/morvik_network_cache';
 import { isStorableReply } from '../cache/storable_reply';
 import type { ReplyMap, RsaCachedPostOptions } from './rsa_cached_post_options';
-import { currentSignInGeneration, isCurrentSignIn } from './sign_in_generation';
+import { currentSignInGeneration, isCurrentSignIn, SignInEndedError } from './sign_in_generation';
 
 /** What the channel's post gave: a reply body (and whether it ended its own sign-in), or nothing. */
 export type SentReply = { data: unknown; endedSignIn: boolean } | undefined;
@@ -15,9 +15,9 @@ function cacheParams(data: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(data).filter(([key]) => !SIGN_IN_PARAMS.has(key)));
 }
 
-/** Never settles: what a caller gets for a reply of a sign-in that has ended, so its holder publishes nothing. */
+/** What a caller gets for a reply (or failure) of a sign-in that has ended: the `SignInEndedError` rejection. */
 export function replyOfEndedSignIn<T>(): Promise<T> {
-  return new Promise<T>(() => {});
+  return Promise.reject(new SignInEndedError());
 }
 
 /**

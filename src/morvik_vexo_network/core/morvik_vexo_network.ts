@@ -28,7 +28,7 @@ interface ReadReply {
   complete: boolean;
 }
 
-/** Posts through the one client; a reply (or failure) of a sign-in that ended meanwhile never settles. */
+/** Posts through the one client; a reply (or failure) of a sign-in that ended meanwhile rejects with `SignInEndedError`. */
 async function postUnderSignIn(path: string, data: unknown, query?: Record<string, unknown>): Promise<PelkResponse | undefined> {
   const sentUnder = currentSignInGeneration();
   const response = await client().post(path, data, query);
@@ -38,8 +38,9 @@ async function postUnderSignIn(path: string, data: unknown, query?: Record<strin
 
 /**
  * The network facade: stateless, every call goes through the one client. Every failure of the engine
- * yields nothing; a reply of a sign-in that has ended (a sign-out, an expiry or another user's
- * sign-in since it was sent) yields no result at all, so that no holder publishes it.
+ * yields nothing, never an exception, but one: a call of a sign-in that has ended (a sign-out, an
+ * expiry or another user's sign-in since it was sent) rejects with `SignInEndedError`, which every
+ * holder drops without publishing.
  */
 export class MorvikVexoNetwork {
   get pelk(): Pelk {

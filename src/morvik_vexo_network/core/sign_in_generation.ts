@@ -19,3 +19,24 @@ export function advanceSignInGeneration(): void {
 export function isCurrentSignIn(sentUnder: number): boolean {
   return sentUnder === generation;
 }
+
+/**
+ * How a call of a sign-in that ended while it ran settles: its caller drops it without publishing,
+ * toasting or storing anything, and its `finally` blocks run.
+ */
+export class SignInEndedError extends Error {
+  constructor() {
+    super('the sign-in of this request has ended');
+    this.name = 'SignInEndedError';
+  }
+}
+
+export function isSignInEnded(error: unknown): error is SignInEndedError {
+  return error instanceof SignInEndedError;
+}
+
+// A page that starts a call without waiting has nothing to say about an ended one.
+const target = globalThis as { addEventListener?: (type: string, listener: (event: { reason?: unknown; preventDefault(): void }) => void) => void };
+target.addEventListener?.('unhandledrejection', (event) => {
+  if (isSignInEnded(event.reason)) event.preventDefault();
+});

@@ -1,7 +1,7 @@
 import type { ReplyMap } from '../../morvik_vexo_network/core/morvik_vexo_network';
 import { registerSignOutStep } from '../../utils/sign_out';
 import { AsyncValue } from '../async_value';
-import { outcomeOf, replyFailed, settledValue, type LoadOutcome, type WithResultCode } from '../keep_shown';
+import { outcomeEnded, outcomeOf, replyFailed, settledValue, type LoadOutcome, type WithResultCode } from '../keep_shown';
 import { Notifier, type NotifierProvider } from '../notifier';
 import { TrackedHolders } from '../tracked_holders';
 
@@ -77,7 +77,7 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
 
   /** Publishes how a load ended under the holders' rule: a failure keeps the value shown so far. */
   protected settle(generation: number, outcome: LoadOutcome<T>): void {
-    if (!this.isCurrent(generation)) return;
+    if (!this.isCurrent(generation) || outcomeEnded(outcome)) return;
     const settled = settledValue(this.shown(), outcome, (value) => this.failed(value));
     this.publish(generation, settled);
   }

@@ -1,3 +1,4 @@
+import { SignInEndedError } from '../../morvik_vexo_network/core/sign_in_generation';
 import { MerinHomeUnreadMsgCountEntity } from '../../model/merin/merin_home_unread_msg_count_entity';
 import { MerinPath, MerinNetRepository } from '../../net/merin/merin_net_repository';
 import { StandardNetRepository } from '../../net/standard_net_repository';
@@ -151,18 +152,14 @@ describe('merin holders', () => {
     await merinNewsListV1Provider.read().loadNewsList(1, '12');
     await bed.server.control('/__dev/fault', { path: MerinPath.homeTopNews, delayMs: 200 });
     const late = watchPath(MerinPath.homeTopNews);
-    let settled = false;
-    void merinHomeTopNewsProvider
-      .read()
-      .loadHomeTopNews()
-      .finally(() => (settled = true));
+    const load = merinHomeTopNewsProvider.read().loadHomeTopNews();
     await late.sent;
     await signOut({ keep: ['appVersionCache'] });
     await late.answered;
+    // The reply of the ended sign-in never reaches the holder: its load ends with the sign-in.
+    await expect(load).rejects.toBeInstanceOf(SignInEndedError);
     await settleReplies();
     await settle();
-    // The reply of the ended sign-in never reaches the holder: its load never completes.
-    expect(settled).toBe(false);
     for (const [p] of providers.slice(0, -1)) expect([p.name, p.read().state]).toEqual([p.name, AsyncValue.data({})]);
     expect(AsyncValue.valueOf(merinNewsListV1Provider.read().state)?.page).toBe(0);
     expect(SPUtils.getDataString('mineInfo')).toBe('');

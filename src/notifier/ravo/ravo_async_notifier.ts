@@ -1,7 +1,7 @@
 import { registerSignOutStep } from '../../utils/sign_out';
 import { AsyncValue } from '../async_value';
 import { isWithoutReply } from '../../net/ravo/ravo_net_repository';
-import { outcomeOf, replyFailed, settledValue, type WithResultCode } from '../keep_shown';
+import { outcomeEnded, outcomeOf, replyFailed, settledValue, type WithResultCode } from '../keep_shown';
 import { Notifier, type NotifierProvider } from '../notifier';
 import { TrackedHolders } from '../tracked_holders';
 
@@ -46,7 +46,7 @@ export abstract class RavoAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     this.state = AsyncValue.loadingAfter(this.state);
     const run = (async () => {
       const outcome = await outcomeOf(fetch);
-      if (generation === this.generation) {
+      if (generation === this.generation && !outcomeEnded(outcome)) {
         const settled = settledValue(keepShown ? this.loaded : undefined, outcome, (value) => !isGoodReply(value));
         if (!('error' in outcome) && isGoodReply(outcome.reply)) this.loaded = outcome.reply;
         this.state = keepShown || 'error' in outcome ? settled : AsyncValue.data(outcome.reply);

@@ -2,6 +2,7 @@ import { isJsonObject } from '../../generated/json/base/json_value';
 import { InformationListDList, InformationListEntity } from '../../model/standard/information_list_entity';
 import { InformationListSystem } from '../../model/standard/information_list_system';
 import { InformationTabsEntity, type InformationTabsDList } from '../../model/standard/information_tabs_entity';
+import { isSignInEnded } from '../../morvik_vexo_network/core/sign_in_generation';
 import { StandardNetRepository } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
 import { cachedLoad } from '../cached_load';
@@ -84,7 +85,7 @@ export class InformationListNotifier extends Notifier<InformationListState> {
       });
       return 'loaded';
     } catch (error) {
-      if (!current()) return 'superseded';
+      if (!current() || isSignInEnded(error)) return 'superseded';
       this.state = copyWith(this.state, { informationListEntity: AsyncValue.error(error), loadFailure: listLoadFailure(undefined) });
       return 'failed';
     }

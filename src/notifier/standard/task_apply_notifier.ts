@@ -1,7 +1,7 @@
 import { type TaskApplyListDList, type TaskApplyListEntity } from '../../model/standard/task_apply_list_entity';
 import { standardNetRepositoryProvider } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
-import { outcomeFailed, outcomeOf, settledValue, shownValue } from '../keep_shown';
+import { outcomeEnded, outcomeFailed, outcomeOf, settledValue, shownValue } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 export interface TaskApplyState {
@@ -27,6 +27,7 @@ export async function requestTaskRows(access: TaskRowsAccess, silentRefresh: boo
   const shown = before !== undefined || access.rows().length > 0;
   if (access.rows().length === 0 && (!silentRefresh || !shown)) access.publish(AsyncValue.loading());
   const outcome = await outcomeOf(load);
+  if (outcomeEnded(outcome)) return;
   if (!outcomeFailed(outcome)) {
     const reply = (outcome as { reply: TaskApplyListEntity }).reply;
     access.publish(AsyncValue.data(reply), [...(reply.d?.list ?? [])]);

@@ -1,4 +1,6 @@
 import type { RunningDevServer } from '../../../devserver/testing';
+import { watchPath } from '../../net/testing/network_for_testing';
+import { signOut } from '../../utils/sign_out';
 import type { AsyncValue } from '../async_value';
 import type { Notifier } from '../notifier';
 
@@ -52,6 +54,7 @@ export function asyncHolderCase<N extends Notifier<AsyncValue<unknown>>>(
 }
 
 export function itKeepsWhatIsShown(server: () => RunningDevServer, cases: readonly ShownCase[]): void {
+  itDropsAnEndedSignIn(server, cases);
   it.each(cases)('$name: a failed first load shows nothing, a failed reload keeps what is shown, an empty success empties it', async ({ path, start, emptyD }) => {
     const stage = (fault: object) => server().control('/__dev/fault', { path, times: 1, ...fault });
 
@@ -73,5 +76,22 @@ export function itKeepsWhatIsShown(server: () => RunningDevServer, cases: readon
     await stage({ envelope: { e: 0, m: '', d: emptyD ?? { list: [] } } });
     await ended(holder.load());
     expect(holder.shown()).toBe(0);
+  });
+}
+
+/** A load whose sign-in ends while it runs settles (its `finally` blocks run) and changes nothing the holder shows. */
+export function itDropsAnEndedSignIn(server: () => RunningDevServer, cases: readonly ShownCase[]): void {
+  it.each(cases)('$name: a load cut off by a sign-out settles and publishes nothing', async ({ path, start }) => {
+    const holder = start();
+    await ended(holder.load());
+    const first = holder.shown();
+    await server().control('/__dev/fault', { path, times: 1, delayMs: 150 });
+    const watch = watchPath(path);
+    const late = holder.load();
+    await watch.sent;
+    await signOut();
+    await watch.answered;
+    await ended(late);
+    expect(holder.shown()).toBe(first);
   });
 }

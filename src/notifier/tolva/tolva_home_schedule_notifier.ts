@@ -1,5 +1,6 @@
 import type { TolvaHomeScheduleCalendarEntity, TolvaHomeScheduleItem, TolvaHomeScheduleWeekEntity } from '../../model/tolva/tolva_home_schedule_entity';
 import { isFromFailedReply, type TolvaNetRepository, tolvaNetRepositoryProvider } from '../../net/tolva/tolva_net_repository';
+import { isSignInEnded } from '../../morvik_vexo_network/core/sign_in_generation';
 import { debugLog } from '../../utils/logger';
 import { AsyncValue } from '../async_value';
 import { settledValue } from '../keep_shown';
@@ -250,7 +251,7 @@ export class TolvaHomeScheduleNotifier extends Notifier<TolvaHomeScheduleState> 
     } catch (error) {
       const trace = error instanceof Error ? (error.stack ?? '').split('\n').slice(0, 3).join(' | ') : '';
       debugLog(TAG, `load error tab=${tab.name} ${String(error)} ${trace}`);
-      if (keepShown) return;
+      if (keepShown || isSignInEnded(error)) return;
       // A failed reload keeps the week shown; only a first load with nothing shown shows the error.
       const week = settledValue(shownWeek, { error });
       this.publish(this.state.copyWith({ calendar: hasCalendar ? this.state.calendar : AsyncValue.error(error), [field]: week }));

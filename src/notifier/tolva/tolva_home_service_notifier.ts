@@ -2,7 +2,7 @@ import { RecommendedAppsD, RecommendedAppsEntity, type RecommendedAppsDList } fr
 import { RecommendedAppsType } from '../../model/standard/recommended_apps_type';
 import { standardNetRepositoryProvider } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
-import { outcomeOf, settledValue, shownValue } from '../keep_shown';
+import { outcomeEnded, outcomeOf, settledValue, shownValue } from '../keep_shown';
 import { Notifier, notifierProvider } from '../notifier';
 
 export class TolvaHomeServiceTab {
@@ -117,6 +117,7 @@ export class TolvaHomeServiceNotifier extends Notifier<TolvaHomeServiceState> {
       if (reply.e === undefined) throw new TolvaHomeServiceReplyError('the apps reply carries no result code');
       return reply;
     });
+    if (outcomeEnded(outcome)) return;
     const settled = settledValue(shown, outcome);
     if (settled.status !== 'data') this.publishTab(tab, settled);
     else if (settled.value !== shown) this.publishTab(tab, AsyncValue.data(_filterServiceEntity(settled.value)));

@@ -2,6 +2,7 @@ import type { InformationListDList } from '../../model/standard/information_list
 import type { InformationTabsDList } from '../../model/standard/information_tabs_entity';
 import { InformationListSystem } from '../../model/standard/information_list_system';
 import { standardNetRepositoryProvider } from '../../net/standard_net_repository';
+import { isSignInEnded } from '../../morvik_vexo_network/core/sign_in_generation';
 import { debugLog } from '../../utils/logger';
 import { failureMessageOf, listLoadFailure, replyFailed, type ListLoadFailure } from '../keep_shown';
 import { Notifier, notifierProviderFamily } from '../notifier';
@@ -235,6 +236,7 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
       this.state = this.state.copyWith({ tabs, selectedCategoryId });
       await this._loadList(1, true);
     } catch (error) {
+      if (isSignInEnded(error)) return;
       this.state = this.state.copyWith({ isLoading: false, errorMessage: errorText(error) });
     }
   }
@@ -305,7 +307,7 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
         clearErrorMessage: true,
       });
     } catch (error) {
-      if (isCurrent()) this.failed(errorText(error), undefined);
+      if (isCurrent() && !isSignInEnded(error)) this.failed(errorText(error), undefined);
     } finally {
       if (!append && this._latestPageOneLoad === sequence) this._pageOnePending = false;
     }

@@ -6,6 +6,7 @@ import { platformServices } from '../../platform/registry';
 import type { HomePageContext } from '../../ui/page/home_page/home_page_context';
 import { KeldAppEventBus } from '../app_event_bus/keld/keld_app_event_bus';
 import { debugLog } from '../logger';
+import { prepareSignIn } from '../sign_in_preparation';
 import { StandardUserUtils } from '../standard_user_utils';
 
 const TAG = 'RavoIdsAndroidLogin';
@@ -35,6 +36,8 @@ async function onLoginSuccess(args: unknown, context: HomePageContext | undefine
     return;
   }
   pendingLogin = undefined;
+  // Another user's sign-in is the stored user's sign-out first.
+  await prepareSignIn(uid);
   const deviceId = await getUUID();
   const reply = await new RavoNetRepository().getLoginUserInfo(deviceId, 'android', deviceId, uid);
   if (reply.e !== 0) {

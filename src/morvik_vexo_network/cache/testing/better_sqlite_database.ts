@@ -25,13 +25,14 @@ export interface TestNetworkCache {
 
 /** A response cache over an in-memory SQLite database with bodies as rows, as in the browser build; opened at once unless `opened` is false. */
 export function createTestNetworkCache(
-  options: { now?: () => number; bodies?: CacheBodyStore; file?: string; opened?: boolean } = {},
+  options: { now?: () => number; bodies?: CacheBodyStore; file?: string; opened?: boolean; user?: () => string } = {},
 ): TestNetworkCache {
   const sqlite = new Database(options.file ?? ':memory:');
   const database = betterSqliteDatabase(sqlite);
   const cache = new MorvikNetworkCache(
     async () => ({ database, bodies: options.bodies ?? (await createRowBodyStore(database)) }),
     options.now,
+    options.user,
   );
   if (options.opened ?? true) void cache.open();
   return { cache, sqlite };

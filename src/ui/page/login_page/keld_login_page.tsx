@@ -8,6 +8,7 @@ import { loginNotifierProvider } from '../../../notifier/standard/login_notifier
 import { useNotifier } from '../../../notifier/use_notifier';
 import { RoutePath } from '../../../route/route_paths';
 import { sp, w } from '../../../utils/screen_util';
+import { prepareSignIn } from '../../../utils/sign_in_preparation';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { Overlay } from '../../overlay/overlay';
 import { OneBtnAlertDialog } from '../../template/cupertino_style_alert_dialog/one_btn_alert_dialog';
@@ -69,6 +70,8 @@ export function KeldLoginPage() {
     }
     signingIn.current = true;
     try {
+      // Another user's sign-in is the stored user's sign-out first.
+      await prepareSignIn(account.trim());
       const deviceId = await getUUID();
       await holder.login({ username: account, password, imei: deviceId, sid: deviceId, mobileType: 'android' });
       const outcome = holder.state.loginEntity;
@@ -85,6 +88,16 @@ export function KeldLoginPage() {
       signingIn.current = false;
     }
   };
+
+  const toggleConsent = () => loginNotifierProvider.read().updateProtocolBtnCheckStatus();
+  // The browser's checkbox keys: Space toggles as Enter does (the pressable answers Enter alone).
+  const spaceToggles = {
+    onKeyDown: (event: { nativeEvent: { key?: string }; preventDefault(): void }) => {
+      if (event.nativeEvent.key !== ' ') return;
+      event.preventDefault();
+      toggleConsent();
+    },
+  } as object;
 
   const openPolicy = () => {
     void MorvikRoute.push(RoutePath.normalWeb, { url: resolvePrivacyPolicyUrl(keldShellSettings.privacyPolicyUrl), title: keldLoginTexts.policyTitle });
@@ -136,8 +149,9 @@ export function KeldLoginPage() {
           </Pressable>
           <View style={styles.consentRow}>
             <Pressable
-              onPress={() => loginNotifierProvider.read().updateProtocolBtnCheckStatus()}
-              hitSlop={w(8)}
+              style={styles.consentTouch}
+              onPress={toggleConsent}
+              {...spaceToggles}
               accessibilityRole="checkbox"
               accessibilityLabel={keldLoginTexts.readAndAgree + keldLoginTexts.policyLink}
               accessibilityState={{ checked }}
@@ -147,9 +161,10 @@ export function KeldLoginPage() {
               <Image
                 source={assetImageSource(checked ? 'assets/keld/images/login_protocol_check.png' : 'assets/keld/images/login_protocol_uncheck.png') as number}
                 style={styles.tick}
+                testID="keld-login-protocol-tick"
               />
+              <Text style={styles.grey}>{keldLoginTexts.readAndAgree}</Text>
             </Pressable>
-            <Text style={styles.grey}>{keldLoginTexts.readAndAgree}</Text>
             <Text style={styles.link} onPress={openPolicy} accessibilityRole="link" testID="keld-login-policy-link">
               {keldLoginTexts.policyLink}
             </Text>
@@ -171,7 +186,9 @@ const styles = StyleSheet.create({
   grey: { fontSize: sp(13), color: '#999999' },
   button: { height: w(46), borderRadius: w(23), marginTop: w(28), alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: sp(16) },
-  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(16), gap: w(4) },
+  // The tick and its label are one touch area, at least 44 by 44; the tick keeps its drawn size.
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) - (44 - w(14)) / 2 },
+  consentTouch: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, gap: w(4), marginRight: w(4) },
   tick: { width: w(14), height: w(14) },
   link: { fontSize: sp(13), color: '#1E6FD9' },
 });

@@ -44,7 +44,7 @@ export function MerinLoginPage({ ssoPath, localLoginUrl, title, services }: Meri
   return (
     <View style={styles.page} testID="merin-login-page">
       <NormalAppBar title={title} showBackButton backgroundColor={0xffffffff} onBack={leaveSignOnPage} />
-      <SignOnWebView testID="merin-login-webview" startUrl={state.sUrl} decideNavigation={(url) => state.decideNavigation(url)} />
+      <SignOnWebView testID="merin-login-webview" signsIn startUrl={state.sUrl} decideNavigation={(url) => state.decideNavigation(url)} />
     </View>
   );
 }

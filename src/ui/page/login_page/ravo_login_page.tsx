@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ravoSettings } from '../../../app_environment/ravo_settings';
 import { ravoWebConfigProvider } from '../../../notifier/ravo/ravo_mine_notifiers';
+import { endBackEndSession } from '../../../utils/back_end_sign_out';
 import { debugLog } from '../../../utils/logger';
+import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { NormalAppBar } from '../../template/app_bar/normal_app_bar';
 import { merinLoginWebViewCookies } from './merin_login_web_cookies';
 import { RavoLoginState, type RavoLoginServices } from './ravo_login_state';
@@ -39,6 +41,16 @@ export function RavoLoginPage({ ssoPath, callBackPath, title, services }: RavoLo
       .catch((error: unknown) => debugLog('RavoLoginPage', `web configuration not read: ${error instanceof Error ? error.name : 'error'}`));
   }, []);
 
+  // The page signs nobody in: a session its form opened ends when it is left with nobody signed in.
+  useEffect(
+    () => () => {
+      void StandardUserUtils.isLogin()
+        .then((signedIn) => (signedIn ? undefined : endBackEndSession()))
+        .catch(() => debugLog('RavoLoginPage', 'the session of the page was not ended'));
+    },
+    [],
+  );
+
   useSignOnBackKey();
 
   return (
@@ -46,6 +58,7 @@ export function RavoLoginPage({ ssoPath, callBackPath, title, services }: RavoLo
       <NormalAppBar title={title} showBackButton backgroundColor={0xffffffff} onBack={leaveSignOnPage} />
       <SignOnWebView
         testID="ravo-login-webview"
+        signsIn={false}
         startUrl={state.sUrl}
         decideNavigation={(url) => state.decideNavigation(url)}
         onLoadEnd={() => void state.copyCookies()}

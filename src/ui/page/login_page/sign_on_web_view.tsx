@@ -4,6 +4,8 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { AppEnvironment } from '../../../app_environment/app_environment';
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
 import { CookieService } from '../../../net/cookie_service';
+import { settlePendingSessionEnd } from '../../../utils/back_end_sign_out';
+import { prepareSignIn } from '../../../utils/sign_in_preparation';
 import type { PersistentCookieJar } from '../../../net/cookie_service';
 import { RoutePath } from '../../../route/route_paths';
 import { sp } from '../../../utils/screen_util';
@@ -60,20 +62,31 @@ export interface SignOnWebViewProps {
   /** Whether a main-frame navigation may go on; sub-frames always may. */
   decideNavigation(url: string): 'allow' | 'cancel';
   onLoadEnd?: () => void;
+  /** The page signs its user in: a stored user is signed out before it loads (unanswered sign-outs are sent again either way). */
+  signsIn: boolean;
 }
 
 /**
- * The web view of a single sign-on page, filling the page under its title bar. A page that cannot be
- * loaded is covered by a failure state in the app's words with a retry, never the browser's own document.
+ * The web view of a single sign-on page, filling the page under its title bar. It loads once every
+ * unanswered sign-out has been sent again and, on a page that signs its user in, the stored user is signed out.
+ * A page that cannot be loaded is covered by a failure state in the app's words with a retry, never the
+ * browser's own document.
  */
-export function SignOnWebView({ testID, startUrl, decideNavigation, onLoadEnd }: SignOnWebViewProps) {
+export function SignOnWebView({ testID, startUrl, decideNavigation, onLoadEnd, signsIn }: SignOnWebViewProps) {
   const controller = useRef<WebViewController | undefined>(undefined);
   const [failedCode, setFailedCode] = useState<number | undefined>(undefined);
-
+  const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     // The jar is opened early; the web view does not wait for it.
     if (!CookieService.browserKeepsCookies) CookieService.instance.initialization.catch(() => undefined);
-  }, []);
+    let mounted = true;
+    void (signsIn ? prepareSignIn() : settlePendingSessionEnd().catch(() => false)).finally(() => mounted && setPrepared(true));
+    return () => {
+      mounted = false;
+    };
+  }, [signsIn]);
+
+  if (!prepared) return <View style={styles.webView} />;
 
   const decide = (request: WebViewRequest) => request.isMainFrame === false || decideNavigation(request.url) === 'allow';
 

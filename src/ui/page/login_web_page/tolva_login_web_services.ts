@@ -5,6 +5,8 @@ import { CookieService } from '../../../net/cookie_service';
 import { tolvaNetRepositoryProvider } from '../../../net/tolva/tolva_net_repository';
 import { tolvaSignOnAddress } from '../../../net/web_container_first_load';
 import { platformServices } from '../../../platform/registry';
+import { sessionEndStillPending } from '../../../utils/back_end_sign_out';
+import { prepareSignIn } from '../../../utils/sign_in_preparation';
 import { StandardUserUtils } from '../../../utils/standard_user_utils';
 import { tolvaSignOnHelpAddress, tolvaSignOnOrigin } from '../../../utils/tolva_app_login_utils';
 import { tolvaPortalAddress } from '../root_page/tolva_shell_settings';
@@ -37,7 +39,9 @@ export function tolvaLoginWebServices(platform: {
     toast: platform.toast,
     push: platform.push,
     go: platform.go,
-    signOnAddress: tolvaSignOnAddress,
+    prepareSignIn: () => prepareSignIn(),
+    // While a sign-out is unanswered, the sign-on page asks for the password whatever cookies it finds.
+    signOnAddress: () => (sessionEndStillPending() ? `${tolvaSignOnAddress()}&renew=true` : tolvaSignOnAddress()),
     signOnOrigin: tolvaSignOnOrigin,
     helpAddress: tolvaSignOnHelpAddress,
     portalAddress: tolvaPortalAddress,

@@ -58,6 +58,8 @@ export interface TolvaLoginWebServices {
   connectivity: { check(): Promise<string[]>; subscribe(listener: (kinds: string[]) => void): () => void };
   /** Resolves once the persistent cookie jar can be used (at once where the browser keeps the cookies). */
   cookieJarReady(): Promise<void>;
+  /** Before the sign-on page loads: the stored user signed out, unanswered sign-outs sent again. */
+  prepareSignIn?(): Promise<void>;
   /** The persistent jar; none where the browser keeps the cookies. */
   cookieJar(): PersistentCookieJar | undefined;
   webViewCookies: TolvaLoginWebCookieStore;
@@ -229,6 +231,8 @@ export class TolvaLoginWebState {
       }
       if (!isUrlWithScheme(this.services.signOnAddress())) return this.fail('invalid_url');
       await this.services.cookieJarReady();
+      await this.services.prepareSignIn?.();
+      if (this.isStale(controller)) return;
       await this.applyCustomUserAgent(controller);
       if (this.isStale(controller)) return;
       this.armPrepareTimeout();
