@@ -9,11 +9,14 @@ import { TrackedHolders } from '../tracked_holders';
  * A merin holder: its whole state is one asynchronous value. A load keeps the value shown so far
  * readable while it runs (`AsyncValue.loadingAfter`) and lets exceptions pass to its caller; a load that
  * fails (a throw, or a reply without success) keeps a value shown so far, and reaches the state only
- * when nothing is shown.
+ * when nothing is shown. Of overlapping loads only the newest publishes.
  */
 export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   // Bumped by `restart`: a load begun before it never publishes.
   private generation = 0;
+  // Numbers every load, with the start it began after: an older load, or one begun before a restart, publishes nothing.
+  private newest = 0;
+  private newestBegunIn = 0;
   // Set when a load publishes: a start value that arrives after that must not replace its reply.
   private loaded = false;
 
@@ -48,20 +51,21 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     );
   }
 
-  /** A load's ticket: publishing with it does nothing once the holder has restarted. */
+  /** A load's ticket: publishing with it does nothing once a newer load began or the holder restarted. */
   protected begin(): number {
     this.state = AsyncValue.loadingAfter(this.state);
-    return this.generation;
+    this.newestBegunIn = this.generation;
+    return ++this.newest;
   }
 
-  protected publish(generation: number, value: AsyncValue<T>): void {
-    if (generation !== this.generation) return;
+  protected publish(load: number, value: AsyncValue<T>): void {
+    if (!this.isCurrent(load)) return;
     this.loaded = true;
     this.state = value;
   }
 
-  protected isCurrent(generation: number): boolean {
-    return generation === this.generation;
+  protected isCurrent(load: number): boolean {
+    return load === this.newest && this.newestBegunIn === this.generation;
   }
 
   /** Whether a value is a failed reply; the holders whose value wraps the reply say how to reach it. */
@@ -76,17 +80,17 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   }
 
   /** Publishes how a load ended under the holders' rule: a failure keeps the value shown so far. */
-  protected settle(generation: number, outcome: LoadOutcome<T>): void {
-    if (!this.isCurrent(generation)) return;
+  protected settle(load: number, outcome: LoadOutcome<T>): void {
+    if (!this.isCurrent(load)) return;
     const settled = settledValue(this.shown(), outcome, (value) => this.failed(value));
-    this.publish(generation, settled);
+    this.publish(load, settled);
   }
 
   /** Loading, then the repository's record (kept back when it failed while a value is shown). */
   protected async plainLoad(fetch: () => Promise<T>): Promise<T> {
-    const generation = this.begin();
+    const load = this.begin();
     const outcome = await outcomeOf(fetch);
-    this.settle(generation, outcome);
+    this.settle(load, outcome);
     if ('error' in outcome) throw outcome.error;
     return outcome.reply;
   }
@@ -97,9 +101,9 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     fromCache: (cached: ReplyMap) => T,
     fromNetwork: (reply: R) => T,
   ): Promise<T> {
-    const generation = this.begin();
-    const outcome = await outcomeOf(async () => fromNetwork(await fetch((cached) => this.publish(generation, AsyncValue.data(fromCache(cached))))));
-    this.settle(generation, outcome);
+    const load = this.begin();
+    const outcome = await outcomeOf(async () => fromNetwork(await fetch((cached) => this.publish(load, AsyncValue.data(fromCache(cached))))));
+    this.settle(load, outcome);
     if ('error' in outcome) throw outcome.error;
     return outcome.reply;
   }

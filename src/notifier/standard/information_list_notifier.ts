@@ -5,7 +5,7 @@ import { InformationTabsEntity, type InformationTabsDList } from '../../model/st
 import { StandardNetRepository } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
 import { cachedLoad } from '../cached_load';
-import { failureMessageOf, listLoadFailure, replyFailed, type ListLoadFailure } from '../keep_shown';
+import { failureMessageOf, listLoadFailure, LoadSequence, replyFailed, type ListLoadFailure } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 export interface InformationListState {
@@ -48,6 +48,7 @@ export class InformationListNotifier extends Notifier<InformationListState> {
 
   // Each page-1 load opens a new generation; a load of an older generation publishes nothing.
   private generation = 0;
+  private readonly tabLoads = new LoadSequence();
 
   /**
    * Loads one page of news; page "1" replaces the held rows, any other page appends. A reply that
@@ -99,6 +100,7 @@ export class InformationListNotifier extends Notifier<InformationListState> {
       },
       fetch: (cacheCallback) => new StandardNetRepository().informationTabs(cacheCallback, NEWS),
       read: InformationTabsEntity.fromJson,
+      sequence: this.tabLoads,
     });
   }
 
