@@ -83,6 +83,40 @@ describe('tolva teacher: a reload that fails keeps what is shown', () => {
     await strip.getByText('8').waitFor();
   });
 
+  it('a tab-return reload held back, then a pull: the older answer, arriving last, never replaces the answer of the pull', async () => {
+    const { app } = session;
+    const { page, server } = app;
+    const counted = (value: string) => ({ path: PERSONAL_DATA, times: 1, envelope: { e: 0, m: '', d: { data: [[{ name: '我的待办', value, type: 'count' }]] } } });
+    const answered: string[] = [];
+    page.on('requestfinished', (r: Request) => answered.push(new URL(r.url()).pathname));
+    // Every count the badge shows from here on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenCounts: string[] }).seenCounts = seen;
+      const read = () => document.querySelector('[data-testid="tolva-home-personal-data-我的待办"]')?.textContent ?? '';
+      new MutationObserver(() => seen.push(read())).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+
+    await server.control('/__dev/fault', { ...counted('42'), delayMs: 2500 });
+    const before = answered.filter((p) => p === PERSONAL_DATA).length;
+    await page.getByTestId('tolva-root-tab-notice').click();
+    await page.getByTestId('tolva-root-tab-home').click();
+    await eventually(
+      async () => ((await server.control('/__dev/fault', undefined, 'GET')) as { faults: unknown[] }).faults.length,
+      (n) => n === 0,
+    );
+    await server.control('/__dev/fault', counted('8'));
+    await pull(homeList(), PERSONAL_DATA);
+    const strip = page.getByTestId('tolva-home-personal-data-我的待办');
+    await strip.getByText('8').waitFor();
+    // The held request has answered; one more pull after it shows the seeded count.
+    await eventually(async () => answered.filter((p) => p === PERSONAL_DATA).length, (n) => n >= before + 2);
+    await pull(homeList(), PERSONAL_DATA);
+    await strip.getByText('7').waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { seenCounts: string[] }).seenCounts);
+    expect(seen.filter((text) => text.includes('42'))).toEqual([]);
+  });
+
   it.each([
     ['an HTTP error: the hint to pull', { status: 502 }, '加载失败，请下拉刷新重试'],
     ['an error envelope: its message', { envelope: { e: 1, m: '服务繁忙' } }, '服务繁忙'],
