@@ -1,7 +1,7 @@
 import type { Locator, Request } from 'playwright-core';
 
 import { RoutePath } from '../src/route/route_paths';
-import { eventually, openApp, signOnTolva, type AppSession } from './support/harness';
+import { eventually, faultTaken, openApp, signOnTolva, type AppSession } from './support/harness';
 
 const PERSONAL_DATA = '/personal/frontend/data/list';
 const NEWS_LIST = '/news/frontend/default/appnews-list';
@@ -101,10 +101,7 @@ describe('tolva teacher: a reload that fails keeps what is shown', () => {
     const before = answered.filter((p) => p === PERSONAL_DATA).length;
     await page.getByTestId('tolva-root-tab-notice').click();
     await page.getByTestId('tolva-root-tab-home').click();
-    await eventually(
-      async () => ((await server.control('/__dev/fault', undefined, 'GET')) as { faults: unknown[] }).faults.length,
-      (n) => n === 0,
-    );
+    await faultTaken(server, PERSONAL_DATA);
     await server.control('/__dev/fault', counted('8'));
     await pull(homeList(), PERSONAL_DATA);
     const strip = page.getByTestId('tolva-home-personal-data-我的待办');
