@@ -9,14 +9,11 @@ import { TrackedHolders } from '../tracked_holders';
  * A merin holder: its whole state is one asynchronous value. A load keeps the value shown so far
  * readable while it runs (`AsyncValue.loadingAfter`) and lets exceptions pass to its caller; a load that
  * fails (a throw, or a reply without success) keeps a value shown so far, and reaches the state only
- * when nothing is shown. Of overlapping loads only the newest publishes.
+ * when nothing is shown.
  */
 export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   // Bumped by `restart`: a load begun before it never publishes.
   private generation = 0;
-  // Numbers every load, with the start it began after: an older load, or one begun before a restart, publishes nothing.
-  private newest = 0;
-  private newestBegunIn = 0;
   // Set when a load publishes: a start value that arrives after that must not replace its reply.
   private loaded = false;
 
@@ -51,21 +48,20 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     );
   }
 
-  /** A load's ticket: publishing with it does nothing once a newer load began or the holder restarted. */
+  /** A load's ticket: publishing with it does nothing once the holder has restarted. */
   protected begin(): number {
     this.state = AsyncValue.loadingAfter(this.state);
-    this.newestBegunIn = this.generation;
-    return ++this.newest;
+    return this.generation;
   }
 
-  protected publish(load: number, value: AsyncValue<T>): void {
-    if (!this.isCurrent(load)) return;
+  protected publish(generation: number, value: AsyncValue<T>): void {
+    if (generation !== this.generation) return;
     this.loaded = true;
     this.state = value;
   }
 
-  protected isCurrent(load: number): boolean {
-    return load === this.newest && this.newestBegunIn === this.generation;
+  protected isCurrent(generation: number): boolean {
+    return generation === this.generation;
   }
 
   /** Whether a value is a failed reply; the holders whose value wraps the reply say how to reach it. */
@@ -80,17 +76,17 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   }
 
   /** Publishes how a load ended under the holders' rule: a failure keeps the value shown so far. */
-  protected settle(load: number, outcome: LoadOutcome<T>): void {
-    if (!this.isCurrent(load)) return;
+  protected settle(generation: number, outcome: LoadOutcome<T>): void {
+    if (!this.isCurrent(generation)) return;
     const settled = settledValue(this.shown(), outcome, (value) => this.failed(value));
-    this.publish(load, settled);
+    this.publish(generation, settled);
   }
 
   /** Loading, then the repository's record (kept back when it failed while a value is shown). */
   protected async plainLoad(fetch: () => Promise<T>): Promise<T> {
-    const load = this.begin();
+    const generation = this.begin();
     const outcome = await outcomeOf(fetch);
-    this.settle(load, outcome);
+    this.settle(generation, outcome);
     if ('error' in outcome) throw outcome.error;
     return outcome.reply;
   }
@@ -101,9 +97,9 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     fromCache: (cached: ReplyMap) => T,
     fromNetwork: (reply: R) => T,
   ): Promise<T> {
-    const load = this.begin();
-    const outcome = await outcomeOf(async () => fromNetwork(await fetch((cached) => this.publish(load, AsyncValue.data(fromCache(cached))))));
-    this.settle(load, outcome);
+    const generation = this.begin();
+    const outcome = await outcomeOf(async () => fromNetwork(await fetch((cached) => this.publish(generation, AsyncValue.data(fromCache(cached))))));
+    this.settle(generation, outcome);
     if ('error' in outcome) throw outcome.error;
     return outcome.reply;
   }
