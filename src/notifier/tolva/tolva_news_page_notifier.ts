@@ -239,6 +239,7 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
   /** The categories, then page 1; a failed reply keeps the categories there are and page 1 still loads. */
   private async _loadTabs(showLoading: boolean): Promise<void> {
     this._tabsLoading = true;
+    this.state = this.state.copyWith({ ...(showLoading ? { isLoading: true } : {}), clearErrorMessage: true });
     try {
       const reply = await standardNetRepositoryProvider.read().informationTabs(ignoreCache, this.system.value).finally(() => {
         this._tabsLoading = false;
