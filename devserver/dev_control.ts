@@ -76,6 +76,9 @@ export function registerDevControl(fastify: FastifyInstance, control: Control): 
     return { ok: true };
   });
 
+  // The faults still staged, so a test can wait until a request has taken one.
+  fastify.get('/__dev/fault', async () => ({ faults: [...control.faults].map(([path, fault]) => ({ path, remaining: fault.remaining ?? null })) }));
+
   fastify.delete('/__dev/fault', async () => {
     control.faults.clear();
     return { ok: true };

@@ -7,8 +7,8 @@ export interface RunningDevServer {
   url: string;
   fastify: FastifyInstance;
   close: () => Promise<void>;
-  /** Calls a /__dev/ control path with a JSON body (POST unless told); fails unless the answer is 2xx. */
-  control: (path: string, body?: unknown, method?: 'POST' | 'DELETE') => Promise<unknown>;
+  /** Calls a /__dev/ control path with a JSON body (POST unless told; none for GET); fails unless the answer is 2xx. */
+  control: (path: string, body?: unknown, method?: 'POST' | 'DELETE' | 'GET') => Promise<unknown>;
 }
 
 /** Starts the development back end in-process on a free loopback port. */
@@ -23,10 +23,11 @@ export async function startDevServer(edition: Edition = 'tolva', webRoot: string
     fastify,
     close: () => fastify.close(),
     control: async (path, body, method = 'POST') => {
+      const bare = method === 'GET' || (body === undefined && method === 'DELETE');
       const res = await fetch(url + path, {
         method,
-        headers: body === undefined && method === 'DELETE' ? {} : { 'content-type': 'application/json' },
-        body: body === undefined && method === 'DELETE' ? undefined : JSON.stringify(body ?? {}),
+        headers: bare ? {} : { 'content-type': 'application/json' },
+        body: bare ? undefined : JSON.stringify(body ?? {}),
       });
       const text = await res.text();
       if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text.slice(0, 200)}`);

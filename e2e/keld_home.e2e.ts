@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { PROJECT_ROOT } from '../config/dev_keys';
 import { RoutePath } from '../src/route/route_paths';
-import { eventually, openApp, signInKeld, type AppSession } from './support/harness';
+import { eventually, faultTaken, openApp, signInKeld, type AppSession } from './support/harness';
 
 const PAGES = join(PROJECT_ROOT, 'devserver', 'pages');
 /** The text encoded in devserver/pages/qr_fixture.png. */
@@ -175,5 +175,25 @@ describe('keld home in the web build', () => {
     for (const section of PICTURED_SECTIONS) await expectPicturesShown(home().getByTestId(section));
     await home().getByTestId('keld-home-header').scrollIntoViewIfNeeded();
     await app.screenshot('keld-home-teacher');
+  });
+
+  it('keeps the personal-data strip shown while a pull waits for its reply', async () => {
+    const { page, server } = app;
+    await signIn(page, STUDENT);
+    const strip = home().getByTestId('keld-home-personal-data-card');
+    await strip.getByRole('button', { name: '图书借阅' }).waitFor();
+    const path = '/personal/frontend/data/list';
+    await server.control('/__dev/fault', { path, delayMs: 2500, times: 1 });
+    // The wheel turned up at the top pulls, as a drag does.
+    const box = await home().getByTestId('keld-home-banner').boundingBox();
+    if (!box) throw new Error('banner not shown');
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, -100);
+    // The request is under way once it has taken the delay.
+    await faultTaken(server, path);
+    expect(await page.getByTestId('pull-to-refresh-indicator').count()).toBe(1);
+    expect(await strip.getByRole('button', { name: '图书借阅' }).count()).toBe(1);
+    await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
+    expect(await strip.getByRole('button', { name: '图书借阅' }).count()).toBe(1);
   });
 });

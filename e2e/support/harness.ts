@@ -197,6 +197,12 @@ export async function eventually<T>(read: () => Promise<T>, accept: (value: T) =
   }
 }
 
+/** Waits until a request has taken the fault staged for `path` (the development back end no longer lists it). */
+export async function faultTaken(server: RunningDevServer, path: string): Promise<void> {
+  const staged = async () => ((await server.control('/__dev/fault', undefined, 'GET')) as { faults: { path: string }[] }).faults.some((f) => f.path === path);
+  await eventually(staged, (still) => !still);
+}
+
 /** Signs a seeded merin user on through the merin sign-on page and waits for the root page. */
 export async function signOnMerin(page: Page, username: string): Promise<void> {
   await page.goto(RoutePath.login);

@@ -1,7 +1,7 @@
 import type { ReplyMap } from '../morvik_vexo_network/core/morvik_vexo_network';
 import type { CacheCallback } from '../net/standard_net_repository';
 import { AsyncValue } from './async_value';
-import { loadKeepingShown, type LoadOutcome, type WithResultCode } from './keep_shown';
+import { loadKeepingShown, type LoadOutcome, type LoadSequence, type WithResultCode } from './keep_shown';
 
 export interface CachedLoadOptions<E> {
   /** The field's present value. */
@@ -11,6 +11,8 @@ export interface CachedLoadOptions<E> {
   fetch: (cacheCallback: CacheCallback) => Promise<E>;
   /** Reads a stored reply map as the record. */
   read: (cached: ReplyMap) => E;
+  /** The field's loads: of overlapping loads only the newest publishes. */
+  sequence: LoadSequence;
   /** While the field shows a value: no loading. */
   silentRefresh?: boolean;
 }
@@ -19,12 +21,15 @@ export interface CachedLoadOptions<E> {
  * The cached-load sequence of one field: loading, the stored reply as data when the channel finds
  * one (before the request leaves), then the network reply as data. A failed load (a throw or a failed
  * reply) keeps what the field shows; with nothing shown it publishes the error or the failed reply.
+ * Of overlapping loads of the field only the newest publishes (its stored reply too); an older one
+ * ends with nothing.
  */
-export function cachedLoad<E extends WithResultCode>({ current, publish, fetch, read, silentRefresh = false }: CachedLoadOptions<E>): Promise<LoadOutcome<E>> {
+export function cachedLoad<E extends WithResultCode>({ current, publish, fetch, read, sequence, silentRefresh = false }: CachedLoadOptions<E>): Promise<LoadOutcome<E> | undefined> {
   return loadKeepingShown({
     current,
     publish,
-    load: () => fetch((cached) => publish(AsyncValue.data(read(cached)))),
+    load: (publishNewest) => fetch((cached) => publishNewest(AsyncValue.data(read(cached)))),
+    sequence,
     silentRefresh,
   });
 }

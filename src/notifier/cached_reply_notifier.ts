@@ -1,12 +1,14 @@
 import { AsyncValue } from './async_value';
 import { cachedLoad, type CachedLoadOptions } from './cached_load';
-import type { WithResultCode } from './keep_shown';
+import { LoadSequence, type WithResultCode } from './keep_shown';
 import { copyWith, Notifier } from './notifier';
 
 type OneField<K extends string, T> = { [P in K]: AsyncValue<T | undefined> };
 
 /** A holder whose state is one reply record loaded on the cached channel, initially data with no value. */
 export abstract class CachedReplyNotifier<K extends string, T extends WithResultCode> extends Notifier<OneField<K, T>> {
+  private readonly loads = new LoadSequence();
+
   constructor(private readonly field: K) {
     super({ [field]: AsyncValue.data(undefined) } as OneField<K, T>);
   }
@@ -19,6 +21,7 @@ export abstract class CachedReplyNotifier<K extends string, T extends WithResult
       },
       fetch,
       read,
+      sequence: this.loads,
       silentRefresh,
     });
   }

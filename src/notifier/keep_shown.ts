@@ -56,10 +56,50 @@ export async function outcomeOf<T>(load: () => Promise<T>): Promise<LoadOutcome<
   }
 }
 
+/**
+ * The loads of one field, numbered: only the newest may publish, so an older request that answers last
+ * never replaces a newer answer. A load that begins while an older one runs and the field shows nothing
+ * (that older load's loading) keeps what the older one began with.
+ */
+export class LoadSequence {
+  private newest = 0;
+  private running = 0;
+  private keptByRunning: unknown;
+
+  /** Starts a load that found `shown` on screen; returns what it keeps through a failure and whether it is still the newest. */
+  begin<T>(shown: T | undefined): LoadTicket<T> {
+    const number = ++this.newest;
+    const kept = shown ?? (this.running > 0 ? (this.keptByRunning as T | undefined) : undefined);
+    this.keptByRunning = kept;
+    this.running++;
+    let ended = false;
+    return {
+      kept,
+      isNewest: () => number === this.newest,
+      end: () => {
+        if (ended) return;
+        ended = true;
+        this.running--;
+      },
+    };
+  }
+}
+
+export interface LoadTicket<T> {
+  /** The value shown when the load began (or kept by an older load still running). */
+  readonly kept: T | undefined;
+  /** No later load of the field has begun. */
+  isNewest(): boolean;
+  end(): void;
+}
+
 export interface KeepShownLoadOptions<T> {
   current: () => AsyncValue<T | undefined>;
   publish: (value: AsyncValue<T | undefined>) => void;
-  load: () => Promise<T>;
+  /** The request; what it publishes meanwhile (a stored reply) goes through the `publish` it is given, which drops it once a newer load began. */
+  load: (publish: (value: AsyncValue<T | undefined>) => void) => Promise<T>;
+  /** The field's loads: of overlapping loads only the newest publishes. */
+  sequence: LoadSequence;
   /** While the field shows a value: no loading is published. */
   silentRefresh?: boolean;
   failed?: (reply: T) => boolean;
@@ -68,18 +108,27 @@ export interface KeepShownLoadOptions<T> {
 /**
  * One load of one field under the holders' rule: loading (unless silent while a value is shown), then
  * `settledValue` of what the field shows at the end (a stored reply the load published meanwhile, or
- * the value shown when it began). Returns the outcome, so list holders can tell the user of a failure.
+ * the value shown when it began). Returns the outcome, so list holders can tell the user of a failure,
+ * or nothing when a newer load of the field began meanwhile (that one publishes; this one is dropped).
  */
 export async function loadKeepingShown<T extends WithResultCode>({
   current,
   publish,
   load,
+  sequence,
   silentRefresh = false,
   failed = replyFailed,
-}: KeepShownLoadOptions<T>): Promise<LoadOutcome<T>> {
-  const before = shownValue(current());
+}: KeepShownLoadOptions<T>): Promise<LoadOutcome<T> | undefined> {
+  const ticket = sequence.begin(shownValue(current()));
+  const before = ticket.kept;
   if (!(silentRefresh && before !== undefined)) publish(AsyncValue.loading());
-  const outcome = await outcomeOf(load);
+  const outcome = await outcomeOf(() =>
+    load((value) => {
+      if (ticket.isNewest()) publish(value);
+    }),
+  );
+  ticket.end();
+  if (!ticket.isNewest()) return undefined;
   if (outcomeEnded(outcome)) return outcome;
   const settled = settledValue(shownValue(current()) ?? before, outcome, failed);
   // A kept value that is still on screen is not published again.

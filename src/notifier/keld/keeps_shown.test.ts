@@ -4,7 +4,7 @@ import { openNetworkTestbed, type NetworkTestbed } from '../../net/testing/netwo
 import { StandardUserUtils } from '../../utils/standard_user_utils';
 import { AsyncValue } from '../async_value';
 import { InformationListNotifier } from '../standard/information_list_notifier';
-import { itKeepsWhatIsShown, type ShownCase } from '../testing/keeps_shown_table';
+import { itKeepsWhatIsShown, itPublishesTheNewestAnswer, type ShownCase } from '../testing/keeps_shown_table';
 import { KeldHomeBannerNotifier } from './keld_home_banner_notifier';
 import { KeldHomeInformationListNotifier, type KeldHomeInformationListState } from './keld_home_information_list_notifier';
 import { KeldMinePageAppsNotifier } from './keld_mine_page_apps_notifier';
@@ -31,37 +31,40 @@ function homeColumn(name: string, field: keyof KeldHomeInformationListState, loa
   };
 }
 
+const cases: ShownCase[] = [
+  {
+    name: 'home banner',
+    path: KELD_HOME_BANNER_PATH,
+    start: () => {
+      const holder = new KeldHomeBannerNotifier();
+      return { load: () => holder.banner(), shown: () => AsyncValue.latestValueOf(holder.state.bannerEntity)?.d?.list?.length ?? 0 };
+    },
+  },
+  {
+    name: 'mine page app groups',
+    path: KELD_MINE_PAGE_APPS_PATH,
+    start: () => {
+      const holder = new KeldMinePageAppsNotifier();
+      return { load: () => holder.minePageApps(), shown: () => AsyncValue.latestValueOf(holder.state.minePageAppsEntity)?.d?.list?.length ?? 0 };
+    },
+  },
+  homeColumn('home notices column', 'informationListEntity', (n) => n.informationList()),
+  homeColumn('home news column', 'newsListEntity', (n) => n.newsList()),
+  homeColumn('home careers column', 'jobListEntity', (n) => n.jobList()),
+  {
+    name: 'information list',
+    path: NEWS_LIST_PATH,
+    emptyD: { list: [], top: [] },
+    start: () => {
+      const holder = new InformationListNotifier();
+      return { load: () => holder.informationList('', '', 1, '1', '10'), shown: () => holder.state.infoList.length };
+    },
+  },
+];
+
 describe('the keld holders keep what they show', () => {
-  itKeepsWhatIsShown(() => bed.server, [
-    {
-      name: 'home banner',
-      path: KELD_HOME_BANNER_PATH,
-      start: () => {
-        const holder = new KeldHomeBannerNotifier();
-        return { load: () => holder.banner(), shown: () => AsyncValue.latestValueOf(holder.state.bannerEntity)?.d?.list?.length ?? 0 };
-      },
-    },
-    {
-      name: 'mine page app groups',
-      path: KELD_MINE_PAGE_APPS_PATH,
-      start: () => {
-        const holder = new KeldMinePageAppsNotifier();
-        return { load: () => holder.minePageApps(), shown: () => AsyncValue.latestValueOf(holder.state.minePageAppsEntity)?.d?.list?.length ?? 0 };
-      },
-    },
-    homeColumn('home notices column', 'informationListEntity', (n) => n.informationList()),
-    homeColumn('home news column', 'newsListEntity', (n) => n.newsList()),
-    homeColumn('home careers column', 'jobListEntity', (n) => n.jobList()),
-    {
-      name: 'information list',
-      path: NEWS_LIST_PATH,
-      emptyD: { list: [], top: [] },
-      start: () => {
-        const holder = new InformationListNotifier();
-        return { load: () => holder.informationList('', '', 1, '1', '10'), shown: () => holder.state.infoList.length };
-      },
-    },
-  ]);
+  itKeepsWhatIsShown(() => bed.server, cases);
+
 
   it('the information list says why a load failed, once per failure', async () => {
     const holder = new InformationListNotifier();
@@ -75,4 +78,8 @@ describe('the keld holders keep what they show', () => {
     expect(await holder.informationList('', '', 1, '1', '10')).toBe('loaded');
     expect(holder.state.infoList.length).toBeGreaterThan(0);
   });
+});
+
+describe('the keld holders publish the newest answer', () => {
+  itPublishesTheNewestAnswer(() => bed.server, cases);
 });

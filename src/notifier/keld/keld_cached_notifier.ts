@@ -2,7 +2,7 @@ import type { CacheCallback } from '../../net/standard_net_repository';
 import type { ReplyMap } from '../../morvik_vexo_network/core/morvik_vexo_network';
 import type { AsyncValue } from '../async_value';
 import { cachedLoad } from '../cached_load';
-import type { WithResultCode } from '../keep_shown';
+import { LoadSequence, type WithResultCode } from '../keep_shown';
 import { copyWith, Notifier } from '../notifier';
 
 type AsyncFields<S> = { [K in keyof S]: S[K] extends AsyncValue<unknown> ? K : never }[keyof S];
@@ -11,6 +11,8 @@ type ValueOf<V> = V extends AsyncValue<infer T> ? Exclude<T, undefined> & WithRe
 /** A keld holder whose fields load on the cached channel; results that arrive after its release are dropped. */
 export abstract class KeldCachedNotifier<S extends object> extends Notifier<S> {
   private released = false;
+  // One sequence per field: a load of one field never drops another field's.
+  private readonly loads = new Map<keyof S, LoadSequence>();
 
   override dispose(): void {
     this.released = true;
@@ -30,7 +32,14 @@ export abstract class KeldCachedNotifier<S extends object> extends Notifier<S> {
       publish: (value) => this.setField(field, value as S[K]),
       fetch,
       read,
+      sequence: this.sequenceOf(field),
     });
+  }
+
+  private sequenceOf(field: keyof S): LoadSequence {
+    let sequence = this.loads.get(field);
+    if (!sequence) this.loads.set(field, (sequence = new LoadSequence()));
+    return sequence;
   }
 
   protected setField<K extends keyof S>(field: K, value: S[K]): void {

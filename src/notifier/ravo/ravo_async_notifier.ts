@@ -10,10 +10,13 @@ import { TrackedHolders } from '../tracked_holders';
  * readable while it runs (`AsyncValue.loadingAfter`) and publishes a reader's error instead of staying
  * loading; the error still reaches a caller that waits. `load` publishes the record as data whatever its
  * `e` (replies a page acts on); `loadKeepingShown` keeps the value a page shows through a failed load.
+ * Of overlapping loads only the newest publishes; an older one still hands its reply to its caller.
  */
 export abstract class RavoAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   // Bumped by `reset`: a load begun before it never publishes.
   private generation = 0;
+  // Numbers every load: an older request that answers after a newer one began publishes nothing.
+  private newest = 0;
   // The last good reply since the reset: what a failed load of a shown value keeps.
   private loaded: T | undefined;
 
@@ -28,7 +31,7 @@ export abstract class RavoAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     this.state = AsyncValue.data(this.first());
   }
 
-  /** Loading, then the repository's record; of overlapping loads the last to finish sets the state. */
+  /** Loading, then the repository's record; of overlapping loads the newest sets the state. */
   protected load(fetch: () => Promise<T>): Promise<T> {
     return this.run(fetch, false);
   }
@@ -43,10 +46,11 @@ export abstract class RavoAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
 
   private run(fetch: () => Promise<T>, keepShown: boolean): Promise<T> {
     const generation = this.generation;
+    const number = ++this.newest;
     this.state = AsyncValue.loadingAfter(this.state);
     const run = (async () => {
       const outcome = await outcomeOf(fetch);
-      if (generation === this.generation && !outcomeEnded(outcome)) {
+      if (generation === this.generation && number === this.newest && !outcomeEnded(outcome)) {
         const settled = settledValue(keepShown ? this.loaded : undefined, outcome, (value) => !isGoodReply(value));
         if (!('error' in outcome) && isGoodReply(outcome.reply)) this.loaded = outcome.reply;
         this.state = keepShown || 'error' in outcome ? settled : AsyncValue.data(outcome.reply);

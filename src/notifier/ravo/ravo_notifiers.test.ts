@@ -27,7 +27,7 @@ class HandHolder extends RavoAsyncNotifier<string> {
 }
 
 describe('RavoAsyncNotifier', () => {
-  it('keeps the last data while reloading, and of overlapping loads the last to finish wins', async () => {
+  it('keeps the last data while reloading, and of overlapping loads the newest wins even when the older answers last', async () => {
     const holder = new HandHolder();
     const a = holder.start();
     expect([holder.state.status, AsyncValue.latestValueOf(holder.state)]).toEqual(['loading', 'first']);
@@ -36,8 +36,8 @@ describe('RavoAsyncNotifier', () => {
     await b;
     expect(holder.state).toEqual(AsyncValue.data('b'));
     holder.pending[0].resolve('a');
-    await a;
-    expect(holder.state).toEqual(AsyncValue.data('a'));
+    await expect(a).resolves.toBe('a');
+    expect(holder.state).toEqual(AsyncValue.data('b'));
   });
 
   it('publishes a failure, passes it to a waiting caller, and leaves none unhandled for the others', async () => {

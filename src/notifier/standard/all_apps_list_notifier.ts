@@ -2,7 +2,7 @@ import { isJsonObject } from '../../generated/json/base/json_value';
 import { AllAppsListDCates, AllAppsListDModules, AllAppsListEntity } from '../../model/standard/all_apps_list_entity';
 import { StandardNetRepository } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
-import { replyFailed, shownValue } from '../keep_shown';
+import { LoadSequence, replyFailed, shownValue } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 /** The name of the home group, always the first category of the market. */
@@ -54,6 +54,8 @@ function withHomeMarks(lists: AppLists): AppLists {
 
 /** The app market: categories with the home group first, search, and editing of the home apps. */
 export class AllAppsListNotifier extends Notifier<AllAppsListState> {
+  private readonly loads = new LoadSequence();
+
   constructor() {
     super(AllAppsListState.initial());
   }
@@ -103,13 +105,22 @@ export class AllAppsListNotifier extends Notifier<AllAppsListState> {
     this.publishLists(withHomeMarks([nextHome, ...others]));
   }
 
-  /** A failed load (a throw, a failed reply) keeps the catalogue shown: a stored one published meanwhile, or the one of `before`. */
+  /**
+   * A failed load (a throw, a failed reply) keeps the catalogue shown: a stored one published meanwhile, or the one of `before`.
+   * A load that a newer one overtook publishes nothing.
+   */
   private async load(cacheCallback: (cached: Record<string, unknown>) => void, before: AllAppsListState): Promise<void> {
+    const ticket = this.loads.begin(undefined);
     try {
-      const reply = await new StandardNetRepository().allAppsList(cacheCallback);
+      const reply = await new StandardNetRepository().allAppsList((cached) => {
+        if (ticket.isNewest()) cacheCallback(cached);
+      });
+      if (!ticket.isNewest()) return;
       if (!replyFailed(reply) || !this.keepShown(before)) this._processData(reply);
     } catch (error) {
-      if (!this.keepShown(before)) this.publishLoad(AsyncValue.error(error));
+      if (ticket.isNewest() && !this.keepShown(before)) this.publishLoad(AsyncValue.error(error));
+    } finally {
+      ticket.end();
     }
   }
 

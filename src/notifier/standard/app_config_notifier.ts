@@ -11,7 +11,7 @@ import { StandardNetRepository } from '../../net/standard_net_repository';
 import { debugLog } from '../../utils/logger';
 import { SPUtils } from '../../utils/sp_utils';
 import { AsyncValue } from '../async_value';
-import { replyFailed, shownValue } from '../keep_shown';
+import { LoadSequence, replyFailed, shownValue } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 const PRIVACY_POLICY_URL_KEY = 'privacyPolicyUrl';
@@ -66,13 +66,20 @@ function cachedConfig(text: string): AppConfigInfoD | undefined {
 
 /** The app configuration: theme colour, service entries, the keld restart flag, quick actions, contacts. */
 export class AppConfigNotifier extends Notifier<AppConfigState> {
+  private readonly loads = new LoadSequence();
+
   constructor() {
     super(AppConfigState.initial());
   }
 
-  /** Reloads the configuration. Publishes no loading; a failure ends the reload and reaches the caller. */
+  /**
+   * Reloads the configuration. Publishes no loading; a failure ends the reload and reaches the caller.
+   * A reply that a newer reload overtook is neither shown nor stored.
+   */
   async requestAppConfig(): Promise<void> {
-    const reply = await new StandardNetRepository().appConfigInfo();
+    const ticket = this.loads.begin(undefined);
+    const reply = await new StandardNetRepository().appConfigInfo().finally(() => ticket.end());
+    if (!ticket.isNewest()) return;
     // A failed reload keeps the configuration and the service entry shown.
     if (replyFailed(reply) && shownValue(this.state.appConfigInfoEntity) !== undefined) return;
     this.state = copyWith(this.state, { appConfigInfoEntity: AsyncValue.data(reply) });

@@ -2,6 +2,7 @@ import { DailyScheduleEntity } from '../../model/standard/daily_schedule_entity'
 import { StandardNetRepository } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
 import { cachedLoad } from '../cached_load';
+import { LoadSequence } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 export interface DailyScheduleState {
@@ -10,6 +11,8 @@ export interface DailyScheduleState {
 
 /** The day's timetable of the home schedule card. */
 export class DailyScheduleNotifier extends Notifier<DailyScheduleState> {
+  private readonly loads = new LoadSequence();
+
   constructor() {
     super({ dailyScheduleEntity: AsyncValue.data(undefined) });
   }
@@ -23,6 +26,7 @@ export class DailyScheduleNotifier extends Notifier<DailyScheduleState> {
       },
       fetch: (cacheCallback) => new StandardNetRepository().dailyScheduleList(cacheCallback),
       read: DailyScheduleEntity.fromJson,
+      sequence: this.loads,
     });
   }
 }

@@ -92,6 +92,25 @@ describe('InformationListNotifier', () => {
     expect(holder().state.infoList.map((r) => r.id)).toEqual(searched);
   });
 
+  it.each([
+    ['a category never loaded: no rows', ['1'], []],
+    ['a category loaded before: its own stored rows', ['2', '1'], ['2']],
+  ] as const)('a switched category whose page 1 fails never shows the rows of another (%s)', async (_case, before, expected) => {
+    const rowsOf = async (cid: string) => {
+      expect(await holder().informationList(cid, '', 1, '1', '10')).toBe('loaded');
+      return holder().state.infoList.map((r) => r.id);
+    };
+    const own: Record<string, (string | undefined)[]> = {};
+    for (const cid of before) own[cid] = await rowsOf(cid);
+    expect(own['1'].length).toBeGreaterThan(0);
+    await bed.server.control('/__dev/fault', { path: LIST, status: 502, times: 1 });
+    expect(await holder().informationList('2', '', 1, '1', '10')).toBe('failed');
+    expect(holder().state.infoList.map((r) => r.id)).toEqual(expected.flatMap((cid) => own[cid]));
+    // The failure is there to tell, and the category's next answer shows.
+    expect(holder().state.loadFailure).toBeDefined();
+    expect((await rowsOf('2')).length).toBeGreaterThan(0);
+  });
+
   it('loads the tabs (stored reply first) without touching tabList, which only updateTabList replaces', async () => {
     const tabs: string[] = [];
     holder().subscribe((s) => tabs.push(s.informationTabsEntity.status));

@@ -6,7 +6,7 @@ import { isSignInEnded } from '../../morvik_vexo_network/core/sign_in_generation
 import { StandardNetRepository } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
 import { cachedLoad } from '../cached_load';
-import { failureMessageOf, listLoadFailure, replyFailed, type ListLoadFailure } from '../keep_shown';
+import { failureMessageOf, listLoadFailure, LoadSequence, replyFailed, type ListLoadFailure } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 export interface InformationListState {
@@ -49,21 +49,41 @@ export class InformationListNotifier extends Notifier<InformationListState> {
 
   // Each page-1 load opens a new generation; a load of an older generation publishes nothing.
   private generation = 0;
+  private readonly tabLoads = new LoadSequence();
+  // The category and keyword whose rows `infoList` holds.
+  private shownQuery: string | undefined;
 
   /**
    * Loads one page of news; page "1" replaces the held rows, any other page appends. A reply that
    * failed (no result code, or a code other than 0) keeps the rows and `noMoreData` as they were.
-   * A later page-1 load supersedes this one and every append begun before it.
+   * A later page-1 load supersedes this one and every append begun before it. A failed page 1 of
+   * another category or keyword than the rows held does not keep them: the stored rows of its own
+   * query stand in, or none.
    */
   async informationList(cid: string, keyword: string, needAll: number, page: string, pageSize: string): Promise<InformationListOutcome> {
     const firstPage = page === '1';
     const generation = firstPage ? ++this.generation : this.generation;
     const current = () => generation === this.generation;
+    const query = JSON.stringify([cid, keyword]);
+    let stored: InformationListEntity | undefined;
     if (firstPage && this.state.infoList.length === 0) this.state = copyWith(this.state, { informationListEntity: AsyncValue.loading() });
+    const failed = (informationListEntity: AsyncValue<InformationListEntity | undefined>, message: string | undefined): InformationListOutcome => {
+      const otherQuery = firstPage && query !== this.shownQuery;
+      const standIn = otherQuery && stored && !replyFailed(stored) ? rowsOf(stored, true) : [];
+      if (otherQuery) this.shownQuery = standIn.length > 0 ? query : undefined;
+      this.state = copyWith(this.state, {
+        informationListEntity,
+        loadFailure: listLoadFailure(message),
+        ...(otherQuery ? { infoList: standIn, noMoreData: false } : {}),
+      });
+      return 'failed';
+    };
     try {
       const reply = await new StandardNetRepository().informationList({
         cacheCallback: (cached) => {
-          if (current()) this.state = copyWith(this.state, { informationListEntity: AsyncValue.data(InformationListEntity.fromJson(cached)) });
+          if (!current()) return;
+          stored = InformationListEntity.fromJson(cached);
+          this.state = copyWith(this.state, { informationListEntity: AsyncValue.data(stored) });
         },
         needAll,
         pageSize,
@@ -73,11 +93,9 @@ export class InformationListNotifier extends Notifier<InformationListState> {
         keyword,
       });
       if (!current()) return 'superseded';
-      if (replyFailed(reply)) {
-        this.state = copyWith(this.state, { informationListEntity: AsyncValue.data(reply), loadFailure: listLoadFailure(failureMessageOf({ reply })) });
-        return 'failed';
-      }
+      if (replyFailed(reply)) return failed(AsyncValue.data(reply), failureMessageOf({ reply }));
       const fresh = rowsOf(reply, firstPage);
+      if (firstPage) this.shownQuery = query;
       this.state = copyWith(this.state, {
         informationListEntity: AsyncValue.data(reply),
         infoList: firstPage ? fresh : [...this.state.infoList, ...fresh],
@@ -86,8 +104,7 @@ export class InformationListNotifier extends Notifier<InformationListState> {
       return 'loaded';
     } catch (error) {
       if (!current() || isSignInEnded(error)) return 'superseded';
-      this.state = copyWith(this.state, { informationListEntity: AsyncValue.error(error), loadFailure: listLoadFailure(undefined) });
-      return 'failed';
+      return failed(AsyncValue.error(error), undefined);
     }
   }
 
@@ -100,6 +117,7 @@ export class InformationListNotifier extends Notifier<InformationListState> {
       },
       fetch: (cacheCallback) => new StandardNetRepository().informationTabs(cacheCallback, NEWS),
       read: InformationTabsEntity.fromJson,
+      sequence: this.tabLoads,
     });
   }
 

@@ -1,7 +1,7 @@
 import type { PersonalDataEntity } from '../../model/standard/personal_data_entity';
 import { standardNetRepositoryProvider } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
-import { loadKeepingShown } from '../keep_shown';
+import { loadKeepingShown, LoadSequence } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 export interface PersonalDataState {
@@ -10,6 +10,8 @@ export interface PersonalDataState {
 
 /** The personal-data items of the home pages' top bar. */
 export class PersonalDataNotifier extends Notifier<PersonalDataState> {
+  private readonly loads = new LoadSequence();
+
   constructor() {
     super({ personalDataEntity: AsyncValue.data(undefined) });
   }
@@ -20,6 +22,7 @@ export class PersonalDataNotifier extends Notifier<PersonalDataState> {
       current: () => this.state.personalDataEntity,
       publish: (value) => this.publish(value),
       load: () => standardNetRepositoryProvider.read().personalDataList(type),
+      sequence: this.loads,
       silentRefresh,
     });
   }

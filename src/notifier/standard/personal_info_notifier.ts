@@ -2,6 +2,7 @@ import { PersonalInfoEntity } from '../../model/standard/personal_info_entity';
 import { StandardNetRepository } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
 import { cachedLoad } from '../cached_load';
+import { LoadSequence } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 export interface PersonalInfoState {
@@ -10,6 +11,8 @@ export interface PersonalInfoState {
 
 /** The user's profile card of the mine pages. */
 export class PersonalInfoNotifier extends Notifier<PersonalInfoState> {
+  private readonly loads = new LoadSequence();
+
   constructor() {
     super({ personalInfoEntity: AsyncValue.data(undefined) });
   }
@@ -23,6 +26,7 @@ export class PersonalInfoNotifier extends Notifier<PersonalInfoState> {
       },
       fetch: (cacheCallback) => new StandardNetRepository().personalInfo(cacheCallback),
       read: PersonalInfoEntity.fromJson,
+      sequence: this.loads,
     });
   }
 }

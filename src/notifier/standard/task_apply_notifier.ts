@@ -1,7 +1,7 @@
 import { type TaskApplyListDList, type TaskApplyListEntity } from '../../model/standard/task_apply_list_entity';
 import { standardNetRepositoryProvider } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
-import { outcomeEnded, outcomeFailed, outcomeOf, settledValue, shownValue } from '../keep_shown';
+import { LoadSequence, outcomeEnded, outcomeFailed, outcomeOf, settledValue, shownValue } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 
 export interface TaskApplyState {
@@ -16,17 +16,23 @@ export interface TaskRowsAccess {
   entity(): AsyncValue<TaskApplyListEntity | undefined>;
   rows(): TaskApplyListDList[];
   publish(entity: AsyncValue<TaskApplyListEntity | undefined>, rows?: TaskApplyListDList[]): void;
+  /** The holder's loads: of overlapping ones only the newest publishes. */
+  readonly sequence: LoadSequence;
 }
 
 /**
  * One task load: loading only while no rows are held (and, when silent, nothing is shown); a good
  * reply's rows replace the held ones (no rows empties them); a failed reload keeps what is shown.
+ * A load that a newer one overtook publishes nothing when it ends.
  */
 export async function requestTaskRows(access: TaskRowsAccess, silentRefresh: boolean, load: () => Promise<TaskApplyListEntity>): Promise<void> {
-  const before = shownValue(access.entity());
+  const ticket = access.sequence.begin(shownValue(access.entity()));
+  const before = ticket.kept;
   const shown = before !== undefined || access.rows().length > 0;
   if (access.rows().length === 0 && (!silentRefresh || !shown)) access.publish(AsyncValue.loading());
   const outcome = await outcomeOf(load);
+  ticket.end();
+  if (!ticket.isNewest()) return;
   if (outcomeEnded(outcome)) return;
   if (!outcomeFailed(outcome)) {
     const reply = (outcome as { reply: TaskApplyListEntity }).reply;
@@ -45,6 +51,7 @@ export class TaskApplyNotifier extends Notifier<TaskApplyState> {
   }
 
   private readonly access: TaskRowsAccess = {
+    sequence: new LoadSequence(),
     entity: () => this.state.taskApplyListEntity,
     rows: () => this.state.taskList,
     publish: (taskApplyListEntity, taskList) => {

@@ -1,6 +1,7 @@
 import { type TaskApplyListDList, type TaskApplyListEntity } from '../../model/standard/task_apply_list_entity';
 import { standardNetRepositoryProvider } from '../../net/standard_net_repository';
 import { AsyncValue } from '../async_value';
+import { LoadSequence } from '../keep_shown';
 import { copyWith, Notifier, notifierProvider } from '../notifier';
 import { requestTaskRows, type TaskRowsAccess } from './task_apply_notifier';
 
@@ -18,6 +19,7 @@ export class TaskListNotifier extends Notifier<TaskListState> {
   }
 
   private readonly access: TaskRowsAccess = {
+    sequence: new LoadSequence(),
     entity: () => this.state.taskListEntity,
     rows: () => this.state.taskList,
     publish: (taskListEntity, taskList) => {

@@ -95,3 +95,29 @@ export function itDropsAnEndedSignIn(server: () => RunningDevServer, cases: read
     expect(holder.shown()).toBe(first);
   });
 }
+
+/** Resolves once no fault is staged for `path` any more (a request took it). */
+export async function faultTaken(server: RunningDevServer, path: string): Promise<void> {
+  for (;;) {
+    const { faults } = (await server.control('/__dev/fault', undefined, 'GET')) as { faults: { path: string }[] };
+    if (!faults.some((f) => f.path === path)) return;
+  }
+}
+
+/**
+ * The newest answer wins, one row per holder: a load whose answer (an empty success) is held back, then
+ * a second load that answers at once; the older answer, arriving last, must not replace the newer one.
+ */
+export function itPublishesTheNewestAnswer(server: () => RunningDevServer, cases: readonly ShownCase[]): void {
+  it.each(cases)('$name: of two overlapping loads the newer answer stays when the older answers last', async ({ path, start, emptyD }) => {
+    const holder = start();
+    await server().control('/__dev/fault', { path, times: 1, delayMs: 400, envelope: { e: 0, m: '', d: emptyD ?? { list: [] } } });
+    const older = ended(holder.load());
+    await faultTaken(server(), path);
+    await ended(holder.load());
+    const newer = holder.shown();
+    expect(newer).toBeGreaterThan(0);
+    await older;
+    expect(holder.shown()).toBe(newer);
+  });
+}

@@ -2,7 +2,7 @@ import { InformationListSystem } from '../../model/standard/information_list_sys
 import type { NetworkTestbed } from '../../net/testing/network_for_testing';
 import { startClockAt, TEST_DAYS } from '../../utils/testing/clock_for_testing';
 import { openSignedInTestbed } from '../standard/testing/signed_in_testbed';
-import { itKeepsWhatIsShown, type ShownCase } from '../testing/keeps_shown_table';
+import { itKeepsWhatIsShown, itPublishesTheNewestAnswer, type ShownCase } from '../testing/keeps_shown_table';
 import { TolvaHomeScheduleNotifier } from './tolva_home_schedule_notifier';
 import { TolvaHomeServiceNotifier } from './tolva_home_service_notifier';
 import { TolvaNewsPageNotifier } from './tolva_news_page_notifier';
@@ -70,4 +70,11 @@ describe('the tolva holders keep what they show', () => {
     expect(tab.shown()).toBeGreaterThan(0);
     expect(tab.holder.state.loadFailure).toBe(failure);
   });
+});
+
+// The home service and schedule holders run one load per tab at a time: a second call joins the first.
+const overlapping = cases.filter((c) => c.name !== 'home services' && c.name !== 'home schedule');
+
+describe('the tolva holders publish the newest answer', () => {
+  itPublishesTheNewestAnswer(() => bed.server, overlapping);
 });

@@ -336,4 +336,31 @@ describe('TolvaNewsPageNotifier against the development back end', () => {
     expect(filtered.length).toBeGreaterThan(0);
     expect(filtered.every((a) => Number(a.created) * 1000 <= endOfCut)).toBe(true);
   });
+
+  it.each([
+    ['the next refresh', (n: TolvaNewsPageNotifier) => n.refresh({ showLoading: false })],
+    ['the next visit', (n: TolvaNewsPageNotifier) => n.initialize()],
+  ])('asks again for categories that failed with %s', async (_case, retry) => {
+    const notifier = new TolvaNewsPageNotifier(InformationListSystem.notice);
+    await bed.server.control('/__dev/fault', { path: '/news/frontend/default/apptabs', status: 502, times: 1 });
+    await notifier.initialize();
+    expect(notifier.state.tabs).toEqual([]);
+    await retry(notifier);
+    expect(notifier.state.tabs.map((t) => t.name)).toEqual(['教务通知', '后勤通知']);
+    expect([notifier.state.selectedCategoryId, notifier.state.articles[0]?.cname]).toEqual(['11', '教务通知']);
+  });
+
+  it('a switched category whose list fails shows no articles of the previous one, and its own after a retry', async () => {
+    const notifier = new TolvaNewsPageNotifier(InformationListSystem.notice);
+    await notifier.initialize();
+    await notifier.selectCategory('12');
+    expect(notifier.state.articles[0]?.cname).toBe('后勤通知');
+    await bed.server.control('/__dev/fault', { path: '/news/frontend/default/appnews-list', status: 502, times: 1 });
+    await notifier.selectCategory('11');
+    expect([notifier.state.selectedCategoryId, notifier.state.articles, notifier.state.isLoading]).toEqual(['11', [], false]);
+    expect(notifier.state.errorMessage).toEqual(expect.any(String));
+    await notifier.refresh();
+    expect(notifier.state.articles.length).toBeGreaterThan(0);
+    expect(notifier.state.articles.every((a) => a.cname === '教务通知')).toBe(true);
+  });
 });

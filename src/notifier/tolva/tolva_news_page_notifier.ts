@@ -156,6 +156,11 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
   private _loadSequence = 0;
   private _latestPageOneLoad = 0;
   private _pageOnePending = false;
+  // The categories came with a good reply; until then every pull, retry and visit asks for them again.
+  private _tabsLoaded = false;
+  private _tabsLoading = false;
+  // The query (category and filter) whose articles are shown.
+  private _shownQuery: string | undefined;
 
   constructor(readonly system: InformationListSystem) {
     super(new TolvaNewsPageState());
@@ -166,10 +171,14 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
     this._debounceTimer = undefined;
   }
 
+  /** The first visit loads the categories, the first page and the departments; a later visit retries categories that failed. */
   async initialize(): Promise<void> {
-    if (this.state.isInitialized) return;
+    if (this.state.isInitialized) {
+      if (!this._tabsLoaded && !this._tabsLoading) await this.refresh();
+      return;
+    }
     this.state = this.state.copyWith({ isInitialized: true, isLoading: true, clearErrorMessage: true });
-    await this._loadTabs();
+    await this._loadTabs(true);
     await this._loadDeparts();
   }
 
@@ -180,8 +189,10 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
     await this._loadList(page + 1, false, { append: true });
   }
 
+  /** Page 1 again; categories that have not loaded yet are asked for first. */
   async refresh({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    await this._loadList(1, showLoading);
+    if (!this._tabsLoaded && !this._tabsLoading) await this._loadTabs(showLoading);
+    else await this._loadList(1, showLoading);
   }
 
   async selectCategory(id: string): Promise<void> {
@@ -226,15 +237,21 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
     this.state = this.state.copyWith({ articles: [...articles] });
   }
 
-  private async _loadTabs(): Promise<void> {
+  /** The categories, then page 1; a failed reply keeps the categories there are and page 1 still loads. */
+  private async _loadTabs(showLoading: boolean): Promise<void> {
+    this._tabsLoading = true;
+    this.state = this.state.copyWith({ ...(showLoading ? { isLoading: true } : {}), clearErrorMessage: true });
     try {
-      const reply = await standardNetRepositoryProvider.read().informationTabs(ignoreCache, this.system.value);
-      const tabs = reply.d?.list ?? [];
+      const reply = await standardNetRepositoryProvider.read().informationTabs(ignoreCache, this.system.value).finally(() => {
+        this._tabsLoading = false;
+      });
+      this._tabsLoaded = !replyFailed(reply);
+      const tabs = this._tabsLoaded ? (reply.d?.list ?? []) : this.state.tabs;
       const present = this.state.selectedCategoryId;
       let selectedCategoryId = '';
       if (tabs.length > 0) selectedCategoryId = present !== '' && tabs.some((t) => t.id === present) ? present : (tabs[0].id ?? '');
       this.state = this.state.copyWith({ tabs, selectedCategoryId });
-      await this._loadList(1, true);
+      await this._loadList(1, showLoading);
     } catch (error) {
       if (isSignInEnded(error)) return;
       this.state = this.state.copyWith({ isLoading: false, errorMessage: errorText(error) });
@@ -256,9 +273,20 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
     }
   }
 
-  // The articles shown stay; the page tells the user once.
-  private failed(errorMessage: string, message: string | undefined): void {
-    this.state = this.state.copyWith({ isLoading: false, isLoadingMore: false, errorMessage, loadFailure: listLoadFailure(message) });
+  /**
+   * The page tells the user once. The articles shown stay when they answer the query that failed; those
+   * of another category or filter go, so the list never shows rows the chosen tab did not ask for.
+   */
+  private failed(errorMessage: string, message: string | undefined, query: string | undefined): void {
+    const otherQuery = query !== undefined && query !== this._shownQuery;
+    if (otherQuery) this._shownQuery = undefined;
+    this.state = this.state.copyWith({
+      isLoading: false,
+      isLoadingMore: false,
+      errorMessage,
+      loadFailure: listLoadFailure(message),
+      ...(otherQuery ? { articles: [], page: 1, noMoreData: false } : {}),
+    });
   }
 
   private async _loadList(page: number, showLoading: boolean, { append = false }: { append?: boolean } = {}): Promise<void> {
@@ -279,25 +307,31 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
 
     const { filter, selectedCategoryId } = this.state;
     const keyword = filter.keyword.trim();
+    const query = {
+      needAll: filter.hasActiveFilter ? 0 : 1,
+      cid: selectedCategoryId,
+      keyword: keyword === '' ? undefined : keyword,
+      publishTime: buildPublishTimeParam(filter),
+      publisher: filter.selectedDepartment?.id,
+    };
+    // Appends belong to the query shown; only a first page can be of another one.
+    const queryKey = append ? undefined : JSON.stringify(query);
     try {
       const reply = await standardNetRepositoryProvider.read().informationList({
+        ...query,
         cacheCallback: ignoreCache,
-        needAll: filter.hasActiveFilter ? 0 : 1,
         pageSize: String(TOLVA_NEWS_PAGE_SIZE),
         system: this.system.value,
-        cid: selectedCategoryId,
-        keyword: keyword === '' ? undefined : keyword,
         page: String(page),
-        publishTime: buildPublishTimeParam(filter),
-        publisher: filter.selectedDepartment?.id,
       });
       if (!isCurrent()) return;
       if (reply.e === undefined) throw new TolvaNewsReplyError('the news list reply carries no result code');
       if (replyFailed(reply)) {
-        this.failed(reply.m || `the news list reply carries the result code ${reply.e}`, failureMessageOf({ reply }));
+        this.failed(reply.m || `the news list reply carries the result code ${reply.e}`, failureMessageOf({ reply }), queryKey);
         return;
       }
       const rows = reply.d?.list ?? [];
+      if (queryKey !== undefined) this._shownQuery = queryKey;
       this.state = this.state.copyWith({
         articles: append ? [...this.state.articles, ...rows] : rows,
         page,
@@ -307,7 +341,7 @@ export class TolvaNewsPageNotifier extends Notifier<TolvaNewsPageState> {
         clearErrorMessage: true,
       });
     } catch (error) {
-      if (isCurrent() && !isSignInEnded(error)) this.failed(errorText(error), undefined);
+      if (isCurrent() && !isSignInEnded(error)) this.failed(errorText(error), undefined, queryKey);
     } finally {
       if (!append && this._latestPageOneLoad === sequence) this._pageOnePending = false;
     }

@@ -74,11 +74,14 @@ interface HomeLoad {
   run: () => Promise<unknown>;
 }
 
-/** The home's loads in their order; the last, the contact list, belongs to the start-up only. */
-export function keldHomeLoads(isTeacher: boolean): HomeLoad[] {
+/**
+ * The home's loads in their order; the last, the contact list, belongs to the start-up only. A pull's
+ * reloads are silent where a holder would otherwise hide what it shows until the reply.
+ */
+export function keldHomeLoads(isTeacher: boolean, pull = false): HomeLoad[] {
   const information = () => keldHomeInformationListNotifierProvider.read();
   const loads: (HomeLoad | undefined)[] = [
-    { name: 'personalData', run: () => personalDataNotifierProvider.read().getHomeTaskCenter(PERSONAL_DATA_TYPE, { silentRefresh: false }) },
+    { name: 'personalData', run: () => personalDataNotifierProvider.read().getHomeTaskCenter(PERSONAL_DATA_TYPE, { silentRefresh: pull }) },
     { name: 'banner', run: () => keldHomeBannerNotifierProvider.read().banner() },
     { name: 'informationList', run: () => information().informationList() },
     isTeacher ? undefined : { name: 'jobList', run: () => information().jobList() },
@@ -87,7 +90,7 @@ export function keldHomeLoads(isTeacher: boolean): HomeLoad[] {
     { name: 'imageShortcut', run: () => imageShortcutNotifierProvider.read().imageShortcut() },
     { name: 'dailySchedule', run: () => dailyScheduleNotifierProvider.read().dailyScheduleList() },
     { name: 'taskApply', run: () => taskApplyNotifierProvider.read().requestTaskList({ silentRefresh: false }) },
-    { name: 'oneThing', run: () => shortcutAppsListNotifierProvider.read().shortcutAppsList(ShortcutAppsListEnName.oneThing, { silentRefresh: false }) },
+    { name: 'oneThing', run: () => shortcutAppsListNotifierProvider.read().shortcutAppsList(ShortcutAppsListEnName.oneThing, { silentRefresh: pull }) },
     { name: 'appWebsiteList', run: () => appWebsiteListNotifierProvider.read().appWebsiteList() },
     { name: 'appSearchHistory', run: () => appSearchHistoryNotifierProvider.read().appSearchHistory() },
     { name: 'appContact', run: () => appConfigNotifierProvider.read().requestAndSaveAppContact() },
@@ -155,7 +158,7 @@ export function KeldHomePage() {
     setRefreshing(true);
     try {
       // One after another, without the contact list of the start-up.
-      for (const load of keldHomeLoads(isTeacher).slice(0, -1)) await load.run().catch(failed(load.name));
+      for (const load of keldHomeLoads(isTeacher, true).slice(0, -1)) await load.run().catch(failed(load.name));
     } finally {
       if (mounted.current) setRefreshing(false);
     }

@@ -5,6 +5,7 @@ import type { InformationListDList } from '../../../model/standard/information_l
 import { InformationTabsDList, type InformationTabsEntity } from '../../../model/standard/information_tabs_entity';
 import { hideKeyboard } from '../../../morvik_vexo_tools/keyboard';
 import { AsyncValue } from '../../../notifier/async_value';
+import { replyFailed } from '../../../notifier/keep_shown';
 import { informationListNotifierProvider } from '../../../notifier/standard/information_list_notifier';
 import { useNotifier } from '../../../notifier/use_notifier';
 import { NavigateTool } from '../../../utils/navigate_tool';
@@ -17,6 +18,7 @@ import { KeldInformationNoImgCell } from '../../template/cell/keld_information_n
 import { KeldInformationRightSmallImgCell } from '../../template/cell/keld_information_right_small_img_cell';
 import { KeldInformationThreeImgCell } from '../../template/cell/keld_information_three_img_cell';
 import { registerKeldShellImages } from '../../template/image/keld_shell_images';
+import { FailedFirstLoad } from '../../template/failed_list/failed_first_load';
 import { useFailedListToast } from '../../template/failed_list/failed_list_toast';
 import { ClassicRefreshFooter } from '../../template/refresh/classic_indicator';
 import type { IndicatorMode } from '../../template/refresh/easy_refresh';
@@ -64,10 +66,17 @@ function tabsOf(entity: InformationTabsEntity | undefined): InformationTabsDList
   return [InformationTabsDList.fromJson({ id: '', name: keldInformationTexts.all }), ...list];
 }
 
+/** A load that ended without anything to show: its failed reply (with the back end's message), or a throw. */
+function failure(value: AsyncValue<{ e?: unknown; m?: string } | undefined>): { message?: string } | undefined {
+  if (value.status === 'error') return {};
+  if (value.status !== 'data' || value.value === undefined || !replyFailed(value.value)) return undefined;
+  return { message: value.value.m };
+}
+
 /** The keld news tab: search, categories and a paged list of articles. */
 export function KeldInformationListPage() {
   const provider = informationListNotifierProvider;
-  const { infoList, tabList, noMoreData, loadFailure } = useNotifier(provider, (s) => s, Object.is);
+  const { infoList, tabList, noMoreData, loadFailure, informationTabsEntity, informationListEntity } = useNotifier(provider, (s) => s, Object.is);
   useFailedListToast(loadFailure);
   const [isTeacher, setIsTeacher] = useState(false);
   const [themeColor, setThemeColor] = useState<number | undefined>(undefined);
@@ -77,10 +86,22 @@ export function KeldInformationListPage() {
   const [searchController] = useState(() => new TextEditingController());
   const selectedTabId = useRef('');
   const page = useRef(1);
+  // The first page the tabs' arrival started, for a reload to wait on.
+  const tabsFirstPage = useRef<Promise<unknown>>(Promise.resolve());
 
   const loadNewData = (cid: string, keyword: string) => {
     page.current = 1;
     return provider.read().informationList(cid, keyword, keyword === '' ? 1 : 0, '1', PAGE_SIZE);
+  };
+
+  /** Page 1 again; while the tabs have not come, they are asked for first (their arrival loads page 1). */
+  const reload = async () => {
+    if (provider.read().state.tabList.length > 0) {
+      await loadNewData(selectedTabId.current, searchController.text);
+      return;
+    }
+    await provider.read().informationTabs();
+    await tabsFirstPage.current;
   };
 
   useEffect(() => {
@@ -91,7 +112,7 @@ export function KeldInformationListPage() {
       const tabs = tabsOf(AsyncValue.valueOf(state.informationTabsEntity));
       if (!tabs) return;
       provider.read().updateTabList(tabs);
-      void loadNewData(selectedTabId.current, searchController.text);
+      tabsFirstPage.current = loadNewData(selectedTabId.current, searchController.text);
     });
     void provider.read().informationTabs();
     void (async () => {
@@ -114,7 +135,7 @@ export function KeldInformationListPage() {
   const onRefresh = async () => {
     setRefreshing(true);
     try {
-      await loadNewData(selectedTabId.current, searchController.text);
+      await reload();
     } finally {
       setRefreshing(false);
       setLastLoaded(new Date());
@@ -156,6 +177,8 @@ export function KeldInformationListPage() {
   };
 
   const footerMode: IndicatorMode = loadingMore ? 'processing' : noMoreData ? 'noMore' : 'drag';
+  // Nothing to show because a load failed: the tabs' failure first, as no page 1 goes out without them.
+  const failed = tabList.length === 0 ? failure(informationTabsEntity) : infoList.length === 0 ? failure(informationListEntity) : undefined;
 
   return (
     <View style={styles.page} testID="keld-information-list-page">
@@ -195,6 +218,7 @@ export function KeldInformationListPage() {
                 </Pressable>
               );
             }}
+            ListEmptyComponent={failed ? <FailedFirstLoad testID="keld-information-failed" message={failed.message} onRetry={() => void onRefresh()} /> : null}
             ListFooterComponent={infoList.length > 0 ? <ClassicRefreshFooter mode={footerMode} lastUpdated={lastLoaded} /> : null}
             onEndReached={() => void onLoadMore()}
             onEndReachedThreshold={0.2}

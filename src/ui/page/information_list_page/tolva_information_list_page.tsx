@@ -17,6 +17,7 @@ import { TolvaNewsArticleCard } from '../../template/card/tolva_news_article_car
 import { ClassicRefreshFooter } from '../../template/refresh/classic_indicator';
 import type { IndicatorMode } from '../../template/refresh/easy_refresh';
 import { PullToRefresh } from '../../template/refresh/pull_to_refresh';
+import { FailedFirstLoad } from '../../template/failed_list/failed_first_load';
 import { useFailedListToast } from '../../template/failed_list/failed_list_toast';
 import { TolvaNewsSearchHeader, tolvaNewsTheme } from '../../template/search_bar/tolva_news_search_header';
 import { TolvaInformationListPageSegmentWidget } from '../../template/segment_control/tolva_information_list_page_segment_widget';
@@ -158,6 +159,12 @@ export function TolvaInformationListPage({ title, showAppBar, system }: TolvaInf
                 data={state.articles}
                 keyExtractor={(article, index) => `${article.id ?? ''}-${index}`}
                 renderItem={({ item, index }) => <TolvaNewsArticleCard article={item} index={index} onTap={() => void _handleArticleTap(index, item)} />}
+                ListEmptyComponent={
+                  // A first page that failed: its message and a way to load again (the pull works too).
+                  state.errorMessage !== undefined ? (
+                    <FailedFirstLoad testID="tolva-news-failed" message={state.loadFailure?.message} onRetry={() => void notifier.refresh()} />
+                  ) : null
+                }
                 ListFooterComponent={listFooter}
                 onEndReached={() => void onLoadMore()}
                 onEndReachedThreshold={0.2}
