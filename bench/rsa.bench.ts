@@ -114,7 +114,10 @@ async function hermesRows(input: object, decipherReply: () => void, encipherRequ
  * it in the same run: the reply is deciphered once on its way, so the chain costs about one decipher.
  */
 async function hermesChainRow(input: { reply: string; replyText: string; replyKey: string; requestKey: string }, rounds = 3): Promise<Row> {
-  const script = await bundleForHermes(join(__dirname, 'hermes/reply_chain_entry.ts'), { './pelk_transport': join(__dirname, 'hermes/answering_transport.ts') });
+  const script = await bundleForHermes(join(__dirname, 'hermes/reply_chain_entry.ts'), {
+    './pelk_transport': join(__dirname, 'hermes/answering_transport.ts'),
+    'expo-constants': join(__dirname, 'hermes/expo_constants.ts'),
+  });
   const runs = Array.from({ length: rounds }, () => {
     const times = runInHermes<{ chain: number; decipher: number } | { error: string }>(script, { ...input, ms: 2000 });
     if ('error' in times) throw new Error(`the chain failed in Hermes: ${times.error}`);
