@@ -36,7 +36,10 @@ class BrowserTestReporter extends DefaultReporter {
   onRunComplete(testContexts, aggregated) {
     super.onRunComplete(testContexts, aggregated);
     this.summary.onRunComplete(testContexts, aggregated);
-    if (this.retried.length === 0) return;
+    if (this.retried.length === 0) {
+      process.stderr.write('\nNo browser test passed only on a retry.\n');
+      return;
+    }
     const out = [`\n${this.retried.length} test(s) passed only on a retry:`];
     for (const t of this.retried) {
       out.push(`\n  ${t.name} (${relative(process.cwd(), t.file)}, ${t.runs} runs); first failure:`);
