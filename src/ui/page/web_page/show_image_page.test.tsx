@@ -49,9 +49,13 @@ describe('ShowImagePage', () => {
   it('opens fitted from its route, zooms about the fingers and pans only as far as the edges', async () => {
     await freshInstallForTesting();
     renderRouterForTesting();
+    // The page's opening slide ends on a timer: it runs out inside act, so the stack settles before the checks.
+    jest.useFakeTimers();
     await act(async () => {
       void MorvikRoute.push(RoutePath.showImage, { imagePath: 'https://i.cn/a.png' });
     });
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
     laidOut();
     expect(screen.getByTestId('show-image-picture').props.source).toEqual([expect.objectContaining({ uri: 'https://i.cn/a.png' })]);
     expect(drawn()).toEqual({ left: 0, top: 300, width: 400, height: 200 });
