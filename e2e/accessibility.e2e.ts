@@ -6,6 +6,8 @@ import {
   clearFaults,
   drawPattern,
   fillTolvaSignOn,
+  FIRST_LOAD_PATHS,
+  MERIN_SIGN_ON,
   openApp,
   refuseRequests,
   signInKeld,
@@ -544,13 +546,13 @@ function settingsFamily(
   ];
 }
 
-const TOLVA_NEWS_FAULTS = ['/news/frontend/default/apptabs', '/news/frontend/default/appnews-list'].map((path) => ({ path, status: 502 }));
+const TOLVA_NEWS_FAULTS = [FIRST_LOAD_PATHS.newsTabs, FIRST_LOAD_PATHS.newsList].map((path) => ({ path, status: 502 }));
 
 const tolvaPages: Visit[] = [
   {
     screen: 'consent dialog, policy failed',
     open: async ({ page, server }) => {
-      await stageFaults(server, { path: '/home/doc', status: 500 });
+      await stageFaults(server, { path: FIRST_LOAD_PATHS.tolvaPrivacyPolicy, status: 500 });
       await page.goto('/');
       const dialog = page.getByTestId('tolva-privacy-policy-dialog');
       await dialog.getByText('隐私政策页面响应异常（500）').waitFor();
@@ -646,7 +648,7 @@ const keldPages: Visit[] = [
     // A new browser: no stored categories stand in for the failed ones.
     screen: 'news categories failed to load',
     open: async ({ page, server }) => {
-      await stageFaults(server, { path: '/news/frontend/default/apptabs', status: 502 });
+      await stageFaults(server, { path: FIRST_LOAD_PATHS.newsTabs, status: 502 });
       await page.getByTestId('keld-root-tab-1').click();
       await firstLoadFailed(page.getByTestId('keld-root-tab-1-page'));
     },
@@ -671,7 +673,6 @@ const keldPages: Visit[] = [
   webErrorPage,
 ];
 
-const MERIN_SIGN_ON = /\/a_merin\/api\/sso\/index/;
 let letSignOnThrough: (() => Promise<void>) | undefined;
 
 const merinPages: Visit[] = [
@@ -694,7 +695,7 @@ const merinPages: Visit[] = [
     screen: 'news categories failed to load',
     open: async ({ page, server }) => {
       await signOnMerin(page, '20260001');
-      await stageFaults(server, { path: '/merinapp/wap/news/lists-tag', status: 502 });
+      await stageFaults(server, { path: FIRST_LOAD_PATHS.merinNewsCategories, status: 502 });
       await page.getByRole('tab', { name: '资讯', exact: true }).click();
       await firstLoadFailed(page.getByTestId('merin-information-page'));
     },
@@ -723,7 +724,7 @@ const ravoPages: Visit[] = [
       await page.getByText('确定', { exact: true }).click();
       await signInRavo(page, 'teacher');
       // The app started again on the signed-in teacher, with the home's layout and the service catalogue failing.
-      await stageFaults(server, { path: '/olvennapp/wap/home-page/get-layout', status: 502 }, { path: '/olvennapp/wap/default/app', status: 502 });
+      await stageFaults(server, { path: FIRST_LOAD_PATHS.ravoHomeLayout, status: 502 }, { path: FIRST_LOAD_PATHS.ravoServiceCatalogue, status: 502 });
       await page.goto('/');
       await page.getByTestId('ravo-root-page').waitFor();
       await firstLoadFailed(page.getByTestId('ravo-root-tab-0-page'));

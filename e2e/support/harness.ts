@@ -197,6 +197,21 @@ export async function eventually<T>(read: () => Promise<T>, accept: (value: T) =
   }
 }
 
+/** The back end's paths of the first loads that the failure tests make fail. */
+export const FIRST_LOAD_PATHS = {
+  /** The tolva and keld news categories, and their list. */
+  newsTabs: '/news/frontend/default/apptabs',
+  newsList: '/news/frontend/default/appnews-list',
+  merinNewsCategories: '/merinapp/wap/news/lists-tag',
+  ravoHomeLayout: '/olvennapp/wap/home-page/get-layout',
+  ravoServiceCatalogue: '/olvennapp/wap/default/app',
+  /** The page the tolva consent dialog shows. */
+  tolvaPrivacyPolicy: '/home/doc',
+} as const;
+
+/** The merin sign-on page's address, for a test that keeps it from loading. */
+export const MERIN_SIGN_ON = /\/a_merin\/api\/sso\/index/;
+
 /** A fault the development back end answers a path with (see `/__dev/fault`). */
 export interface StagedFault {
   path: string;
