@@ -382,11 +382,9 @@ interface Visit {
 const LOAD_FAILED = '加载失败，请下拉刷新重试';
 
 /** The failure in place of a page's content within `scope`: its message and the control that loads again. */
-async function firstLoadFailed(scope: Locator): Promise<Locator> {
+async function firstLoadFailed(scope: Locator): Promise<void> {
   await scope.getByText(LOAD_FAILED, { exact: true }).waitFor();
-  const retry = scope.getByRole('button', { name: '重新加载' });
-  await retry.waitFor();
-  return retry;
+  await scope.getByRole('button', { name: '重新加载' }).waitFor();
 }
 
 /** Once the faults are cleared, the failure's control within `scope` loads the page again. */
