@@ -1,8 +1,24 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { RoutePath } from '../src/route/route_paths';
 import { axeFindings, type AxeExclusion } from './support/axe';
-import { drawPattern, fillTolvaSignOn, openApp, signInKeld, signInRavo, signOnMerin, signOnTolva, startRavo, type AppSession } from './support/harness';
+import {
+  clearFaults,
+  drawPattern,
+  fillTolvaSignOn,
+  FIRST_LOAD_PATHS,
+  MERIN_SIGN_ON,
+  openApp,
+  refuseRequests,
+  signInKeld,
+  signInRavo,
+  signOnMerin,
+  signOnTolva,
+  stageFaults,
+  startRavo,
+  stopBackEnd,
+  type AppSession,
+} from './support/harness';
 
 // Every screen of each edition's main road, checked by every axe rule (colour contrast included, with
 // the one list of allowed design colours in support/axe.ts). Each road collects its findings and
@@ -352,13 +368,35 @@ describe('ravo screens for screen readers', () => {
 
 /**
  * A page of a walk beyond the main roads: how the user gets there from the page before (the walk's
- * order is the user's), and what the check leaves out there.
+ * order is the user's), what the check leaves out there, and, for a failure state, how the user gets
+ * out of it once the fault is gone.
  */
 interface Visit {
   screen: string;
   open: (app: AppSession) => Promise<void>;
   exclusions?: AxeExclusion[];
+  leave?: (app: AppSession) => Promise<void>;
 }
+
+/** The hint of a list whose first load failed without a message of the back end. */
+const LOAD_FAILED = '加载失败，请下拉刷新重试';
+
+/** The failure in place of a page's content within `scope`: its message and the control that loads again. */
+async function firstLoadFailed(scope: Locator): Promise<void> {
+  await scope.getByText(LOAD_FAILED, { exact: true }).waitFor();
+  await scope.getByRole('button', { name: '重新加载' }).waitFor();
+}
+
+/** Once the faults are cleared, the failure's control within `scope` loads the page again. */
+async function retryFirstLoad({ page, server }: AppSession, scope: string): Promise<void> {
+  await clearFaults(server);
+  await page.getByTestId(scope).getByRole('button', { name: '重新加载' }).click();
+  await page.getByTestId(scope).getByText(LOAD_FAILED, { exact: true }).waitFor({ state: 'detached' });
+}
+
+const pushWebPage = (page: Page, title: string, url: string) =>
+  // A string, so that the test's own transpilation does not reach into the page.
+  page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage(${JSON.stringify(title)}, ${JSON.stringify(url)}, { loginFree: true })`);
 
 const backFrom = async ({ page }: AppSession, pageId: string) => {
   await page.getByTestId(pageId).getByRole('button', { name: '返回' }).click();
@@ -372,11 +410,53 @@ const webErrorPage: Visit = {
   screen: 'web error page',
   exclusions: [UNTITLED],
   open: async ({ page, server }) => {
-    // A string, so that the test's own transpilation does not reach into the page.
-    const url = JSON.stringify(`${server.url}${SERVICE_FIXTURE}`);
-    await page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage('办事大厅', ${url}, { loginFree: true })`);
+    await pushWebPage(page, '办事大厅', `${server.url}${SERVICE_FIXTURE}`);
     await page.frameLocator('[data-testid="web-view-frame"]').locator('#broken').click();
     await page.getByTestId('web-error-reason').waitFor();
+  },
+};
+
+let startBackEnd: (() => Promise<void>) | undefined;
+
+/** A service opened while the back end does not answer, and its retry once it answers again. */
+const webErrorPageRetried: Visit = {
+  screen: 'web error page, back end stopped',
+  exclusions: [UNTITLED],
+  open: async (app) => {
+    // Out of the failed link's error page and the service page it was opened from.
+    await backFrom(app, 'web-error-page');
+    await app.page.getByTestId('online-business-web-close').click();
+    await app.page.getByTestId('online-business-web-page').waitFor({ state: 'detached' });
+    startBackEnd = await stopBackEnd(app);
+    await pushWebPage(app.page, '成绩查询', `${app.server.url}/cj/index.html`);
+    await app.page.getByTestId('web-error-reason').getByText('服务器没有响应').waitFor();
+    await app.page.getByTestId('web-error-page').getByRole('button', { name: '重新加载' }).waitFor();
+  },
+  leave: async ({ page }) => {
+    await startBackEnd?.();
+    await page.getByTestId('web-error-page').getByRole('button', { name: '重新加载' }).click();
+    await page.getByTestId('web-error-page').waitFor({ state: 'detached' });
+    await page.frameLocator('[data-testid="web-view-frame"]').last().locator('#path').filter({ hasText: '/cj/index.html' }).waitFor();
+    await page.getByTestId('online-business-web-close').click();
+    await page.getByTestId('online-business-web-page').waitFor({ state: 'detached' });
+  },
+};
+
+const DEMO_PICTURE = '/__dev/pages/demo_image.png';
+
+/** The picture viewer with a picture that does not load. */
+const failedPicture: Visit = {
+  screen: 'picture failed to load',
+  open: async ({ page, server }) => {
+    await stageFaults(server, { path: DEMO_PICTURE, status: 404 });
+    await pushWebPage(page, '设备功能演示', `${server.url}/__dev/pages/bridge_demo.html`);
+    await page.frameLocator('[data-testid="web-view-frame"]').last().locator('#call-openWebImage').click();
+    await page.getByTestId('show-image-page').getByText('图片加载失败').waitFor();
+  },
+  leave: async ({ page, server }) => {
+    await clearFaults(server);
+    await page.getByTestId('show-image-close').click();
+    await page.getByTestId('show-image-page').waitFor({ state: 'detached' });
   },
 };
 
@@ -464,13 +544,32 @@ function settingsFamily(
   ];
 }
 
+const TOLVA_NEWS_FAULTS = [FIRST_LOAD_PATHS.newsTabs, FIRST_LOAD_PATHS.newsList].map((path) => ({ path, status: 502 }));
+
 const tolvaPages: Visit[] = [
+  {
+    screen: 'consent dialog, policy failed',
+    open: async ({ page, server }) => {
+      await stageFaults(server, { path: FIRST_LOAD_PATHS.tolvaPrivacyPolicy, status: 500 });
+      await page.goto('/');
+      const dialog = page.getByTestId('tolva-privacy-policy-dialog');
+      await dialog.getByText('隐私政策页面响应异常（500）').waitFor();
+      await dialog.getByRole('button', { name: '重试' }).waitFor();
+      expect(await dialog.getByRole('button', { name: '同意并继续' }).getAttribute('aria-disabled')).toBe('true');
+    },
+    leave: async ({ page, server }) => {
+      await clearFaults(server);
+      const dialog = page.getByTestId('tolva-privacy-policy-dialog');
+      await dialog.getByRole('button', { name: '重试' }).click();
+      await dialog.getByText('隐私政策页面响应异常（500）').waitFor({ state: 'detached' });
+      await dialog.getByRole('button', { name: '同意并继续' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    },
+  },
   {
     screen: 'page failed to load',
     exclusions: [UNTITLED],
     open: async ({ page, context }) => {
-      await page.goto('/');
-      await page.getByTestId('tolva-privacy-agree-button').click();
       // The privacy page's code loads when it first opens: offline, it fails.
       await context.setOffline(true);
       await page.getByRole('link', { name: '《隐私政策》' }).click();
@@ -495,6 +594,25 @@ const tolvaPages: Visit[] = [
     },
   },
   {
+    screen: 'notices failed to load',
+    open: async ({ page, server }) => {
+      await stageFaults(server, ...TOLVA_NEWS_FAULTS);
+      await page.getByTestId('tolva-root-tab-notice').click();
+      await firstLoadFailed(page.getByTestId('tolva-root-tab-notice-page'));
+    },
+  },
+  {
+    screen: 'news failed to load',
+    open: async ({ page }) => {
+      await page.getByTestId('tolva-root-tab-news').click();
+      await firstLoadFailed(page.getByTestId('tolva-root-tab-news-page'));
+    },
+    leave: async (app) => {
+      await retryFirstLoad(app, 'tolva-root-tab-news-page');
+      await app.page.getByTestId('tolva-root-tab-news-page').getByTestId('tolva-news-article-card-0').waitFor();
+    },
+  },
+  {
     screen: 'about',
     open: async ({ page }) => {
       await page.getByTestId('tolva-root-tab-mine').click();
@@ -503,6 +621,8 @@ const tolvaPages: Visit[] = [
     },
   },
   webErrorPage,
+  webErrorPageRetried,
+  failedPicture,
 ];
 
 const keldPages: Visit[] = [
@@ -523,6 +643,19 @@ const keldPages: Visit[] = [
     },
   },
   {
+    // A new browser: no stored categories stand in for the failed ones.
+    screen: 'news categories failed to load',
+    open: async ({ page, server }) => {
+      await stageFaults(server, { path: FIRST_LOAD_PATHS.newsTabs, status: 502 });
+      await page.getByTestId('keld-root-tab-1').click();
+      await firstLoadFailed(page.getByTestId('keld-root-tab-1-page'));
+    },
+    leave: async (app) => {
+      await retryFirstLoad(app, 'keld-root-tab-1-page');
+      await app.page.getByTestId('keld-root-tab-1-page').getByRole('tab', { name: '学校要闻' }).waitFor();
+    },
+  },
+  {
     screen: 'teacher mine page',
     open: async ({ page }) => {
       await page.getByTestId('keld-root-tab-4').click();
@@ -538,10 +671,39 @@ const keldPages: Visit[] = [
   webErrorPage,
 ];
 
+let letSignOnThrough: (() => Promise<void>) | undefined;
+
 const merinPages: Visit[] = [
+  {
+    screen: 'sign-on page refused',
+    open: async ({ page, context }) => {
+      letSignOnThrough = await refuseRequests(context, MERIN_SIGN_ON);
+      await page.goto(RoutePath.login);
+      const failure = page.getByTestId('merin-login-page').getByText('登录页暂时不可用');
+      await failure.waitFor();
+      await page.getByRole('button', { name: '重试登录页' }).waitFor();
+    },
+    leave: async ({ page }) => {
+      await letSignOnThrough?.();
+      await page.getByRole('button', { name: '重试登录页' }).click();
+      await page.frameLocator('[data-testid="web-view-frame"]').getByRole('button', { name: '登录' }).waitFor();
+    },
+  },
+  {
+    screen: 'news categories failed to load',
+    open: async ({ page, server }) => {
+      await signOnMerin(page, '20260001');
+      await stageFaults(server, { path: FIRST_LOAD_PATHS.merinNewsCategories, status: 502 });
+      await page.getByRole('tab', { name: '资讯', exact: true }).click();
+      await firstLoadFailed(page.getByTestId('merin-information-page'));
+    },
+    leave: async (app) => {
+      await retryFirstLoad(app, 'merin-information-page');
+      await app.page.getByRole('tab', { name: '学校要闻', exact: true }).waitFor();
+    },
+  },
   ...settingsFamily(
     async ({ page }) => {
-      await signOnMerin(page, '20260001');
       await page.getByRole('tab', { name: '我的', exact: true }).click();
       await page.getByTestId('merin-mine-page').getByRole('button', { name: '设置', exact: true }).click();
     },
@@ -552,12 +714,33 @@ const merinPages: Visit[] = [
 ];
 
 const ravoPages: Visit[] = [
-  ...settingsFamily(
-    async ({ page }) => {
+  {
+    screen: 'teacher home failed to load',
+    open: async ({ page, server }) => {
       await startRavo(page);
       await page.getByRole('tab', { name: '我的', exact: true }).click();
       await page.getByText('确定', { exact: true }).click();
       await signInRavo(page, 'teacher');
+      // The app started again on the signed-in teacher, with the home's layout and the service catalogue failing.
+      await stageFaults(server, { path: FIRST_LOAD_PATHS.ravoHomeLayout, status: 502 }, { path: FIRST_LOAD_PATHS.ravoServiceCatalogue, status: 502 });
+      await page.goto('/');
+      await page.getByTestId('ravo-root-page').waitFor();
+      await firstLoadFailed(page.getByTestId('ravo-root-tab-0-page'));
+    },
+  },
+  {
+    screen: 'service catalogue failed to load',
+    open: async ({ page }) => {
+      await page.getByRole('tab', { name: '服务', exact: true }).click();
+      await firstLoadFailed(page.getByTestId('ravo-root-tab-2-page'));
+    },
+    leave: async (app) => {
+      await retryFirstLoad(app, 'ravo-root-tab-2-page');
+      await app.page.getByTestId('ravo-root-tab-2-page').getByTestId('ravo-service-catalogue').waitFor();
+    },
+  },
+  ...settingsFamily(
+    async ({ page }) => {
       await page.getByRole('tab', { name: '我的', exact: true }).click();
       await page.getByTestId('ravo-mine-page').getByRole('button', { name: '设置', exact: true }).click();
     },
@@ -586,6 +769,7 @@ describe.each([
     for (const visit of visits) {
       await visit.open(app);
       await check(visit.screen, visit.exclusions);
+      await visit.leave?.(app);
     }
     expect(findings).toEqual([]);
   });

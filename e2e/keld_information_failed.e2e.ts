@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, openApp, signInKeld, type AppSession } from './support/harness';
+import { eventually, FIRST_LOAD_PATHS, openApp, signInKeld, type AppSession } from './support/harness';
 
 const STUDENT = '2026100101';
-const TABS_PATH = '/news/frontend/default/apptabs';
-const LIST_PATH = '/news/frontend/default/appnews-list';
+const TABS_PATH = FIRST_LOAD_PATHS.newsTabs;
+const LIST_PATH = FIRST_LOAD_PATHS.newsList;
 const FALLBACK = '加载失败，请下拉刷新重试';
 
 const newsPage = (page: Page) => page.getByTestId('keld-root-tab-1-page').getByTestId('keld-information-list-page');

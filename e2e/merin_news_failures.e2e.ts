@@ -1,9 +1,9 @@
 import type { Response } from 'playwright-core';
 
-import { eventually, openApp, signOnMerin, type AppSession } from './support/harness';
+import { eventually, FIRST_LOAD_PATHS, openApp, signOnMerin, type AppSession } from './support/harness';
 import { pullList } from './support/pull';
 
-const CATEGORIES = '/merinapp/wap/news/lists-tag';
+const CATEGORIES = FIRST_LOAD_PATHS.merinNewsCategories;
 const NEWS_LIST = '/merinapp/wap/news/news-list';
 const EMPTY_PAGE = { e: '0', m: '', d: { list: { data: [], total: '0', page: '1', perpage: '10', totalpage: '0' } } };
 

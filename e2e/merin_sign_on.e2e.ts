@@ -6,7 +6,7 @@ import type { Route } from 'playwright-core';
 import { PROJECT_ROOT } from '../config/dev_keys';
 import { RoutePath } from '../src/route/route_paths';
 import { contrastRatio } from '../src/ui/template/color/readable_foreground';
-import { eventually, openApp, signOnMerin, type AppSession } from './support/harness';
+import { eventually, MERIN_SIGN_ON, openApp, signOnMerin, type AppSession } from './support/harness';
 
 /** WCAG contrast ratio of two computed "rgb(r, g, b)" colours. */
 function contrast(a: string, b: string): number {
@@ -125,7 +125,7 @@ describe('merin start-up and sign-on in the web build', () => {
     { kind: 'offline', words: '网络未连接', offline: true },
   ])('covers a sign-on page that cannot load ($kind) with a Chinese failure state, a working back and a retry', async ({ words, offline }) => {
     const { page, context } = app;
-    const signOn = /\/a_merin\/api\/sso\/index/;
+    const signOn = MERIN_SIGN_ON;
     const fail = async (route: Route) => {
       if (offline) await context.setOffline(true);
       await route.abort(offline ? 'internetdisconnected' : 'connectionrefused');

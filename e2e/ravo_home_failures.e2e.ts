@@ -1,11 +1,11 @@
 import type { Request } from 'playwright-core';
 
-import { eventually, openApp, ravoHomeShown, signInRavo, startRavo, type AppSession } from './support/harness';
+import { eventually, FIRST_LOAD_PATHS, openApp, ravoHomeShown, signInRavo, startRavo, type AppSession } from './support/harness';
 import { pullList } from './support/pull';
 
-const LAYOUT = '/olvennapp/wap/home-page/get-layout';
+const LAYOUT = FIRST_LOAD_PATHS.ravoHomeLayout;
 const CARDS = '/olvennapp/wap/home-page/get-card';
-const CATALOGUE = '/olvennapp/wap/default/app';
+const CATALOGUE = FIRST_LOAD_PATHS.ravoServiceCatalogue;
 
 describe('ravo teacher: a failed load always has a way back, and a failed reload keeps what is shown', () => {
   let app: AppSession;

@@ -1,10 +1,10 @@
 import type { Locator, Request } from 'playwright-core';
 
 import { RoutePath } from '../src/route/route_paths';
-import { eventually, faultTaken, openApp, signOnTolva, type AppSession } from './support/harness';
+import { eventually, faultTaken, FIRST_LOAD_PATHS, openApp, signOnTolva, type AppSession } from './support/harness';
 
 const PERSONAL_DATA = '/personal/frontend/data/list';
-const NEWS_LIST = '/news/frontend/default/appnews-list';
+const NEWS_LIST = FIRST_LOAD_PATHS.newsList;
 
 /** The paths a pull on the home asks again, by user: the teacher's tasks, the student's schedule. */
 const sharedHomePaths = [PERSONAL_DATA, '/plugins/frontend/default/appsList', '/appmarket/frontend/default/appGetApp'];
@@ -171,7 +171,7 @@ describe('tolva news and notices: a first load that fails shows why and loads ag
     const { page, server, context } = app;
     await server.control('/__dev/reset');
     if (fault === 'refused') await context.route(NEWS_PATHS, (route) => route.abort('connectionrefused'));
-    else if (typeof fault === 'number') for (const path of ['/news/frontend/default/apptabs', NEWS_LIST]) await server.control('/__dev/fault', { path, status: fault });
+    else if (typeof fault === 'number') for (const path of [FIRST_LOAD_PATHS.newsTabs, NEWS_LIST]) await server.control('/__dev/fault', { path, status: fault });
     else await server.control('/__dev/fault', { path: NEWS_LIST, envelope: fault });
     await page.goto(RoutePath.root);
     await page.getByTestId(`tolva-root-tab-${tab}`).click();

@@ -1,7 +1,5 @@
-import type { Route } from 'playwright-core';
-
 import { RoutePath } from '../src/route/route_paths';
-import { openApp, signInKeld, type AppSession } from './support/harness';
+import { openApp, signInKeld, stopBackEnd, type AppSession } from './support/harness';
 
 // A service opened while the back end cannot be reached: the error page says why in words, its back
 // leads out of the container (never onto the browser's own error document), and its retry loads the
@@ -14,10 +12,7 @@ const FAILURES = [
 
 describe('the web error page in the keld web build', () => {
   let app: AppSession;
-  const origin = () => new URL(app.server.url).origin;
-  const refuse = (route: Route) => route.abort('connectionrefused');
-  // The back end's answers; the web build's own files, which the same server hands out here, still come.
-  const fromBackEnd = (url: URL) => url.origin === origin() && !/^\/(assets|_expo)\//.test(url.pathname);
+  let restart: (() => Promise<void>) | undefined;
   const errorPage = () => app.page.getByTestId('web-error-page');
 
   beforeAll(async () => {
@@ -29,17 +24,19 @@ describe('the web error page in the keld web build', () => {
   });
   afterEach(async () => {
     await app.context.setOffline(false);
-    await app.context.unroute(fromBackEnd, refuse);
+    await restart?.();
+    restart = undefined;
   });
 
   async function stop(offline: boolean): Promise<void> {
     if (offline) await app.context.setOffline(true);
-    else await app.context.route(fromBackEnd, refuse);
+    else restart = await stopBackEnd(app);
   }
 
   async function start(offline: boolean): Promise<void> {
     if (offline) await app.context.setOffline(false);
-    else await app.context.unroute(fromBackEnd, refuse);
+    await restart?.();
+    restart = undefined;
   }
 
   /** Opens 成绩查询 from the 服务 tab, with the back end stopped once the tab shows it. */

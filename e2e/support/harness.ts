@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Locator, type Page, type Route } from 'playwright-core';
 
 import { PROJECT_ROOT } from '../../config/dev_keys';
 import type { Edition } from '../../config/editions';
@@ -195,6 +195,59 @@ export async function eventually<T>(read: () => Promise<T>, accept: (value: T) =
     if (Date.now() > until) throw new Error(`never accepted; last value: ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** The back end's paths of the first loads that the failure tests make fail. */
+export const FIRST_LOAD_PATHS = {
+  /** The tolva and keld news categories, and their list. */
+  newsTabs: '/news/frontend/default/apptabs',
+  newsList: '/news/frontend/default/appnews-list',
+  merinNewsCategories: '/merinapp/wap/news/lists-tag',
+  ravoHomeLayout: '/olvennapp/wap/home-page/get-layout',
+  ravoServiceCatalogue: '/olvennapp/wap/default/app',
+  /** The page the tolva consent dialog shows. */
+  tolvaPrivacyPolicy: '/home/doc',
+} as const;
+
+/** The merin sign-on page's address, for a test that keeps it from loading. */
+export const MERIN_SIGN_ON = /\/a_merin\/api\/sso\/index/;
+
+/** A fault the development back end answers a path with (see `/__dev/fault`). */
+export interface StagedFault {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  envelope?: { e: unknown; m: string; d?: unknown };
+  raw?: { contentType: string; body: string };
+  times?: number;
+}
+
+/** Stages each fault on the development back end; `clearFaults` takes them all away again. */
+export async function stageFaults(server: RunningDevServer, ...faults: StagedFault[]): Promise<void> {
+  for (const fault of faults) await server.control('/__dev/fault', fault);
+}
+
+export async function clearFaults(server: RunningDevServer): Promise<void> {
+  await server.control('/__dev/fault', undefined, 'DELETE');
+}
+
+/**
+ * Makes the browser's requests to addresses that `match` fail as a refused connection, as when nothing
+ * answers there; the returned function lets them through again.
+ */
+export async function refuseRequests(context: BrowserContext, match: RegExp | ((url: URL) => boolean)): Promise<() => Promise<void>> {
+  const refuse = (route: Route) => route.abort('connectionrefused');
+  await context.route(match, refuse);
+  return () => context.unroute(match, refuse);
+}
+
+/**
+ * Stops the back end for the browser: its answers are refused, while the web build's own files, which the
+ * same server hands out here, still come. The returned function starts it again.
+ */
+export function stopBackEnd({ context, server }: Pick<AppSession, 'context' | 'server'>): Promise<() => Promise<void>> {
+  const origin = new URL(server.url).origin;
+  return refuseRequests(context, (url) => url.origin === origin && !/^\/(assets|_expo)\//.test(url.pathname));
 }
 
 /** Waits until a request has taken the fault staged for `path` (the development back end no longer lists it). */

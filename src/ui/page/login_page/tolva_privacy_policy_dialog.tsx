@@ -209,10 +209,10 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
             <Text style={styles.failed}>{privacyDialogTexts.failed}</Text>
             <Text style={styles.grey}>{status === 'waitingForNetwork' ? privacyDialogTexts.waitingHint : privacyDialogTexts.errorHint}</Text>
             {errorText ? <Text style={styles.small}>{errorText}</Text> : null}
-            <Pressable style={[styles.retry, { borderColor: theme }]} onPress={() => void loadPrivacyPolicy()}>
+            <Pressable accessibilityRole="button" style={[styles.retry, { borderColor: theme }]} onPress={() => void loadPrivacyPolicy()}>
               <Text style={{ color: theme }}>{privacyDialogTexts.retry}</Text>
             </Pressable>
-            <Pressable onPress={openInBrowser}>
+            <Pressable accessibilityRole="button" onPress={openInBrowser}>
               <Text style={{ color: theme }}>{privacyDialogTexts.openInBrowser}</Text>
             </Pressable>
           </ScrollView>
@@ -229,7 +229,7 @@ export function TolvaPrivacyPolicyDialog({ url, onAgree }: TolvaPrivacyPolicyDia
       >
         <Text style={styles.agreeText}>{privacyDialogTexts.agree}</Text>
       </Pressable>
-      <Pressable style={styles.disagree} onPress={decline} testID="tolva-privacy-disagree-button">
+      <Pressable accessibilityRole="button" style={styles.disagree} onPress={decline} testID="tolva-privacy-disagree-button">
         <Text style={styles.grey}>{privacyDialogTexts.disagree}</Text>
       </Pressable>
     </View>

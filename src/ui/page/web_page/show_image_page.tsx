@@ -6,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MorvikRoute } from '../../../morvik_route_manager/morvik_route';
+import { screenTitleProps } from '../../template/app_bar/screen_title';
 
 import { containRect, zoomPicture, type Pinch, type Point, type Rect, type Size } from './picture_zoom';
 import { useWheelZoom } from './wheel_zoom';
@@ -145,7 +146,9 @@ function ZoomableImage({ imagePath }: { imagePath: string }) {
         {failed ? (
           <View testID="show-image-failed" style={styles.failed}>
             <MaterialIcons name="broken-image" size={48} color="#9E9E9E" />
-            <Text style={styles.failedText}>{texts.failed}</Text>
+            <Text {...screenTitleProps} style={styles.failedText}>
+              {texts.failed}
+            </Text>
             <Text style={styles.failedHint}>{texts.failedHint}</Text>
           </View>
         ) : picture && (
