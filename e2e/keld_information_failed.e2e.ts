@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually, FIRST_LOAD_PATHS, openApp, signInKeld, type AppSession } from './support/harness';
+import { pullList } from './support/pull';
 
 const STUDENT = '2026100101';
 const TABS_PATH = FIRST_LOAD_PATHS.newsTabs;
@@ -13,17 +14,6 @@ const newsPage = (page: Page) => page.getByTestId('keld-root-tab-1-page').getByT
 function rowTexts(list: Locator): Promise<string[]> {
   const read = () => list.locator('[data-testid$="-cell"]').allTextContents();
   return eventually(read, (rows) => rows.length > 0);
-}
-
-/** Drags the list down from near its top and lets go. */
-async function pull(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list not shown');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 40 + step * 25);
-  await page.mouse.up();
 }
 
 describe('keld 资讯: a first load that fails shows why and loads again', () => {
@@ -50,7 +40,7 @@ describe('keld 资讯: a first load that fails shows why and loads again', () =>
 
     await server.control('/__dev/fault', undefined, 'DELETE');
     if (way === 'retry') await failed.getByRole('button', { name: '重新加载' }).click();
-    else await pull(page, news.getByTestId('keld-information-list'));
+    else await pullList(page, news.getByTestId('keld-information-list'), 'down');
     await news.getByTestId('keld-information-segment').getByRole('tab', { name: '学校要闻' }).waitFor();
     expect((await rowTexts(news.getByTestId('keld-information-list'))).length).toBeGreaterThan(0);
     expect(await failed.count()).toBe(0);

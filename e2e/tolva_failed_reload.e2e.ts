@@ -2,6 +2,7 @@ import type { Locator, Request } from 'playwright-core';
 
 import { RoutePath } from '../src/route/route_paths';
 import { eventually, faultTaken, FIRST_LOAD_PATHS, openApp, signOnTolva, type AppSession } from './support/harness';
+import { pullList } from './support/pull';
 
 const PERSONAL_DATA = '/personal/frontend/data/list';
 const NEWS_LIST = FIRST_LOAD_PATHS.newsList;
@@ -34,13 +35,7 @@ function tolvaSession(username: string) {
     async pull(list: Locator, path: string) {
       const { page } = session.app;
       const before = count(path);
-      const box = await list.boundingBox();
-      if (!box) throw new Error('list not shown');
-      const x = box.x + box.width / 2;
-      await page.mouse.move(x, box.y + 40);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 40 + step * 25);
-      await page.mouse.up();
+      await pullList(page, list, 'down');
       await eventually(async () => count(path), (n) => n > before);
       await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
     },

@@ -9,13 +9,17 @@ import { TrackedHolders } from '../tracked_holders';
  * A merin holder: its whole state is one asynchronous value. A load keeps the value shown so far
  * readable while it runs (`AsyncValue.loadingAfter`) and lets exceptions pass to its caller; a load that
  * fails (a throw, or a reply without success) keeps a value shown so far, and reaches the state only
- * when nothing is shown.
+ * when nothing is shown. Of overlapping loads of one key (the holder's one field, unless a holder gives
+ * each load a key of its own) only the newest publishes: an older answer that arrives last is dropped.
  */
 export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   // Bumped by `restart`: a load begun before it never publishes.
   private generation = 0;
   // Set when a load publishes: a start value that arrives after that must not replace its reply.
   private loaded = false;
+  // Numbers every load; per key, the number of the newest one begun.
+  private lastLoad = 0;
+  private readonly newestByKey = new Map<string, number>();
 
   /** `build` gives the start value: at once, or after an asynchronous step (the state is loading until then). */
   constructor(private readonly build: () => T | Promise<T>) {
@@ -27,6 +31,7 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   restart(): Promise<void> {
     const generation = ++this.generation;
     this.loaded = false;
+    this.newestByKey.clear();
     let built: T | Promise<T>;
     try {
       built = this.build();
@@ -48,20 +53,22 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     );
   }
 
-  /** A load's ticket: publishing with it does nothing once the holder has restarted. */
-  protected begin(): number {
+  /** A load's ticket: publishing with it does nothing once a newer load of `key` began or the holder restarted. */
+  protected begin(key = ''): LoadTurn {
     this.state = AsyncValue.loadingAfter(this.state);
-    return this.generation;
+    const number = ++this.lastLoad;
+    this.newestByKey.set(key, number);
+    return { generation: this.generation, key, number };
   }
 
-  protected publish(generation: number, value: AsyncValue<T>): void {
-    if (generation !== this.generation) return;
+  protected publish(load: LoadTurn, value: AsyncValue<T>): void {
+    if (!this.isCurrent(load)) return;
     this.loaded = true;
     this.state = value;
   }
 
-  protected isCurrent(generation: number): boolean {
-    return generation === this.generation;
+  protected isCurrent(load: LoadTurn): boolean {
+    return load.generation === this.generation && this.newestByKey.get(load.key) === load.number;
   }
 
   /** Whether a value is a failed reply; the holders whose value wraps the reply say how to reach it. */
@@ -76,33 +83,44 @@ export abstract class MerinAsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   }
 
   /** Publishes how a load ended under the holders' rule: a failure keeps the value shown so far. */
-  protected settle(generation: number, outcome: LoadOutcome<T>): void {
-    if (!this.isCurrent(generation) || outcomeEnded(outcome)) return;
+  protected settle(load: LoadTurn, outcome: LoadOutcome<T>): void {
+    if (!this.isCurrent(load) || outcomeEnded(outcome)) return;
     const settled = settledValue(this.shown(), outcome, (value) => this.failed(value));
-    this.publish(generation, settled);
+    this.publish(load, settled);
   }
 
   /** Loading, then the repository's record (kept back when it failed while a value is shown). */
   protected async plainLoad(fetch: () => Promise<T>): Promise<T> {
-    const generation = this.begin();
+    const load = this.begin();
     const outcome = await outcomeOf(fetch);
-    this.settle(generation, outcome);
+    this.settle(load, outcome);
     if ('error' in outcome) throw outcome.error;
     return outcome.reply;
   }
 
-  /** Loading, the cached reply as data when the cache has one, then the network record; completes with the network record. */
+  /**
+   * Loading, the cached reply as data when the cache has one, then the network record; completes with the
+   * network record (also when a newer load of `key` began meanwhile and this one published nothing).
+   */
   protected async cachedLoad<R>(
     fetch: (cacheCallback: (cached: ReplyMap) => void) => Promise<R>,
     fromCache: (cached: ReplyMap) => T,
     fromNetwork: (reply: R) => T,
+    key = '',
   ): Promise<T> {
-    const generation = this.begin();
-    const outcome = await outcomeOf(async () => fromNetwork(await fetch((cached) => this.publish(generation, AsyncValue.data(fromCache(cached))))));
-    this.settle(generation, outcome);
+    const load = this.begin(key);
+    const outcome = await outcomeOf(async () => fromNetwork(await fetch((cached) => this.publish(load, AsyncValue.data(fromCache(cached))))));
+    this.settle(load, outcome);
     if ('error' in outcome) throw outcome.error;
     return outcome.reply;
   }
+}
+
+/** One load of a merin holder, as `begin` numbered it. */
+export interface LoadTurn {
+  readonly generation: number;
+  readonly key: string;
+  readonly number: number;
 }
 
 /** The start value of most holders: the empty record at once. */

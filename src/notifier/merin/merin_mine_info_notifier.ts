@@ -13,16 +13,16 @@ export class MerinMineInfoNotifier extends MerinAsyncNotifier<MerinMineInfoEntit
 
   /** Loads the profile and completes with the record the holder then shows. */
   async loadMineInfo(): Promise<MerinMineInfoEntity> {
-    const generation = this.begin();
+    const load = this.begin();
     const reply = await new MerinNetRepository().getMineInfo();
-    if (!this.isCurrent(generation)) return reply;
+    if (!this.isCurrent(load)) return reply;
     // Only a good reply replaces the stored profile; a failed request must not wipe it.
     if (reply.e === 0 && reply.d) {
       StandardUserUtils.saveMineInfo(MerinMineInfoEntity.toJson(reply)).catch(() => debugLog('MerinMineInfoNotifier', 'profile not stored'));
     }
     const shown = this.shown();
     // A failed request leaves the profile shown so far in place; the caller sees an error envelope as it came.
-    this.settle(generation, { reply });
+    this.settle(load, { reply });
     return reply.e === undefined ? (shown ?? reply) : reply;
   }
 }

@@ -41,12 +41,17 @@ export class MerinNewsListV1Notifier extends MerinAsyncNotifier<MerinNewsResult>
     super(() => Promise.resolve().then(MerinNewsResult.initial));
   }
 
-  /** Completes with the network's page; a failed one leaves the page shown so far in the state. */
+  /**
+   * Completes with the network's page; a failed one leaves the page shown so far in the state. Loads are
+   * numbered per category: a late page of another category still publishes (its reader keeps it in that
+   * category's tab), while an older page of the same category never replaces a newer one.
+   */
   loadNewsList(page: number, categoryId: string): Promise<MerinNewsResult> {
     return this.cachedLoad(
       (cacheCallback) => new MerinNetRepository().getNewsList(cacheCallback, page, categoryId),
       (cached) => new MerinNewsResult(MerinNewsListEntity.fromJson(cached), page, categoryId, false),
       (reply) => new MerinNewsResult(reply, page, categoryId, true),
+      categoryId,
     );
   }
 

@@ -228,7 +228,7 @@ export function RavoHomeTeacherStudentPage() {
     if (loads.layoutLoad.status !== 'failed') return <Spinner />;
     return (
       <View style={[styles.page, { paddingTop: statusBar }]} testID="ravo-home-teacher-student-page">
-        <LoadFailedView testID="ravo-home-failed" message={loads.layoutLoad.message} onRetry={() => loads.retry()} refreshing={false} color={ravoAccent} />
+        <LoadFailedView testID="ravo-home-failed" message={loads.layoutLoad.message} onRetry={() => loads.retry()} color={ravoAccent} />
       </View>
     );
   }

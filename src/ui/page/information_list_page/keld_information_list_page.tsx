@@ -18,7 +18,7 @@ import { KeldInformationNoImgCell } from '../../template/cell/keld_information_n
 import { KeldInformationRightSmallImgCell } from '../../template/cell/keld_information_right_small_img_cell';
 import { KeldInformationThreeImgCell } from '../../template/cell/keld_information_three_img_cell';
 import { registerKeldShellImages } from '../../template/image/keld_shell_images';
-import { FailedFirstLoad } from '../../template/failed_list/failed_first_load';
+import { LoadFailedContent } from '../../template/failed_list/load_failed_view';
 import { useFailedListToast } from '../../template/failed_list/failed_list_toast';
 import { ClassicRefreshFooter } from '../../template/refresh/classic_indicator';
 import type { IndicatorMode } from '../../template/refresh/easy_refresh';
@@ -218,7 +218,7 @@ export function KeldInformationListPage() {
                 </Pressable>
               );
             }}
-            ListEmptyComponent={failed ? <FailedFirstLoad testID="keld-information-failed" message={failed.message} onRetry={() => void onRefresh()} /> : null}
+            ListEmptyComponent={failed ? <LoadFailedContent testID="keld-information-failed" message={failed.message} onRetry={() => void onRefresh()} refreshing={refreshing} color={themeColor === undefined ? undefined : argbColor(themeColor)} /> : null}
             ListFooterComponent={infoList.length > 0 ? <ClassicRefreshFooter mode={footerMode} lastUpdated={lastLoaded} /> : null}
             onEndReached={() => void onLoadMore()}
             onEndReachedThreshold={0.2}

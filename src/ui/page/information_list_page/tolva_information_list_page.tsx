@@ -17,7 +17,7 @@ import { TolvaNewsArticleCard } from '../../template/card/tolva_news_article_car
 import { ClassicRefreshFooter } from '../../template/refresh/classic_indicator';
 import type { IndicatorMode } from '../../template/refresh/easy_refresh';
 import { PullToRefresh } from '../../template/refresh/pull_to_refresh';
-import { FailedFirstLoad } from '../../template/failed_list/failed_first_load';
+import { LoadFailedContent } from '../../template/failed_list/load_failed_view';
 import { useFailedListToast } from '../../template/failed_list/failed_list_toast';
 import { TolvaNewsSearchHeader, tolvaNewsTheme } from '../../template/search_bar/tolva_news_search_header';
 import { TolvaInformationListPageSegmentWidget } from '../../template/segment_control/tolva_information_list_page_segment_widget';
@@ -162,7 +162,7 @@ export function TolvaInformationListPage({ title, showAppBar, system }: TolvaInf
                 ListEmptyComponent={
                   // A first page that failed: its message and a way to load again (the pull works too).
                   state.errorMessage !== undefined ? (
-                    <FailedFirstLoad testID="tolva-news-failed" message={state.loadFailure?.message} onRetry={() => void notifier.refresh()} />
+                    <LoadFailedContent testID="tolva-news-failed" message={state.loadFailure?.message} onRetry={() => void notifier.refresh()} refreshing={refreshing} color={tolvaNewsTheme} />
                   ) : null
                 }
                 ListFooterComponent={listFooter}

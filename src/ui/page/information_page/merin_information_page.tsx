@@ -77,7 +77,6 @@ export function MerinInformationPage() {
           testID="merin-information-failed"
           message={feed.categoryLoad.status === 'failed' ? feed.categoryLoad.message : merinInformationTexts.empty}
           onRetry={() => feed.loadCategories()}
-          refreshing={false}
           color={accent}
         />
       ) : (

@@ -351,7 +351,6 @@ function RavoServiceView({ xgh }: { xgh: string }) {
           testID={catalogue.status === 'error' ? 'ravo-service-error' : 'ravo-service-failed'}
           message={catalogue.status === 'error' ? texts.loadFailed : failure?.message}
           onRetry={_refresh}
-          refreshing={false}
           color={accent}
         />
       </View>

@@ -10,10 +10,10 @@ export interface LoadFailedViewProps {
   message: string | undefined;
   /** Loads again: from the button and from a pull. */
   onRetry: () => void;
-  /** True while the load runs again. */
-  refreshing: boolean;
+  /** True while the load runs again: the button waits meanwhile. */
+  refreshing?: boolean;
   /** The edition's accent, for the indicator and the button's edge. */
-  color: string;
+  color?: string;
   testID?: string;
 }
 
@@ -22,7 +22,7 @@ export interface LoadFailedViewProps {
  * loads again; the view can be pulled as well, as the hint says.
  */
 export function LoadFailedView(props: LoadFailedViewProps) {
-  const { onRetry, refreshing, color, testID } = props;
+  const { onRetry, refreshing = false, color, testID } = props;
   return (
     <PullToRefreshScrollView testID={testID} style={styles.fill} refreshing={refreshing} onRefresh={onRetry} color={color} alwaysPullable>
       <LoadFailedContent {...props} testID={undefined} />
@@ -31,7 +31,7 @@ export function LoadFailedView(props: LoadFailedViewProps) {
 }
 
 /** The message and the control alone, for a list that has a pull of its own. */
-export function LoadFailedContent({ message, onRetry, refreshing, color, testID }: LoadFailedViewProps) {
+export function LoadFailedContent({ message, onRetry, refreshing = false, color = BUTTON_EDGE, testID }: LoadFailedViewProps) {
   return (
     <View style={styles.centre} testID={testID}>
       <Text style={styles.message}>{failedListText(message)}</Text>
@@ -41,6 +41,8 @@ export function LoadFailedContent({ message, onRetry, refreshing, color, testID 
     </View>
   );
 }
+
+const BUTTON_EDGE = '#999999';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
