@@ -4,7 +4,8 @@ type Outcome = { plain: string } | { error: unknown };
 
 // A whole-reply cipher text has two readers: the reply interceptor (for the expiry code) and the facade.
 // Deciphering is deterministic, so the first reading serves the second; about 200 ms of a 16 KB reply on
-// Hermes is spent once. A reply read ahead and never taken (its sign-in ended) is dropped oldest first.
+// Hermes is spent once. A reply read ahead and never taken (its sign-in ended) is dropped oldest first,
+// and all of them at a sign-out.
 const readAhead = new Map<string, { keyPem: string; outcome: Outcome }>();
 const HELD = 8;
 
@@ -36,4 +37,9 @@ export function takeWholeReply(cipher: string, keyPem: string): string {
   const held = readAhead.get(cipher);
   readAhead.delete(cipher);
   return settle(held?.keyPem === keyPem ? held.outcome : decipher(cipher, keyPem));
+}
+
+/** Drops every reply read ahead and not yet taken. */
+export function forgetWholeRepliesReadAhead(): void {
+  readAhead.clear();
 }
