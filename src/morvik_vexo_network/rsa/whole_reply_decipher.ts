@@ -39,7 +39,21 @@ export function takeWholeReply(cipher: string, keyPem: string): string {
   return settle(held?.keyPem === keyPem ? held.outcome : decipher(cipher, keyPem));
 }
 
-/** Drops every reply read ahead and not yet taken. */
+// Replies whose reader comes after the sign-out they caused (an expiry code): kept through it.
+const kept = new Set<string>();
+
+/** Runs `signOut`, keeping the reading of `cipher` (when it is one) for the facade that takes it afterwards. */
+export async function keepingWholeReply<T>(cipher: unknown, signOut: () => Promise<T>): Promise<T> {
+  if (typeof cipher !== 'string') return signOut();
+  kept.add(cipher);
+  try {
+    return await signOut();
+  } finally {
+    kept.delete(cipher);
+  }
+}
+
+/** Drops every reply read ahead and not yet taken, but one kept through its own sign-out. */
 export function forgetWholeRepliesReadAhead(): void {
-  readAhead.clear();
+  for (const cipher of [...readAhead.keys()]) if (!kept.has(cipher)) readAhead.delete(cipher);
 }
