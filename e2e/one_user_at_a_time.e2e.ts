@@ -434,7 +434,7 @@ describe('keld: the login page opened by address while signed in', () => {
 });
 
 // Merin's road here gives no privacy consent, so no access log leaves there.
-describe.each(['tolva', 'keld'] as Edition[])('%s: an access-log upload in flight at a sign-out', (edition) => {
+describe.each(['tolva', 'keld', 'ravo'] as Edition[])('%s: an access-log upload in flight at a sign-out', (edition) => {
   const road = roads[edition];
   const SERVICE = '/__dev/pages/web_container/service.html';
   const upload = (url: URL) => url.pathname.endsWith('/frontend/app/applog');
