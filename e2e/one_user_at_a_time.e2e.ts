@@ -432,3 +432,82 @@ describe('keld: the login page opened by address while signed in', () => {
     await held.release();
   });
 });
+
+// Merin's road here gives no privacy consent, so no access log leaves there.
+describe.each(['tolva', 'keld', 'ravo'] as Edition[])('%s: an access-log upload in flight at a sign-out', (edition) => {
+  const road = roads[edition];
+  const SERVICE = '/__dev/pages/web_container/service.html';
+  const upload = (url: URL) => url.pathname.endsWith('/frontend/app/applog');
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp(edition);
+    if (edition === 'keld') await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+    // The reporter checks the log once a minute: the test moves the page's clock instead.
+    await app.page.clock.install();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  /** Opens a service page in the web container and closes it again: a finished record in the access log. */
+  async function visitService(page: Page, query: string): Promise<string> {
+    const url = `${app.server.url}${SERVICE}?${query}`;
+    await page.evaluate(`window.__campusPortalDev.NavigateTool.pushToPage('办事大厅', ${JSON.stringify(url)}, { loginFree: true })`);
+    await page.getByTestId('online-business-web-title').filter({ hasText: '办事大厅演示' }).waitFor();
+    await page.getByTestId('online-business-web-back').click();
+    await page.getByTestId('online-business-web-page').waitFor({ state: 'detached' });
+    return url;
+  }
+
+  /** The access logs the back end received that name `url`. */
+  async function logsOf(url: string): Promise<{ xgh: string | null; log: string }[]> {
+    const { rows } = (await app.server.control('/__dev/rows/access-logs', undefined, 'GET')) as { rows: { xgh: string | null; log: string }[] };
+    return rows.filter((row) => row.log.includes(JSON.stringify(url).slice(1, -1)));
+  }
+
+  /** Moves the page's clock a minute at a time until `done` holds: each minute is one check of the log. */
+  const minutesUntil = (page: Page, done: () => Promise<boolean>) =>
+    eventually(
+      async () => {
+        await page.clock.fastForward(60_000);
+        return done();
+      },
+      Boolean,
+    );
+
+  it('sends the log of a page closed after the next sign-in', async () => {
+    const { page } = app;
+    await road.firstSignIn(page);
+    await page.waitForLoadState('networkidle');
+    await visitService(page, 'user=teacher');
+
+    // Her upload reaches the back end; its reply is held until she has signed out.
+    let sent = false;
+    let markHeld!: (held: { route: Route; response: APIResponse }) => void;
+    const held = new Promise<{ route: Route; response: APIResponse }>((resolve) => (markHeld = resolve));
+    await page.route(upload, async (route) => {
+      if (sent) return route.fallback();
+      sent = true;
+      markHeld({ route, response: await route.fetch() });
+    });
+    // No further minute once it is sent: that would also run out the request's own time limit.
+    await minutesUntil(page, async () => {
+      await page.waitForRequest((request) => upload(new URL(request.url())), { timeout: 1000 }).catch(() => undefined);
+      return sent;
+    });
+    const { route, response } = await held;
+    // The same document all along: a reload would start a fresh reporter.
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+    await road.openMine(page);
+    await road.signOutFromMine(page);
+    await route.fulfill({ response });
+    await page.unroute(upload);
+
+    await road.signInAgain(page, STUDENT);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+    const his = await visitService(page, 'user=student');
+    await minutesUntil(page, async () => (await logsOf(his)).length > 0);
+    expect((await logsOf(his)).map((row) => row.xgh)).toEqual([STUDENT]);
+  });
+});

@@ -1,7 +1,7 @@
 import { MorvikHttpClient } from '../morvik_vexo_network/core/morvik_http_client';
 import { requestUrl, type PelkInterceptor, type PelkResponse } from '../morvik_vexo_network/core/pelk';
 import { isCurrentSignIn } from '../morvik_vexo_network/core/sign_in_generation';
-import { readWholeReplyAhead } from '../morvik_vexo_network/rsa/whole_reply_decipher';
+import { keepingWholeReply, readWholeReplyAhead } from '../morvik_vexo_network/rsa/whole_reply_decipher';
 import { handleSignInExpired } from './sign_in_expiry';
 
 export const SIGN_IN_EXPIRED_CODES = [10013, 4600400];
@@ -42,7 +42,8 @@ export class ResponseInterceptor implements PelkInterceptor {
     if (EXPIRY_EXEMPT_PATHS.some((p) => url.includes(p))) return response;
     const map = replyMap(response.data);
     if (!SIGN_IN_EXPIRED_CODES.includes(replyCode(map))) return response;
-    await handleSignInExpired(map?.m);
+    // The caller still takes this reply, deciphered once, after the sign-out forgot the others.
+    await keepingWholeReply(response.data, () => handleSignInExpired(map?.m));
     return { ...response, endedSignIn: true };
   }
 }

@@ -1,7 +1,10 @@
+import { generateKeyPairSync } from 'node:crypto';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { buildSettings, setBuildSettingsForTesting } from '../app_environment/build_settings';
 import { MorvikNetworkCache } from '../morvik_vexo_network/cache/morvik_network_cache';
+import { MorvikRsaHelper } from '../morvik_vexo_network/rsa/morvik_rsa_helper';
+import { readWholeReplyAhead, takeWholeReply } from '../morvik_vexo_network/rsa/whole_reply_decipher';
 import { CookieService } from '../net/cookie_service';
 import { Notifier, notifierProvider } from '../notifier/notifier';
 import { endBackEndSession } from './back_end_sign_out.web';
@@ -44,6 +47,25 @@ test('wipes the cookie jar, the web view cookies and the response cache before a
   expect(await CookieService.instance.cookieJar!.loadForRequest('https://portal.example.edu/')).toBe('');
   expect(platform.webViewCookies.clears).toBe(1);
   expect(await MorvikNetworkCache.instance.getHttpCache(true, {}, '/personal/frontend/data/info_app')).toBeUndefined();
+});
+
+test('forgets the whole replies deciphered ahead and never taken', async () => {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', {
+    modulusLength: 1024,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  });
+  const reply = '{"e":0,"d":{"name":"王建国","xgh":"20260001"}}';
+  const cipher = MorvikRsaHelper.encrypt(reply, publicKey);
+  expect(readWholeReplyAhead(cipher, privateKey)).toBe(reply);
+  await signOut();
+  const decrypt = jest.spyOn(MorvikRsaHelper, 'decrypt');
+  try {
+    expect(takeWholeReply(cipher, privateKey)).toBe(reply);
+    expect(decrypt).toHaveBeenCalledTimes(1);
+  } finally {
+    decrypt.mockRestore();
+  }
 });
 
 test('every registered step runs, and a failing one is reported after the others', async () => {

@@ -1,5 +1,6 @@
 import { MorvikNetworkCache } from '../morvik_vexo_network/cache/morvik_network_cache';
 import { advanceSignInGeneration } from '../morvik_vexo_network/core/sign_in_generation';
+import { forgetWholeRepliesReadAhead } from '../morvik_vexo_network/rsa/whole_reply_decipher';
 import { CookieService } from '../net/cookie_service';
 import { platformServices } from '../platform/registry';
 import { endBackEndSession } from './back_end_sign_out';
@@ -16,9 +17,10 @@ const steps: SignOutStep[] = [
   () => CookieService.instance.clear(),
   () => platformServices().webViewCookies.clearAll(),
   () => MorvikNetworkCache.instance.clearAll(),
+  async () => forgetWholeRepliesReadAhead(),
 ];
 
-/** Adds work to every sign-out (cookie jar, web-view cookies, response cache, holders); returns its removal. */
+/** Adds work to every sign-out (cookie jar, web-view cookies, response cache, replies read ahead, holders); returns its removal. */
 export function registerSignOutStep(step: SignOutStep): () => void {
   steps.push(step);
   return () => {
