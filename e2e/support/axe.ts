@@ -17,30 +17,22 @@ interface AllowedColour {
 }
 
 /**
- * The one list of fixed design colours allowed to fall short of axe's contrast rule. Every other
- * colour pair that falls short fails the test: a text that cannot be read is a fault, not a design.
+ * The one list of fixed design colours allowed to fall short of axe's contrast rule: only colours the
+ * design gives as a hex value, on white or on a background it gives too. Every other colour pair that
+ * falls short fails the test: a text that cannot be read is a fault, not a design.
  */
 export const ALLOWED_LOW_CONTRAST: readonly AllowedColour[] = [
   { fg: '#999999', on: '#ffffff', where: 'the design\'s secondary grey 0xFF999999 on white: hints, times, sources, read news, inactive tabs' },
   { fg: '#999999', on: '#f5f5f5', where: 'the same grey on the light grey band 0xFFF5F5F5' },
   { fg: '#9f9f9f', on: '#ffffff', where: 'merin and ravo subtitle grey 0xFF9F9F9F: empty notices, inactive ravo tabs, cache hints' },
-  { fg: '#9e9e9e', on: '#ffffff', where: 'ravo\'s plain grey: search hint, "更多", notice times' },
-  { fg: '#9e9e9e', on: '#f5f5f5', where: 'ravo\'s plain grey as the search hint in its grey field' },
-  { fg: '#8a8f99', on: '#ffffff', where: 'tolva\'s grey: inactive tabs, "更多", task and news details, wheel rows' },
-  { fg: '#b8bcc4', on: '#ffffff', where: 'tolva\'s lighter grey of the filter placeholders ("请选择")' },
   { fg: '#878787', on: '#ffffff', where: 'merin\'s inactive tab colour 0xFF878787' },
   { fg: '#0196c1', on: '#ffffff', where: 'merin theme colour 0xFF0196C1: selected tab, dates, links' },
-  { fg: '#0196c1', on: '#f4fafe', where: 'merin theme colour on its pale date boxes' },
-  { fg: '#4c67ef', on: '#e8ebfd', where: 'tolva theme colour 0xFF4C67EF on its own 13 % tint: the service hall\'s selected menu entry' },
-  { fg: '#ff8a00', on: '#ffffff', where: 'keld\'s orange: task status and counts' },
-  { fg: '#ff8a00', on: '#fff3e8', where: 'keld\'s orange on its pale tint: the task status tag' },
-  { fg: '#ffffff', on: '#ff8a00', where: 'white on keld\'s orange: the personal data badge' },
+  { fg: '#0196c1', on: '#f4fafe', where: 'merin theme colour on the date box strip, the blue 0xFF2196F3 at 5 % opacity over white' },
+  { fg: '#4c67ef', on: '#e8ebfd', where: 'tolva theme colour 0xFF4C67EF on itself at 13 % opacity over white (the design\'s tint): the service hall\'s selected menu entry' },
   { fg: '#ffffff', on: '#f44336', where: 'white on the red 0xFFF44336: merin unread badge' },
-  { fg: '#ffffff', on: '#f5483b', where: 'white on tolva\'s red: the unread badge' },
   { fg: '#f5354e', on: '#ffffff', where: 'merin\'s red 0xFFF5354E: "退出登录"' },
-  { fg: '#e53935', on: '#ffffff', where: 'tolva\'s red: "退出登录"' },
   { fg: '#ffffff', on: '#c7746f', where: 'white on 0xFFC7746F, the keld login button while it cannot be pressed' },
-  { fg: '#007aff', on: '#f2f2f2', where: 'the iOS-style blue 0xFF007AFF of the alert\'s action texts on its grey' },
+  { fg: '#007aff', on: '#ffffff', where: 'the iOS-style blue 0xFF007AFF of the alert\'s and the photo sheet\'s action texts on white' },
   { fg: '#9f9f9f', on: '#f5f9fa', where: 'subtitle grey 0xFF9F9F9F on the settings grey 0xFFF5F9FA: security centre and cache cleaning hints' },
   { fg: '#ea4335', on: '#ffffff', where: 'the red 0xFFEA4335 of the cache cleaning button "确定清除"' },
   { fg: '#9a9a9a', on: '#f5f9fa', where: 'the grey 0xFF9A9A9A on the settings grey: keld-style about page filing line and copyright' },

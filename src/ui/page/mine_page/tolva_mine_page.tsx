@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   arrow: { width: 12, height: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: 48 },
   logout: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  logoutText: { color: '#E53935', fontSize: 15 },
+  logoutText: { color: '#E32C28', fontSize: 15 },
 });

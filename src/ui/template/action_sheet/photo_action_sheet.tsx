@@ -48,7 +48,7 @@ export function PhotoActionSheet({ onTakePhoto, onPickFromAlbum, onCancel }: Pho
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 8 },
-  group: { borderRadius: 13, backgroundColor: '#F2F2F2', overflow: 'hidden' },
+  group: { borderRadius: 13, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   cancelGroup: { marginTop: 8, backgroundColor: '#FFFFFF' },
   title: { color: '#B6B6B6', fontWeight: '400', textAlign: 'center', paddingVertical: 14 },
   button: { minHeight: 57, alignItems: 'center', justifyContent: 'center' },

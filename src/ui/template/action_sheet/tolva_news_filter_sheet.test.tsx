@@ -17,7 +17,7 @@ const departments: TolvaNewsDepartmentOption[] = [
   { id: 'd2', name: '学生处' },
   { id: 'd3', name: '后勤处' },
 ];
-const pale = '#B8BCC4';
+const pale = '#6F7786';
 const dark = '#333840';
 const tolvaBlue = 'rgba(76, 103, 239, 1)';
 const bottomInset = 34;

@@ -28,9 +28,9 @@ const texts = {
 const colors = {
   label: '#333840',
   value: '#333840',
-  placeholder: '#B8BCC4',
+  placeholder: '#6F7786',
   border: '#E5E6EB',
-  grey: '#8A8F99',
+  grey: '#696F79',
 };
 
 /** The days the date wheels offer, local time. */

@@ -68,6 +68,6 @@ export function KeldHomePersonalDataCard({ list, onTap }: KeldHomePersonalDataCa
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: w(10) },
   cell: { width: '25%', alignItems: 'center', paddingVertical: w(6) },
-  badge: { position: 'absolute', top: w(2), left: '55%', height: w(16), borderRadius: w(8), paddingHorizontal: w(4), backgroundColor: '#FF8A00', alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: w(2), left: '55%', height: w(16), borderRadius: w(8), paddingHorizontal: w(4), backgroundColor: '#AB5C00', alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#FFFFFF', fontSize: sp(10) },
 });

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, marginLeft: w(10) },
   name: { fontSize: sp(14), color: '#333333' },
   tag: { alignSelf: 'flex-start', marginTop: w(4), paddingHorizontal: w(6), paddingVertical: w(1), borderRadius: w(3), backgroundColor: '#FFF3E8' },
-  tagText: { fontSize: sp(11), color: '#FF8A00' },
+  tagText: { fontSize: sp(11), color: '#AB5C00' },
   side: { alignItems: 'flex-end', marginHorizontal: w(8) },
   age: { marginTop: w(4), fontSize: sp(11), color: '#999999' },
   arrow: { width: w(12), height: w(12) },

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   title: { color: '#1F2329', fontSize: sp(15), fontWeight: '500', lineHeight: sp(22) },
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(8) },
   metaColumn: { flex: 1 },
-  meta: { color: '#8A8F99', fontSize: sp(12), lineHeight: sp(17) },
+  meta: { color: '#696F79', fontSize: sp(12), lineHeight: sp(17) },
   siteName: { width: w(40) },
   divider: { width: StyleSheet.hairlineWidth * 2, height: w(12), backgroundColor: '#C9CDD4', marginHorizontal: w(8) },
   picture: { width: w(112), height: w(76), marginLeft: w(12), borderRadius: w(6), overflow: 'hidden' },

@@ -41,7 +41,7 @@ export function CupertinoAlert({ title, content, actions }: { title: string; con
 const hairline = 'rgba(60, 60, 67, 0.29)';
 
 const styles = StyleSheet.create({
-  box: { width: 270, borderRadius: 14, backgroundColor: '#F2F2F2', overflow: 'hidden' },
+  box: { width: 270, borderRadius: 14, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
   title: { color: '#000000', fontWeight: '600', textAlign: 'center' },
   content: { marginTop: 4, color: '#000000', textAlign: 'center' },

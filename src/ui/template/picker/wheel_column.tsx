@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F6F8',
   },
   row: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  text: { color: '#8A8F99' },
+  text: { color: '#696F79' },
   selectedText: { color: '#333840', fontWeight: '600' },
 });

@@ -45,7 +45,7 @@ export function RavoSearchField({ hint, text, onChangeText, onSubmit, onSearchIc
   return (
     <View style={styles.field} testID={live ? 'ravo-home-search-field' : undefined}>
       <Pressable role="button" aria-label={ravoSearchTexts.search} onPress={onSearchIcon} style={styles.fieldIcon} testID={live ? 'ravo-home-search-icon' : undefined}>
-        <MaterialIcons name="search" size={20} color="#9E9E9E" />
+        <MaterialIcons name="search" size={20} color="#707070" />
       </Pressable>
       {live ? (
         <TextInput
@@ -57,7 +57,7 @@ export function RavoSearchField({ hint, text, onChangeText, onSubmit, onSearchIc
           onChangeText={onChangeText}
           onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
           placeholder={hint}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor="#707070"
           returnKeyType="search"
           enterKeyHint="search"
           numberOfLines={1}
@@ -68,7 +68,7 @@ export function RavoSearchField({ hint, text, onChangeText, onSubmit, onSearchIc
         </Text>
       )}
       <Pressable role="button" aria-label={ravoSearchTexts.voice} onPress={onMicrophone} style={styles.fieldIcon} testID={live ? 'ravo-home-search-mic' : undefined}>
-        <MaterialIcons name="mic" size={20} color="#9E9E9E" />
+        <MaterialIcons name="mic" size={20} color="#707070" />
       </Pressable>
     </View>
   );
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   fieldIcon: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   input: { ...noFocusOutline, flex: 1, minWidth: 0, height: 40, paddingVertical: 0, fontSize: 14, color: '#000000' },
   mirror: { lineHeight: 40 },
-  mirrorHint: { color: '#9E9E9E' },
+  mirrorHint: { color: '#707070' },
   resultsArea: { width: '100%', height: '100%', paddingHorizontal: 30, alignItems: 'center', justifyContent: 'center' },
   resultsPanel: { borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   resultRow: { height: 57, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, columnGap: 10 },

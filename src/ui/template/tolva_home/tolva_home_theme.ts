@@ -1,11 +1,11 @@
 /** Colours shared by the tolva home cards; `theme` is the edition's theme colour 0xFF4C67EF. */
 export const tolvaHomeColors = {
   theme: '#4C67EF',
-  grey: '#8A8F99',
+  grey: '#696F79',
   darkGrey: '#333840',
   lightBlue: '#F2F6FF',
   lightGrey: '#F0F2F5',
-  red: '#F5483B',
+  red: '#EA1B0C',
   green: '#22B573',
 } as const;
 
