@@ -43,7 +43,7 @@ function DayCell({ day, isSelected, onTap }: { day: TolvaHomeScheduleDayViewMode
   const numberColor = isSelected ? '#FFFFFF' : day.isToday ? tolvaHomeColors.theme : tolvaHomeColors.darkGrey;
   return (
     <Pressable testID={`tolva-home-schedule-day-cell-${key}`} accessibilityState={{ selected: isSelected }} onPress={onTap} style={[styles.day, { backgroundColor: background, height: day.hasData ? w(62) : w(56) }]}>
-      <Text style={[styles.week, day.hasData && styles.weekOnGrey, isSelected && styles.white]}>{day.weekLabel}</Text>
+      <Text style={[styles.week, isSelected && styles.white]}>{day.weekLabel}</Text>
       <Text style={[styles.dayNumber, { color: numberColor }]}>{day.dayLabel}</Text>
       {day.hasData && <View testID={`tolva-home-schedule-day-badge-${key}`} style={styles.dot} />}
     </Pressable>
@@ -112,7 +112,7 @@ export function TolvaHomeScheduleTabsCard(props: TolvaHomeScheduleTabsCardProps)
   );
 }
 
-const darkerGrey = '#676C75';
+// The theme colour is too pale to read on the light-blue tiles.
 const darkerTheme = '#3F5AE3';
 
 const styles = StyleSheet.create({
@@ -125,8 +125,6 @@ const styles = StyleSheet.create({
   days: { flexDirection: 'row', alignItems: 'center' },
   day: { flex: 1, marginHorizontal: w(2), borderRadius: w(20), alignItems: 'center', justifyContent: 'center' },
   week: { fontSize: sp(11), color: tolvaHomeColors.grey },
-  // The home grey is too pale to read on a marked day's grey cell, and the theme colour and grey on the light-blue tiles.
-  weekOnGrey: { color: darkerGrey },
   white: { color: '#FFFFFF' },
   dayNumber: { marginTop: w(2), fontSize: sp(15), fontWeight: '600' },
   dot: { marginTop: w(3), width: w(5), height: w(5), borderRadius: w(3), backgroundColor: tolvaHomeColors.green },
@@ -140,7 +138,7 @@ const styles = StyleSheet.create({
   itemTitle: { fontSize: sp(14), color: tolvaHomeColors.darkGrey },
   locationRow: { marginTop: w(3), flexDirection: 'row', alignItems: 'center' },
   pin: { width: w(12), height: w(12), marginRight: w(3) },
-  location: { flex: 1, fontSize: sp(12), color: darkerGrey },
+  location: { flex: 1, fontSize: sp(12), color: tolvaHomeColors.grey },
   empty: { height: w(36), alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: sp(13), color: tolvaHomeColors.grey },
 });
