@@ -166,12 +166,18 @@ async function watchForName(page: Page, name: string): Promise<() => Promise<boo
 
 const cookiePairs = async (app: AppSession): Promise<[string, string][]> => (await app.context.cookies()).map((c) => [c.name, c.value]);
 
+/** The edition's app, with keld's home banner answering at once so its roads do not wait on it. */
+async function openRoad(edition: Edition): Promise<AppSession> {
+  const app = await openApp(edition);
+  if (edition === 'keld') await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+  return app;
+}
+
 describe.each(Object.keys(roads) as Edition[])('%s: one user at a time in one browser', (edition) => {
   const road = roads[edition];
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp(edition);
-    if (edition === 'keld') await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+    app = await openRoad(edition);
   });
   afterAll(async () => {
     await app?.close();
@@ -259,8 +265,7 @@ describe.each(Object.keys(roads) as Edition[])('%s: one user at a time across tw
   const road = roads[edition];
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp(edition);
-    if (edition === 'keld') await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+    app = await openRoad(edition);
   });
   afterAll(async () => {
     await app?.close();
@@ -370,8 +375,7 @@ describe.each(Object.keys(roads) as Edition[])('%s: a late expiry answer of the 
   const road = roads[edition];
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp(edition);
-    if (edition === 'keld') await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+    app = await openRoad(edition);
   });
   afterAll(async () => {
     await app?.close();
@@ -403,8 +407,7 @@ describe.each(Object.keys(roads) as Edition[])('%s: a late expiry answer of the 
 describe('keld: the login page opened by address while signed in', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp('keld');
-    await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+    app = await openRoad('keld');
   });
   afterAll(async () => {
     await app?.close();
@@ -440,8 +443,7 @@ describe.each(['tolva', 'keld', 'ravo'] as Edition[])('%s: an access-log upload 
   const upload = (url: URL) => url.pathname.endsWith('/frontend/app/applog');
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp(edition);
-    if (edition === 'keld') await app.server.control('/__dev/keld/config', { bannerDelay: 0 });
+    app = await openRoad(edition);
     // The reporter checks the log once a minute: the test moves the page's clock instead.
     await app.page.clock.install();
   });

@@ -1,3 +1,5 @@
+import type { Response } from 'playwright-core';
+
 import { codeWithCookiesAlone } from '../devserver/test_client';
 import { RoutePath } from '../src/route/route_paths';
 import { eventually, openApp, ravoHomeShown, signInRavo, startRavo, type AppSession } from './support/harness';
@@ -56,7 +58,8 @@ describe('ravo sign-in in the web build', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('shows the web sign-on page from the ravo host, cancels the call-back without signing in, and goes back to the root', async () => {
+  /** Opens the web sign-on page and signs the student on there; answers the call-back's reply. */
+  async function submitSignOnForm(): Promise<Response> {
     const { page } = app;
     await page.goto(RoutePath.login);
     const frame = page.frameLocator('[data-testid="web-view-frame"]');
@@ -64,7 +67,12 @@ describe('ravo sign-in in the web build', () => {
     await frame.getByLabel('密码').fill('campus123');
     const ticketLanding = page.waitForResponse((r) => r.url().startsWith(`${app.server.url}/merinapp/wap/app-login/local-login?ticket=`));
     await frame.getByRole('button', { name: '登录' }).click();
-    expect((await ticketLanding).status()).toBe(200);
+    return ticketLanding;
+  }
+
+  it('shows the web sign-on page from the ravo host, cancels the call-back without signing in, and goes back to the root', async () => {
+    const { page } = app;
+    expect((await submitSignOnForm()).status()).toBe(200);
     // The browser's frame shows the call-back's document before the view puts the previous one back.
     const frameAt = () => Promise.resolve(page.frames().map((f) => new URL(f.url()).pathname));
     await eventually(frameAt, (paths) => !paths.includes('/merinapp/wap/app-login/local-login'));
@@ -79,13 +87,7 @@ describe('ravo sign-in in the web build', () => {
     const { page } = app;
     // After an expiry nobody is signed in, and the login page is the web sign-on page.
     await page.evaluate(() => localStorage.clear());
-    await page.goto(RoutePath.login);
-    const frame = page.frameLocator('[data-testid="web-view-frame"]');
-    await frame.getByLabel('账号').fill('2026100101');
-    await frame.getByLabel('密码').fill('campus123');
-    const ticketLanding = page.waitForResponse((r) => r.url().startsWith(`${app.server.url}/merinapp/wap/app-login/local-login?ticket=`));
-    await frame.getByRole('button', { name: '登录' }).click();
-    await ticketLanding;
+    await submitSignOnForm();
     const opened = (await app.context.cookies()).map((c): [string, string] => [c.name, c.value]);
     expect(await codeWithCookiesAlone(app.server.url, 'ravo', opened, '2026100101')).toBe(0);
 
